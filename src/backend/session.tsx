@@ -1,0 +1,48 @@
+// SessionProvider publishes the signed-in state to everything inside it.
+
+import { onAuthStateChanged, signOut } from 'firebase/auth';
+import { doc, getDoc, onSnapshot } from 'firebase/firestore';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+
+import { auth, db } from './connection';
+import { followSession, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
+import { saveCustomerToken, saveStaffToken } from './tokens';
+
+export type { Session, SessionState, SessionUser, Role } from './sessionModel';
+
+/** The real world behind the state machine: this app's auth and db handles. */
+export function firebaseSessionDeps(a = auth, d = db): SessionDeps {
+  return {
+    onAuthReport: (next) => onAuthStateChanged(a, (u) => next(u)),
+    readStaff: async (uid) => {
+      const snap = await getDoc(doc(d, 'staff', uid));
+      return snap.exists() ? (snap.data() as Record<string, unknown>) : null;
+    },
+    watchCustomer: (uid, onNext, onError) =>
+      onSnapshot(
+        doc(d, 'customers', uid),
+        (snap) => onNext(snap.exists() ? (snap.data() as Record<string, unknown>) : null),
+        () => onError(),
+      ),
+    saveStaffToken,
+    saveCustomerToken,
+  };
+}
+
+const SessionContext = createContext<Session | undefined>(undefined);
+
+const logout = () => {
+  signOut(auth).catch(() => undefined);
+};
+
+export function SessionProvider({ children }: { children: React.ReactNode }) {
+  const [state, setState] = useState<SessionState>(STARTING);
+  useEffect(() => followSession(firebaseSessionDeps(), setState), []);
+  const value = useMemo<Session>(() => ({ ...state, logout }), [state]);
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+/** The current session; undefined outside a SessionProvider. */
+export function useSession(): Session | undefined {
+  return useContext(SessionContext);
+}

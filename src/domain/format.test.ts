@@ -1,0 +1,96 @@
+import { ago, fdate, money, offerRegions, portShort, toISO, today } from './format';
+
+describe('fdate', () => {
+  it.each<[Parameters<typeof fdate>[0], string]>([
+    ['2025-03-07', '7 Mar 2025'],
+    ['2025-12-31', '31 Dec 2025'],
+    ['', '—'],
+    [undefined, '—'],
+    [0, '—'],
+    [false, '—'],
+    ['next week', 'next week'],
+    ['2025-02-30', '2025-02-30'],
+  ])('%p → %p', (v, out) => expect(fdate(v)).toBe(out));
+
+  it('shows the local day of a timestamp', () => {
+    const ts = new Date(2025, 2, 7, 23, 59).getTime();
+    expect(fdate(ts)).toBe('7 Mar 2025');
+  });
+});
+
+describe('ago', () => {
+  const now = new Date(2025, 2, 9, 12, 0, 0).getTime();
+  const min = 60000;
+  it.each<[number | undefined, string]>([
+    [undefined, ''],
+    [0, ''],
+    [now - 30 * 1000, 'just now'],
+    [now + 5 * min, 'just now'],
+    [now - (59 * min + 50 * 1000), '59 min ago'],
+    [now - 60 * min, '1 h ago'],
+    [now - (23 * 60 + 59) * min, '23 h ago'],
+  ])('%p → %p', (ts, out) => expect(ago(ts, now)).toBe(out));
+
+  it('switches to the date form at exactly 1440 minutes', () => {
+    const ts = now - 1440 * min;
+    const d = new Date(ts);
+    expect(ago(ts, now)).toBe(`${d.getDate()} Mar, ${String(d.getHours()).padStart(2, '0')}:00`);
+  });
+
+  it('gives the local day and time two days back', () => {
+    const ts = new Date(2025, 2, 7, 9, 5).getTime();
+    expect(ago(ts, now)).toBe('7 Mar, 09:05');
+  });
+});
+
+describe('toISO and today', () => {
+  it('gives the local calendar day at any hour', () => {
+    expect(toISO(new Date(2025, 2, 7, 0, 0, 1))).toBe('2025-03-07');
+    expect(toISO(new Date(2025, 2, 7, 23, 59, 59))).toBe('2025-03-07');
+  });
+  it('today is the local day of now', () => {
+    expect(today()).toBe(toISO(new Date()));
+  });
+});
+
+describe('money', () => {
+  it.each<[string | number | undefined, string]>([
+    ['125000', '1,25,000'],
+    ['1234567.891', '12,34,567.89'],
+    ['850', '850'],
+    ['1,200', '1,200'],
+    ['', '0'],
+    ['   ', '0'],
+    [' 850 ', '850'],
+    [undefined, ''],
+    ['12.5', '12.5'],
+    ['12.005', '12.01'],
+    ['100.00', '100'],
+    [-1250000, '-12,50,000'],
+    ['abc', 'abc'],
+    ['0x10', '0x10'],
+  ])('%p → %p', (v, out) => expect(money(v)).toBe(out));
+});
+
+describe('portShort', () => {
+  it.each<[string | undefined, string]>([
+    ['Ahmedabad ICD (INSBI6)', 'Ahmedabad ICD'],
+    ['Jebel Ali (AEJEA)  ', 'Jebel Ali'],
+    ['Kandla', 'Kandla'],
+    ['Kandla  ', 'Kandla  '],
+    ['A (x) B (y)', 'A'],
+    ['(CODE)', ''],
+    ['Port (unclosed', 'Port (unclosed'],
+    [undefined, ''],
+  ])('%p → %p', (v, out) => expect(portShort(v)).toBe(out));
+});
+
+describe('offerRegions', () => {
+  it.each([
+    [{ regions: ['Gulf', 'Asia'] }, ['Gulf', 'Asia']],
+    [{ regions: [], region: 'Africa' }, ['Africa']],
+    [{ region: 'Africa' }, ['Africa']],
+    [{}, []],
+    [{ regions: [], region: '' }, []],
+  ])('%j → %j', (o, out) => expect(offerRegions(o)).toEqual(out));
+});

@@ -1,0 +1,93 @@
+// How dates, ages, amounts, ports and offer regions look on every screen and in every
+// notification. All dates are the phone's own time zone.
+
+import { readNumber } from './number';
+import type { BroadcastOffer, CalendarDate, Timestamp } from './records';
+
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The local midnight of a calendar date, or null when the text names no real day.
+ * Built from the parts (not `new Date(text)`, which reads the text as UTC and shifts
+ * the day west of Greenwich).
+ */
+export function parseCalendarDate(text: string): Date | null {
+  const m = ISO_DAY.exec(text);
+  if (!m) return null;
+  const y = Number(m[1]);
+  const mo = Number(m[2]) - 1;
+  const d = Number(m[3]);
+  const date = new Date(y, mo, d);
+  date.setFullYear(y); // years below 100 would otherwise map onto 19xx
+  if (date.getFullYear() !== y || date.getMonth() !== mo || date.getDate() !== d) return null;
+  return date;
+}
+
+/** "7 Mar 2025" for a timestamp or a calendar date; "—" when there is nothing. */
+export function fdate(value: Timestamp | CalendarDate | boolean | null | undefined): string {
+  if (value === undefined || value === null || value === '' || value === 0 || value === false) return '—';
+  let date: Date | null;
+  if (typeof value === 'number') {
+    date = new Date(value);
+    if (Number.isNaN(date.getTime())) date = null;
+  } else if (typeof value === 'string') {
+    date = parseCalendarDate(value);
+  } else {
+    date = null;
+  }
+  if (!date) return String(value);
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** "just now", "12 min ago", "3 h ago", or "7 Mar, 09:05" from a day old on. */
+export function ago(ts: Timestamp | null | undefined, now: number = Date.now()): string {
+  if (!ts) return '';
+  const minutes = (now - ts) / 60000;
+  if (minutes < 1) return 'just now';
+  if (minutes < 60) return `${Math.floor(minutes)} min ago`;
+  if (minutes < 1440) return `${Math.floor(minutes / 60)} h ago`;
+  const d = new Date(ts);
+  return `${d.getDate()} ${MONTHS[d.getMonth()]}, ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/** The local calendar day of a moment, as "YYYY-MM-DD". */
+export function toISO(date: Date): CalendarDate {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** Today's local calendar date. */
+export function today(): CalendarDate {
+  return toISO(new Date());
+}
+
+const INDIAN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2, useGrouping: true });
+
+/** "1,25,000" in Indian grouping; text that is no number is shown as it is. */
+export function money(value: string | number | null | undefined): string {
+  if (value === undefined || value === null) return '';
+  const n = readNumber(value);
+  if (!Number.isFinite(n)) return String(value);
+  return INDIAN.format(n);
+}
+
+/** "Jebel Ali (AEJEA)" → "Jebel Ali"; free text without a bracketed tail stays as typed. */
+export function portShort(port: string | null | undefined): string {
+  const text = port ?? '';
+  const body = text.replace(/\s+$/, '');
+  if (!body.endsWith(')')) return text;
+  const lineStart = body.lastIndexOf('\n') + 1;
+  const open = body.indexOf('(', lineStart);
+  if (open < 0) return text;
+  return body.slice(0, open).replace(/[ \t]+$/, '');
+}
+
+/** The regions an offer is meant for: its list, else its single region, else none. */
+export function offerRegions(o: Pick<BroadcastOffer, 'regions' | 'region'>): string[] {
+  if (Array.isArray(o.regions) && o.regions.length > 0) return [...o.regions];
+  if (typeof o.region === 'string' && o.region !== '') return [o.region];
+  return [];
+}

@@ -1,0 +1,166 @@
+// The documents every phone shares. Field names are the stored names: changing one
+// breaks every record already written, so they stay as they are.
+
+/** Milliseconds since the Unix epoch, from the writing phone's clock. */
+export type Timestamp = number;
+/** "YYYY-MM-DD" naming a local day, or "" when unset. Compared as plain text. */
+export type CalendarDate = string;
+
+export type RegionKey = 'Gulf' | 'Asia' | 'Europe' | 'Africa' | 'America';
+/** "all" or a region key. Stored records may hold other text; readers cope. */
+export type DeskValue = 'all' | RegionKey;
+
+export type QueryStatus = 'new' | 'offered' | 'negotiating' | 'booked' | 'confirmed';
+export type MessageType = 'note' | 'offer' | 'counter' | 'booking' | 'confirm';
+export type TradeType = 'Importer' | 'Exporter' | 'Both';
+export type Direction = 'Export' | 'Import';
+
+/** A record read back from the database: its stored fields, then its document id. */
+export type WithId<T> = T & { id: string };
+
+export interface CustomerFields {
+  name: string;
+  company: string;
+  iec: string;
+  email: string;
+  phone: string;
+  createdAt: Timestamp;
+  welcomeSeen: boolean;
+  profileDone: boolean;
+  regions: string[];
+  address?: string;
+  city?: string;
+  state?: string;
+  pin?: string;
+  country?: string;
+  gst?: string;
+  pan?: string;
+  website?: string;
+  contact2?: string;
+  tradeType?: string;
+  profileAt?: Timestamp;
+  pushToken?: string;
+}
+export type Customer = WithId<Partial<CustomerFields>>;
+
+export interface StaffMemberFields {
+  name?: string;
+  desk?: string;
+  role?: string;
+}
+export type StaffMember = WithId<StaffMemberFields>;
+
+export interface StaffTokenEntry {
+  token: string;
+  desk: string;
+  role: string;
+}
+/** Document config/staffTokens: one entry per staff uid. */
+export type StaffTokens = Record<string, Partial<StaffTokenEntry> | undefined>;
+
+/** The values of the new-query form, stored first in every query. */
+export interface QueryForm {
+  dir: string;
+  region: string;
+  pol: string;
+  pod: string;
+  cargo: string;
+  size: string;
+  qty: number;
+  ready: CalendarDate;
+  weight: string;
+  haz: boolean;
+  remark: string;
+}
+
+export interface OfferTerms {
+  rate: string;
+  currency: string;
+  line: string;
+}
+
+export interface RateOffer extends OfferTerms {
+  per: string;
+  validity: CalendarDate;
+  vessel: string;
+  voyage: string;
+  etd: CalendarDate;
+  eta: CalendarDate;
+  cutoff: CalendarDate;
+  transit: string;
+  freeDays: string;
+  local: string;
+}
+
+export interface RateQueryFields extends QueryForm {
+  customerId: string;
+  company: string;
+  name: string;
+  phone: string;
+  status: string;
+  createdAt: Timestamp;
+  updatedAt: Timestamp;
+  staffUnread: boolean;
+  custUnread: boolean;
+  ref: string;
+  lastOffer?: OfferTerms;
+  bookedOffer?: RateOffer;
+  bookedAt?: Timestamp;
+}
+export type RateQuery = WithId<Partial<RateQueryFields>>;
+
+/** The fields of a thread entry that depend on its type. */
+export interface MessageBody {
+  type: string;
+  text?: string;
+  offer?: Partial<RateOffer>;
+  rate?: string;
+  currency?: string;
+  offerId?: string;
+  summary?: string;
+}
+
+export interface ThreadMessageFields extends MessageBody {
+  by: 'staff' | 'customer' | string;
+  byId: string;
+  createdAt: Timestamp;
+  desk?: string;
+}
+export type ThreadMessage = WithId<Partial<ThreadMessageFields>>;
+
+/** What the broadcast form hands to broadcastOffer. */
+export interface BroadcastInput {
+  regions: string[];
+  line: string;
+  pol: string;
+  pod: string;
+  size: string;
+  currency: string;
+  rate: string;
+  per: string;
+  validTill: CalendarDate;
+  vessel: string;
+  etd: CalendarDate;
+  note: string;
+}
+
+export interface BroadcastOfferFields extends BroadcastInput {
+  region: string;
+  postedAt: Timestamp;
+  postedBy: string;
+}
+export type BroadcastOffer = WithId<Partial<BroadcastOfferFields>>;
+
+/** Push payload: `qid` opens a query, `offer` opens the offers tab. */
+export interface PushData {
+  qid?: string;
+  offer?: boolean;
+}
+
+/**
+ * The read-back rule: the document id goes last, so it wins over a stored field
+ * that happens to be called `id`.
+ */
+export function withId<T extends object>(fields: T, id: string): T & { id: string } {
+  return { ...fields, id };
+}

@@ -1,0 +1,8 @@
+// Backend and browser tests run against the local backend that scripts/with-backend.mjs
+// started; it exports the ports it used.
+process.env.EXPO_PUBLIC_KORVANI_LOCAL = '1';
+process.env.EXPO_PUBLIC_KORVANI_AUTH_PORT = process.env.KORVANI_AUTH_PORT || '9099';
+process.env.EXPO_PUBLIC_KORVANI_FIRESTORE_PORT = process.env.KORVANI_FIRESTORE_PORT || '8080';
+process.env.EXPO_PUBLIC_KORVANI_PROJECT = process.env.KORVANI_PROJECT || 'demo-korvani';
+process.env.EXPO_PUBLIC_KORVANI_PUSH_URL =
+  process.env.KORVANI_RELAY_URL || `http://127.0.0.1:${process.env.KORVANI_RELAY_PORT || '9199'}`;
