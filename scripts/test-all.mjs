@@ -1,0 +1,100 @@
+// npm test: every check, in order, with one summary at the end.
+//   1. type check   2. unit and component tests (and the time-zone tests under other TZs)
+//   3. backend integration tests against the emulators   4. browser tests in Chromium
+// Suites that cannot run on this machine are named, with the reason, and never counted as passed.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ROOT, startBackend } from './backend.mjs';
+import { buildWeb } from './build-web.mjs';
+
+const OUT = path.join(ROOT, 'build', 'test-output');
+fs.mkdirSync(OUT, { recursive: true });
+
+const steps = [];
+const notRun = [];
+let passedTests = 0;
+let failedTests = 0;
+
+function run(name, cmd, args, env = {}) {
+  console.log(`\n━━ ${name}`);
+  const t0 = Date.now();
+  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = r.status === 0;
+  steps.push({ name, ok, seconds: Math.round((Date.now() - t0) / 1000) });
+  return ok;
+}
+
+function jest(name, args, env = {}) {
+  const json = path.join(OUT, `${name.replace(/\W+/g, '-')}.json`);
+  fs.rmSync(json, { force: true });
+  const ok = run(name, process.execPath, [path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci', '--json', '--outputFile', json, ...args], env);
+  try {
+    const r = JSON.parse(fs.readFileSync(json, 'utf8'));
+    passedTests += r.numPassedTests;
+    failedTests += r.numFailedTests + (r.numRuntimeErrorTestSuites || 0);
+    if (r.numTotalTests === 0 && ok) console.log(`(${name}: no tests found)`);
+  } catch {
+    if (!ok) failedTests += 1; // the runner itself failed before it could report
+  }
+  return ok;
+}
+
+const tsc = path.join(ROOT, 'node_modules', 'typescript', 'bin', 'tsc');
+run('Type check', process.execPath, [tsc, '--noEmit']);
+
+jest('Unit and component tests', ['--selectProjects', 'unit']);
+for (const tz of ['America/Los_Angeles', 'Pacific/Auckland']) {
+  jest(`Time-zone tests (TZ=${tz})`, ['--selectProjects', 'unit', '--testPathPattern', '\\.tz\\.test\\.'], { TZ: tz });
+}
+
+let backend = null;
+const cleanup = async () => {
+  if (backend) await backend.stop();
+  backend = null;
+};
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, async () => {
+    await cleanup();
+    process.exit(130);
+  });
+}
+
+try {
+  console.log('\n━━ Starting the local backend');
+  backend = await startBackend();
+  const env = backend.env;
+  if (backend.missing.length) {
+    notRun.push(`Backend integration and browser tests that need Firestore were not run: ${backend.missing.join('; ')}.`);
+    console.log(`NOT RUN: ${notRun[notRun.length - 1]}`);
+  }
+  jest('Backend integration tests', ['--selectProjects', 'integration', '--runInBand', '--forceExit'], env);
+
+  console.log('\n━━ Exporting the web builds');
+  let built = true;
+  try {
+    buildWeb('local', undefined, { ...process.env, ...env });
+    buildWeb('unconfigured', undefined, { ...process.env, ...env });
+    steps.push({ name: 'Web export', ok: true, seconds: 0 });
+  } catch (e) {
+    console.error(String(e.message || e));
+    steps.push({ name: 'Web export', ok: false, seconds: 0 });
+    failedTests += 1;
+    built = false;
+  }
+  if (built) jest('Browser tests (Chromium)', ['--selectProjects', 'browser', '--runInBand', '--forceExit'], env);
+} catch (e) {
+  console.error(`The local backend could not be started: ${e.message || e}`);
+  steps.push({ name: 'Local backend', ok: false, seconds: 0 });
+  failedTests += 1;
+} finally {
+  await cleanup();
+}
+
+console.log('\n━━ Summary');
+for (const s of steps) console.log(`${s.ok ? 'PASS' : 'FAIL'}  ${s.name}${s.seconds ? ` (${s.seconds} s)` : ''}`);
+for (const n of notRun) console.log(`NOT RUN  ${n}`);
+const allOk = steps.every((s) => s.ok);
+console.log(`${passedTests} passed, ${failedTests} failed`);
+process.exit(allOk && failedTests === 0 ? 0 : 1);

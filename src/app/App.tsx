@@ -1,0 +1,32 @@
+// The configuration gate: only the notice until the backend configuration is filled in.
+
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { isConfigured } from '../backend/connection';
+import { SessionProvider } from '../backend/session';
+import { ConfigNotice } from './ConfigNotice';
+import { galleryRequested } from './gallery';
+import { Root } from './Root';
+
+const Gallery = galleryRequested() ? React.lazy(() => import('./GalleryRoute')) : null;
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      {Gallery ? (
+        <React.Suspense fallback={null}>
+          <Gallery />
+        </React.Suspense>
+      ) : isConfigured ? (
+        <SessionProvider>
+          <Root />
+        </SessionProvider>
+      ) : (
+        <ConfigNotice />
+      )}
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,53 @@
+// The frame of every screen after the configuration gate: a navy header with the logo
+// and a subtitle over a body on the light background.
+
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { C, ON_NAVY } from '../ui/theme';
+
+const LOGO = require('../../assets/logo.png');
+
+export interface ShellProps {
+  children?: React.ReactNode;
+  subtitle?: string;
+  right?: React.ReactNode;
+  plain?: boolean;
+}
+
+export function Shell({ children, subtitle, right, plain }: ShellProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.outer, { paddingTop: insets.top, backgroundColor: plain ? C.bg : C.navy }]}>
+      {plain ? null : (
+        <View style={styles.header} testID="shell-header">
+          <View style={styles.logoChip}>
+            <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Korvani" />
+          </View>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle || 'Freight desk'}
+          </Text>
+          {right}
+        </View>
+      )}
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: C.navy,
+  },
+  logoChip: { backgroundColor: C.white, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
+  logo: { width: 130, height: 26 },
+  subtitle: { flex: 1, color: ON_NAVY, fontSize: 12, fontWeight: '600', letterSpacing: 0.4 },
+  body: { flex: 1, backgroundColor: C.bg },
+});

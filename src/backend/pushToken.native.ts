@@ -1,0 +1,36 @@
+// The phone's push token. On Android: the notification channel, the permission prompt
+// and the relay's token for the build's project id.
+
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+
+import { obtainPushToken } from './pushTokenFlow';
+
+export const NOTIFICATION_CHANNEL = {
+  id: 'default',
+  name: 'Offers & queries',
+  lightColor: '#C46A2C',
+};
+
+function projectId(): unknown {
+  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined;
+  return extra?.eas?.projectId ?? Constants.easConfig?.projectId;
+}
+
+export function getPushToken(): Promise<string | undefined> {
+  return obtainPushToken({
+    isDevice: Device.isDevice,
+    setChannel: () =>
+      Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+        name: NOTIFICATION_CHANNEL.name,
+        importance: Notifications.AndroidImportance.MAX,
+        lightColor: NOTIFICATION_CHANNEL.lightColor,
+      }),
+    getPermission: async () => (await Notifications.getPermissionsAsync()).status,
+    requestPermission: async () => (await Notifications.requestPermissionsAsync()).status,
+    projectId: projectId(),
+    getToken: async (id) => (await Notifications.getExpoPushTokenAsync({ projectId: id })).data,
+    log: (line) => console.log(line),
+  });
+}

@@ -1,0 +1,55 @@
+import type { Browser } from 'playwright-core';
+
+import { BUILDS, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
+import { describeWithFirestore } from '../helpers/emulators';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('a build whose API key still begins with "PASTE"', () => {
+  let site: Served;
+  beforeAll(async () => {
+    site = await serve(BUILDS.unconfigured);
+  });
+  afterAll(() => site?.close());
+
+  it('shows exactly the configuration notice and nothing else', async () => {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(site.url);
+    const notice = page.getByTestId('config-notice');
+    await notice.waitFor();
+    expect(await notice.innerText()).toBe(
+      'Firebase is not connected yet\nOpen src/firebaseConfig and paste your Firebase web app config, then restart the app. The setup guide (SETUP-GUJARATI.md) explains each step.',
+    );
+    expect(await page.locator('body').innerText()).toBe(await notice.innerText());
+    await shot(page, 'config-notice');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describeWithFirestore('a local-mode build', () => {
+  let site: Served;
+  beforeAll(async () => {
+    site = await serve(BUILDS.local);
+  });
+  afterAll(() => site?.close());
+
+  it('starts signed out on the sign-in destination', async () => {
+    const context = await newContext(browser, { width: 1280, height: 800 });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(site.url);
+    await page.getByTestId('destination-auth').waitFor({ timeout: 20000 });
+    await shot(page, 'signed-out');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
