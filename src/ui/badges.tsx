@@ -1,0 +1,58 @@
+// Pills and marks: tags, the status chip and the unread dot.
+
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { statusLabel } from '../domain/reference';
+import { s } from './styles';
+import { statusColors } from './theme';
+
+/** The text of a piece's content: strings and numbers joined, anything else left out. */
+export function textOf(children: React.ReactNode): string {
+  return React.Children.toArray(children)
+    .filter((c): c is string | number => typeof c === 'string' || typeof c === 'number')
+    .join('');
+}
+
+export interface TagProps {
+  children?: React.ReactNode;
+  /** "accent" for the highlighted tag; anything else is the plain one. */
+  tone?: 'accent' | 'plain' | (string & {});
+  testID?: string;
+}
+
+export function Tag({ children, tone, testID }: TagProps) {
+  const accent = tone === 'accent';
+  return (
+    <View style={[s.chip, accent ? s.tagAccent : s.tagPlain]} testID={testID}>
+      <Text style={[s.chipText, accent ? s.tagAccentText : s.tagPlainText]}>{textOf(children).toUpperCase()}</Text>
+    </View>
+  );
+}
+
+/** The chip's words: the status's label in capitals, an unknown value as itself, nothing when absent. */
+export function statusChipText(status: string | null | undefined): string {
+  return statusLabel(status).toUpperCase();
+}
+
+export interface StatusChipProps {
+  status?: string | null;
+  testID?: string;
+}
+
+export function StatusChip({ status, testID }: StatusChipProps) {
+  const text = statusChipText(status);
+  // A query with no status has nothing to say; an empty pill would read as a stray mark.
+  if (!text) return null;
+  const colors = statusColors(status);
+  return (
+    <View style={[s.chip, { backgroundColor: colors.fill }]} testID={testID}>
+      <Text style={[s.chipText, { color: colors.text }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The unread mark. */
+export function Dot({ testID }: { testID?: string }) {
+  return <View style={s.dot} testID={testID ?? 'unread-dot'} accessibilityLabel="Unread" />;
+}
