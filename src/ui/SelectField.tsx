@@ -1,0 +1,146 @@
+// A value chosen from a list on a full-screen sheet, searchable, and open to a value of
+// the user's own with `allowCustom`. The form owns the value; the sheet owns only whether
+// it is open and the search text, and forgets both on every close.
+
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button } from './Button';
+import { FieldLabel } from './FieldLabel';
+import { customChoice, customRowText, filterOptions } from './selectFilter';
+import { s } from './styles';
+import { H2 } from './text';
+import { PLACEHOLDER } from './theme';
+
+export interface SelectFieldProps {
+  label?: string;
+  required?: boolean;
+  value?: string;
+  options: readonly string[];
+  onChange: (value: string) => void;
+  /** Shown in the box while the value is empty; "Select" by default. */
+  placeholder?: string;
+  /** Offer the typed search text as a value of its own. */
+  allowCustom?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Names the box; the sheet, search box and rows get `${testID}-sheet`, `-search`, `-use`. */
+  testID?: string;
+}
+
+export function SelectField({
+  label,
+  required,
+  value,
+  options,
+  onChange,
+  placeholder = 'Select',
+  allowCustom,
+  style,
+  testID,
+}: SelectFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const searchRef = useRef<TextInput>(null);
+
+  const shown = useMemo(() => filterOptions(options, search), [options, search]);
+  const custom = useMemo(() => (allowCustom ? customChoice(options, search) : null), [allowCustom, options, search]);
+
+  const close = useCallback(() => {
+    setOpen(false);
+    setSearch('');
+  }, []);
+
+  const choose = useCallback(
+    (v: string) => {
+      close();
+      onChange(v);
+    },
+    [close, onChange],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: string }) => {
+      const chosen = item === value;
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected: chosen }}
+          onPress={() => choose(item)}
+          style={s.option}
+        >
+          <Text style={[s.optionText, chosen && s.optionChosen]}>{item}</Text>
+        </Pressable>
+      );
+    },
+    [choose, value],
+  );
+
+  const empty = !value;
+  return (
+    <View style={[s.field, style]}>
+      <FieldLabel label={label} required={required} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label ? `${label}: ${empty ? placeholder : value}` : undefined}
+        onPress={() => setOpen(true)}
+        style={s.select}
+        testID={testID}
+      >
+        <Text style={[s.selectText, empty && s.selectPlaceholder]} numberOfLines={1}>
+          {empty ? placeholder : value}
+        </Text>
+        <Text style={s.selectMark}>▾</Text>
+      </Pressable>
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={close}
+        // autoFocus alone can fire before an Android modal window exists; focus again once shown.
+        onShow={() => searchRef.current?.focus()}
+      >
+        <View style={s.sheet} testID={testID ? `${testID}-sheet` : undefined}>
+          <View style={s.sheetInner}>
+            <View style={s.sheetHeader}>
+              <H2 style={s.sheetTitle} numberOfLines={1}>
+                {label || 'Select'}
+              </H2>
+              <Button title="Close" variant="ghost" small onPress={close} />
+            </View>
+            <TextInput
+              ref={searchRef}
+              autoFocus
+              value={search}
+              onChangeText={setSearch}
+              placeholder={allowCustom ? 'Search or type a new value' : 'Search'}
+              placeholderTextColor={PLACEHOLDER}
+              autoCorrect={false}
+              returnKeyType="done"
+              style={s.input}
+              testID={testID ? `${testID}-search` : undefined}
+            />
+            <FlatList
+              style={s.sheetList}
+              data={shown as string[]}
+              keyExtractor={(item) => item}
+              renderItem={renderItem}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={16}
+              ListHeaderComponent={
+                custom !== null ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => choose(custom)}
+                    style={s.option}
+                    testID={testID ? `${testID}-use` : undefined}
+                  >
+                    <Text style={s.optionCustom}>{customRowText(custom)}</Text>
+                  </Pressable>
+                ) : null
+              }
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Field } from './Field';
+import { Pick, Picks } from './Pick';
+import { C } from './theme';
+
+// The first render loads react-native's lazily required components; on a cold cache that is slow.
+jest.setTimeout(20_000);
+
+describe('Field', () => {
+  it('marks a required field after its label and passes input settings to the box', async () => {
+    const onChangeText = jest.fn();
+    await render(
+      <Field
+        label="IEC number"
+        required
+        hint="10 characters"
+        mono
+        value="ABC"
+        onChangeText={onChangeText}
+        maxLength={10}
+        autoCapitalize="characters"
+      />,
+    );
+    expect(screen.getByText('IEC number *')).toBeOnTheScreen();
+    expect(screen.getByText('10 characters')).toBeOnTheScreen();
+    const box = screen.getByLabelText('IEC number');
+    expect(box).toHaveProp('maxLength', 10);
+    expect(box).toHaveProp('autoCapitalize', 'characters');
+    expect(box).toHaveStyle({ fontFamily: 'monospace', letterSpacing: 1, backgroundColor: C.sunk });
+    await fireEvent.changeText(box, 'ABC1');
+    expect(onChangeText).toHaveBeenCalledWith('ABC1');
+  });
+
+  it('required without a label shows no label line and no mark', async () => {
+    await render(<Field required placeholder="Remark" />);
+    expect(screen.queryByText(/\*/)).toBeNull();
+    expect(screen.getByPlaceholderText('Remark')).toBeOnTheScreen();
+  });
+
+  it('a multi-line box is at least 84 high with its text at the top', async () => {
+    await render(<Field label="Remark" multiline />);
+    expect(screen.getByLabelText('Remark')).toHaveStyle({ minHeight: 84, textAlignVertical: 'top' });
+  });
+});
+
+describe('Pick', () => {
+  it('tells accessibility services it is a check box, ticked when on, and leaves the choice to the caller', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Picks>
+        <Pick title="Gulf" sub="UAE, Saudi" on onPress={onPress} />
+        <Pick title="Asia" onPress={onPress} />
+      </Picks>,
+    );
+    const on = screen.getByRole('checkbox', { name: 'Gulf, UAE, Saudi' });
+    const off = screen.getByRole('checkbox', { name: 'Asia' });
+    expect(on).toBeChecked();
+    expect(on).toHaveStyle({ backgroundColor: C.accentSoft, borderColor: C.accent });
+    expect(off).not.toBeChecked();
+    expect(off).toHaveStyle({ backgroundColor: C.surface, borderColor: C.line });
+    await fireEvent.press(off);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(off).not.toBeChecked();
+  });
+});
