@@ -1,0 +1,47 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { ago, offerRegions } from '../domain/format';
+import type { BroadcastOffer } from '../domain/records';
+import { Tag } from './badges';
+import { offerCells, offerUnit, validityOver } from './cards';
+import { KV } from './KV';
+import { Lane } from './Lane';
+import { Price } from './Price';
+import { s } from './styles';
+import { Label, Muted } from './text';
+
+export interface OfferTicketProps {
+  o: BroadcastOffer;
+  /** The caller's own piece under the details: a request button, an expiry tag and remove button. */
+  footer?: React.ReactNode;
+  testID?: string;
+}
+
+/** One broadcast offer as a ticket: the details on the left, the price stub on the right. */
+export function OfferTicket({ o, footer, testID }: OfferTicketProps) {
+  return (
+    <View style={s.ticket} testID={testID}>
+      <View style={s.ticketMain}>
+        <View style={[s.row, s.rowBetween]}>
+          <View style={s.tags} testID={testID ? `${testID}-tags` : undefined}>
+            <Tag tone="accent">Special offer</Tag>
+            {offerRegions(o).map((r) => (
+              <Tag key={r}>{r}</Tag>
+            ))}
+          </View>
+          <Muted style={s.small}>{ago(o.postedAt)}</Muted>
+        </View>
+        <Lane pol={o.pol} pod={o.pod} />
+        <KV items={offerCells(o)} />
+        {o.note ? <Muted>{o.note}</Muted> : null}
+        {validityOver(o.validTill) ? <Text style={s.validityOver}>Validity over</Text> : null}
+        {footer ?? null}
+      </View>
+      <View style={s.ticketPrice}>
+        <Label>Ocean freight</Label>
+        <Price value={o.rate} currency={o.currency} per={offerUnit(o.per)} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { ago } from '../domain/format';
+import type { RateQuery } from '../domain/records';
+import { Dot, StatusChip, Tag } from './badges';
+import { querySummary, unreadFor } from './cards';
+import { Lane } from './Lane';
+import { s } from './styles';
+import { Muted } from './text';
+
+export interface QueryCardProps {
+  q: RateQuery;
+  /** The viewer is staff: the region tag and the company show, and the dot follows `staffUnread`. */
+  staff?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** One rate query as a tappable list card. */
+export function QueryCard({ q, staff = false, onPress, testID }: QueryCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [s.card, pressed && s.cardPressed]}
+    >
+      <View style={[s.row, s.rowBetween]}>
+        <View style={s.tags}>
+          {unreadFor(q, staff) ? <Dot /> : null}
+          <StatusChip status={q.status} />
+          {staff && q.region ? <Tag>{q.region}</Tag> : null}
+        </View>
+        <Muted style={s.small}>{ago(q.updatedAt)}</Muted>
+      </View>
+      <Lane pol={q.pol} pod={q.pod} />
+      <Muted numberOfLines={2}>
+        {staff ? (
+          <>
+            <Text style={s.queryCompany}>{q.company ?? ''}</Text>
+            {' · '}
+          </>
+        ) : null}
+        {querySummary(q)}
+      </Muted>
+    </Pressable>
+  );
+}

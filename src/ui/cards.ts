@@ -1,0 +1,47 @@
+// What the offer ticket and the query card say, worked out apart from how they draw it.
+
+import { fdate, today } from '../domain/format';
+import { DEFAULT_CURRENCY, DEFAULT_UNIT } from '../domain/reference';
+import type { BroadcastOffer, RateQuery } from '../domain/records';
+import type { KVItem } from './KV';
+
+/** An offer dated before today (compared as calendar-date text) is over; an undated one never is. */
+export function validityOver(validTill: string | null | undefined, todayText: string = today()): boolean {
+  return Boolean(validTill) && (validTill as string) < todayText;
+}
+
+/** "vessel · 7 Mar 2025", leaving out whichever is empty; "" when both are. */
+export function vesselEtd(o: Pick<BroadcastOffer, 'vessel' | 'etd'>): string {
+  const parts: string[] = [];
+  if (o.vessel) parts.push(o.vessel);
+  if (o.etd) parts.push(fdate(o.etd));
+  return parts.join(' · ');
+}
+
+export function offerCells(o: BroadcastOffer): KVItem[] {
+  const vessel = vesselEtd(o);
+  return [
+    ['Line', o.line],
+    ['Equipment', o.size],
+    ['Valid till', fdate(o.validTill)],
+    vessel !== '' && ['Vessel / ETD', vessel],
+  ];
+}
+
+export function offerCurrency(currency: string | null | undefined): string {
+  return currency || DEFAULT_CURRENCY;
+}
+
+export function offerUnit(per: string | null | undefined): string {
+  return per || DEFAULT_UNIT;
+}
+
+/** The viewer's own unread flag: staff read `staffUnread`, customers `custUnread`. */
+export function unreadFor(q: Pick<RateQuery, 'staffUnread' | 'custUnread'>, staff: boolean): boolean {
+  return Boolean(staff ? q.staffUnread : q.custUnread);
+}
+
+/** "2 × 40' HC · Textiles · ready 7 Mar 2025". */
+export function querySummary(q: Pick<RateQuery, 'qty' | 'size' | 'cargo' | 'ready'>): string {
+  return `${q.qty ?? ''} × ${q.size ?? ''} · ${q.cargo ?? ''} · ready ${fdate(q.ready)}`;
+}

@@ -1,0 +1,22 @@
+// The screen kit: import pieces from here (`import { Button, Card } from '../ui'`).
+
+export { C, ON_NAVY, PLACEHOLDER, STATUS_COLORS, statusColors, type StatusColors } from './theme';
+export { GAP, MAX_COLUMN, MONO, s } from './styles';
+export { Err, H1, H2, H3, Label, Muted, P, type ErrProps } from './text';
+export { Card, Divider, Row, Screen, type BoxProps, type RowProps, type ScreenProps } from './layout';
+export { Button, type ButtonProps } from './Button';
+export { Dot, StatusChip, Tag, statusChipText, textOf, type StatusChipProps, type TagProps } from './badges';
+export { Banner, Empty, type BannerProps, type EmptyProps } from './notices';
+export { KV, kvCells, type KVCell, type KVItem, type KVProps, type KVValue } from './KV';
+export { Field, type FieldProps } from './Field';
+export { FieldLabel } from './FieldLabel';
+export { SelectField, type SelectFieldProps } from './SelectField';
+export { customChoice, customRowText, filterOptions } from './selectFilter';
+export { DateField, type DateFieldProps } from './DateField';
+export { DATE_PROMPT, confirmedDay, dateDisplay, minDay, pickedDay, startDay } from './dateLogic';
+export { Pick, Picks, type PickProps } from './Pick';
+export { Lane, type LaneProps } from './Lane';
+export { Price, type PriceProps } from './Price';
+export { OfferTicket, type OfferTicketProps } from './OfferTicket';
+export { QueryCard, type QueryCardProps } from './QueryCard';
+export { offerCells, offerCurrency, offerUnit, querySummary, unreadFor, validityOver, vesselEtd } from './cards';
