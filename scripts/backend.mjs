@@ -111,7 +111,7 @@ function killGroupHard(p) {
  * Starts all three services. Returns { env, missing, stop }: `env` holds the settings the
  * tests and the app's local build read, `missing` names what could not be started and why.
  */
-export async function startBackend({ log = console.log, settings = backendSettings() } = {}) {
+export async function startBackend({ log = console.log, settings = backendSettings(), relayQuiet = true } = {}) {
   const s = settings;
   const logDir = path.join(ROOT, 'build', 'logs');
   fs.mkdirSync(logDir, { recursive: true });
@@ -185,7 +185,7 @@ export async function startBackend({ log = console.log, settings = backendSettin
       procs.push(firestore);
     }
 
-    relay = await startRelay({ port: s.relayPort, host: s.host });
+    relay = await startRelay({ port: s.relayPort, host: s.host, quiet: relayQuiet });
 
     const authUp = await waitForPort(s.authPort, 60000, tools.isDead);
     if (!authUp) throw new Error(`The Auth emulator did not start; see ${tools.logFile}`);
