@@ -1,13 +1,19 @@
-// Picks what the signed-in (or signed-out) user sees from the session.
+// Picks what the signed-in (or signed-out) user sees from the session. Root holds no
+// state: every change of the session routes afresh.
 
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../backend/session';
-import type { Session } from '../backend/sessionModel';
+import { AuthScreen } from '../screens/customer/AuthScreen';
+import { ProfileWizard } from '../screens/customer/ProfileWizard';
+import { WelcomeScreen } from '../screens/customer/WelcomeScreen';
+import { Card, H3, Muted, Screen } from '../ui';
 import { C } from '../ui/theme';
-import { routeFor, type Destination } from './routing';
+import { CustomerApp } from './CustomerApp';
+import { routeFor } from './routing';
 import { Shell } from './Shell';
+import { StaffApp } from './StaffApp';
 
 function Spinner() {
   return (
@@ -17,49 +23,28 @@ function Spinner() {
   );
 }
 
+/**
+ * A customer whose record never arrived. The text tells them to log out and sign up
+ * again, so the card offers the way to do it.
+ */
 function Finishing({ logout }: { logout: () => void }) {
   return (
-    <View style={styles.pad}>
-      <View style={styles.card} testID="finishing-signup">
-        <Text style={styles.h3}>Finishing your sign-up…</Text>
-        <Text style={styles.muted}>If this stays for long, log out and sign up again.</Text>
+    <Screen>
+      <Card testID="finishing-signup">
+        <H3>Finishing your sign-up…</H3>
+        <Muted>If this stays for long, log out and sign up again.</Muted>
         <Text style={styles.link} onPress={logout} accessibilityRole="link" suppressHighlighting>
           Log out
         </Text>
-      </View>
-    </View>
-  );
-}
-
-const NAMES: Record<Exclude<Destination, 'spinner' | 'finishing'>, string> = {
-  auth: 'Sign in',
-  staff: 'Staff desk',
-  welcome: 'Welcome',
-  wizard: 'Company profile',
-  customer: 'Customer desk',
-};
-
-/** Stands for a destination whose screen is not part of the app yet. */
-function Destination({ which, session }: { which: keyof typeof NAMES; session: Session }) {
-  return (
-    <View style={styles.pad}>
-      <View style={styles.card} testID={`destination-${which}`}>
-        <Text style={styles.h3}>{NAMES[which]}</Text>
-        {session.user ? (
-          <Text style={styles.link} onPress={session.logout} accessibilityRole="link">
-            Log out
-          </Text>
-        ) : null}
-      </View>
-    </View>
+      </Card>
+    </Screen>
   );
 }
 
 export function Root() {
   const session = useSession();
   if (!session) return null;
-  const where = routeFor(session);
-  switch (where) {
+  switch (routeFor(session)) {
     case 'spinner':
       return (
         <Shell>
@@ -69,22 +54,29 @@ export function Root() {
     case 'auth':
       return (
         <Shell plain>
-          <Destination which="auth" session={session} />
+          <AuthScreen />
         </Shell>
       );
+    case 'staff':
+      return <StaffApp session={session} />;
     case 'finishing':
       return (
         <Shell>
           <Finishing logout={session.logout} />
         </Shell>
       );
-    case 'staff':
-    case 'customer':
     case 'welcome':
+      return (
+        <Shell>
+          <WelcomeScreen customer={session.customer!} />
+        </Shell>
+      );
+    case 'customer':
+      return <CustomerApp session={session} />;
     case 'wizard':
       return (
         <Shell>
-          <Destination which={where} session={session} />
+          <ProfileWizard customer={session.customer!} />
         </Shell>
       );
   }
@@ -92,18 +84,5 @@ export function Root() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pad: { padding: 16, alignItems: 'center' },
-  card: {
-    backgroundColor: C.surface,
-    borderColor: C.line,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 16,
-    gap: 10,
-    width: '100%',
-    maxWidth: 680,
-  },
-  h3: { fontSize: 17, fontWeight: '700', color: C.ink },
-  muted: { fontSize: 14, lineHeight: 20, color: C.muted },
   link: { fontSize: 15, fontWeight: '700', color: C.info },
 });
