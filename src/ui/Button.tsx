@@ -24,7 +24,8 @@ export function Button({ title, onPress, variant = 'primary', small, disabled, l
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: inactive, busy: Boolean(loading) }}
+      aria-disabled={inactive}
+      aria-busy={Boolean(loading)}
       disabled={inactive}
       // A busy form must not submit twice, whatever the press machinery does with `disabled`.
       onPress={inactive ? undefined : onPress}

@@ -17,7 +17,7 @@ describe('DateField box', () => {
     await render(<DateField label="Valid till" required value="2025-03-07" onChange={jest.fn()} testID="valid" />);
     expect(screen.getByText('7 Mar 2025')).toHaveStyle({ color: C.text });
     expect(screen.getByText('✕')).toBeOnTheScreen();
-    expect(screen.getByTestId('valid')).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByTestId('valid-box')).toHaveProp('accessibilityRole', 'button');
   });
 
   it('without a value prompts in grey and offers no clear mark', async () => {

@@ -39,7 +39,7 @@ export function OfferTicket({ o, footer, testID }: OfferTicketProps) {
         {footer ?? null}
       </View>
       <View style={s.ticketPrice}>
-        <Label>Ocean freight</Label>
+        <Label style={s.ticketPriceLabel}>Ocean freight</Label>
         <Price value={o.rate} currency={o.currency} per={offerUnit(o.per)} />
       </View>
     </View>

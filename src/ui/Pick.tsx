@@ -18,7 +18,7 @@ export function Pick({ title, sub, on, onPress, testID }: PickProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: Boolean(on) }}
+      aria-checked={Boolean(on)}
       accessibilityLabel={sub ? `${title}, ${sub}` : title}
       onPress={onPress}
       style={[s.tile, on && s.tileOn]}

@@ -19,7 +19,7 @@ export interface PriceProps {
 export function Price({ value, currency, per, big, testID }: PriceProps) {
   return (
     <View style={s.price} testID={testID}>
-      <Text>
+      <Text style={s.priceLine}>
         <Text style={s.priceCurrency}>{offerCurrency(currency)} </Text>
         <Text style={[s.priceAmount, big && s.priceBig]}>{money(value)}</Text>
       </Text>

@@ -64,7 +64,7 @@ export function SelectField({
       return (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: chosen }}
+          aria-selected={chosen}
           onPress={() => choose(item)}
           style={s.option}
         >

@@ -18,7 +18,7 @@ export interface DateFieldProps {
   /** Days before this moment's day cannot be chosen. */
   minimumDate?: Date;
   style?: StyleProp<ViewStyle>;
-  /** Names the box; the clear mark is `${testID}-clear`. */
+  /** Names the field (box and clear mark); the box is `${testID}-box`, the mark `${testID}-clear`. */
   testID?: string;
 }
 
@@ -33,13 +33,13 @@ export function DateBox({ label, required, value, onChange, style, testID, onOpe
   return (
     <View style={[s.field, style]}>
       <FieldLabel label={label} required={required} />
-      <View>
+      <View testID={testID}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label ? `${label}: ${shown.text}` : undefined}
           onPress={onOpen}
           style={[s.select, s.dateBox]}
-          testID={testID}
+          testID={testID ? `${testID}-box` : undefined}
         >
           <Text style={[s.selectText, shown.empty && s.selectPlaceholder]} numberOfLines={1}>
             {shown.text}

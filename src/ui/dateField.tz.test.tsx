@@ -36,7 +36,7 @@ describe(`DateField in TZ=${process.env.TZ ?? '(unset)'}`, () => {
     async (day) => {
       const onChange = jest.fn();
       await render(<DateField label="Ready" value={day} onChange={onChange} testID="ready" />);
-      await fireEvent.press(screen.getByTestId('ready'));
+      await fireEvent.press(screen.getByTestId('ready-box'));
       const args = lastOpen();
       expect(args.mode).toBe('date');
       const [y, m, d, h, min] = localParts(args.value);
@@ -53,7 +53,7 @@ describe(`DateField in TZ=${process.env.TZ ?? '(unset)'}`, () => {
     const min = new Date(2030, 0, 15, 18, 45);
     await render(<DateField value="" onChange={onChange} minimumDate={min} testID="ready" />);
     const before = Date.now();
-    await fireEvent.press(screen.getByTestId('ready'));
+    await fireEvent.press(screen.getByTestId('ready-box'));
     const args = lastOpen();
     expect(args.value.getTime()).toBeGreaterThanOrEqual(before - 1000);
     expect(args.value.getTime()).toBeLessThanOrEqual(Date.now());
@@ -63,14 +63,14 @@ describe(`DateField in TZ=${process.env.TZ ?? '(unset)'}`, () => {
   it('dismissing the dialog changes nothing', async () => {
     const onChange = jest.fn();
     await render(<DateField value="2025-03-07" onChange={onChange} testID="ready" />);
-    await fireEvent.press(screen.getByTestId('ready'));
+    await fireEvent.press(screen.getByTestId('ready-box'));
     lastOpen().onDismiss!();
     expect(onChange).not.toHaveBeenCalled();
   });
 
   it('uses the non-deprecated callbacks only', async () => {
     await render(<DateField value="2025-03-07" onChange={jest.fn()} testID="ready" />);
-    await fireEvent.press(screen.getByTestId('ready'));
+    await fireEvent.press(screen.getByTestId('ready-box'));
     expect(lastOpen().onChange).toBeUndefined();
   });
 });

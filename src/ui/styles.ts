@@ -96,7 +96,8 @@ export const s = StyleSheet.create({
   selectText: { flex: 1, fontSize: 16, color: C.text },
   selectPlaceholder: { color: PLACEHOLDER },
   selectMark: { fontSize: 14, color: C.muted },
-  clearMark: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  // Padded as well as hit-slopped: browsers ignore hitSlop, and a near miss must not open the picker.
+  clearMark: { position: 'absolute', right: 2, top: 0, bottom: 0, paddingHorizontal: 10, justifyContent: 'center' },
   clearMarkText: { fontSize: 16, color: C.muted },
   dateBox: { paddingRight: 40 },
 
@@ -171,10 +172,12 @@ export const s = StyleSheet.create({
   lane: { fontWeight: '800', color: C.ink, letterSpacing: 0.2 },
   laneArrow: { color: C.accent },
   price: { alignItems: 'flex-end' },
+  priceLine: { textAlign: 'right' },
   priceCurrency: { fontSize: 13, fontWeight: '700', color: C.muted },
   priceAmount: { fontSize: 26, fontWeight: '800', color: C.ink, fontVariant: ['tabular-nums'] },
   priceBig: { fontSize: 32 },
-  pricePer: { fontSize: 12 },
+  pricePer: { fontSize: 12, textAlign: 'right' },
+  ticketPriceLabel: { textAlign: 'right' },
   ticket: {
     flexDirection: 'row',
     backgroundColor: C.surface,

@@ -1,0 +1,262 @@
+// Every kit piece in its states on one scrolling page, for a look in the browser and for
+// browser tests. It holds the values its inputs edit and echoes them under each input, so
+// a test can see what a piece handed back.
+
+import React, { useState } from 'react';
+
+import { toISO } from '../../domain/format';
+import { LINES, PORTS, REGIONS, SIZES, STATUS } from '../../domain/reference';
+import type { BroadcastOffer, RateQuery } from '../../domain/records';
+import { Dot, StatusChip, Tag } from '../badges';
+import { Button } from '../Button';
+import { DateField } from '../DateField';
+import { Field } from '../Field';
+import { KV } from '../KV';
+import { Lane } from '../Lane';
+import { Card, Divider, Row, Screen } from '../layout';
+import { Banner, Empty } from '../notices';
+import { OfferTicket } from '../OfferTicket';
+import { Pick, Picks } from '../Pick';
+import { Price } from '../Price';
+import { QueryCard } from '../QueryCard';
+import { SelectField } from '../SelectField';
+import { Err, H1, H2, H3, Label, Muted, P } from '../text';
+
+const MINUTE = 60000;
+
+/** The local calendar day `n` days from today. */
+function dayFromToday(n: number): string {
+  const d = new Date();
+  return toISO(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
+}
+
+function sampleOffers(now: number): Array<{ key: string; o: BroadcastOffer }> {
+  const base: BroadcastOffer = {
+    id: 'sample',
+    regions: ['Gulf'],
+    region: 'Gulf',
+    line: 'MSC',
+    pol: 'Mundra (INMUN1)',
+    pod: 'Jebel Ali (AEJEA)',
+    size: "40' HC",
+    currency: 'USD',
+    rate: '850',
+    per: 'container',
+    validTill: dayFromToday(10),
+    vessel: 'MSC Aurora',
+    etd: dayFromToday(4),
+    note: 'Free 14 days detention at POD.',
+    postedAt: now - 12 * MINUTE,
+  };
+  return [
+    { key: 'open', o: { ...base, id: 'open' } },
+    { key: 'expired', o: { ...base, id: 'expired', validTill: dayFromToday(-1), note: '', postedAt: now - 3 * 1440 * MINUTE } },
+    {
+      key: 'regions',
+      o: { ...base, id: 'regions', regions: ['Gulf', 'Asia', 'Europe'], pod: 'Singapore (SGSIN)', rate: '1250.5' },
+    },
+    {
+      key: 'defaults',
+      o: { ...base, id: 'defaults', currency: undefined, per: undefined, rate: '125000', regions: [], region: 'Africa', note: '' },
+    },
+    {
+      key: 'vessel',
+      o: { ...base, id: 'vessel', etd: '', validTill: '', line: 'Hapag-Lloyd', size: 'LCL (CBM)', per: 'CBM', note: '' },
+    },
+  ];
+}
+
+function sampleQueries(now: number): Array<{ key: string; q: RateQuery; staff: boolean }> {
+  const base: RateQuery = {
+    id: 'sample',
+    ref: 'RQ-104233',
+    status: 'new',
+    region: 'Europe',
+    company: 'Shreeji Exports Pvt Ltd',
+    pol: 'Nhava Sheva (INNSA1)',
+    pod: 'Rotterdam (NLRTM)',
+    qty: 2,
+    size: "40' HC",
+    cargo: 'Cotton yarn, 38 tonnes in bales',
+    ready: dayFromToday(6),
+    updatedAt: now - 40 * MINUTE,
+    staffUnread: true,
+    custUnread: false,
+  };
+  return [
+    { key: 'staff-unread', staff: true, q: { ...base, id: 'q1' } },
+    { key: 'staff-read', staff: true, q: { ...base, id: 'q2', status: 'negotiating', staffUnread: false, custUnread: true } },
+    { key: 'customer-unread', staff: false, q: { ...base, id: 'q3', status: 'offered', staffUnread: false, custUnread: true } },
+    { key: 'customer-read', staff: false, q: { ...base, id: 'q4', status: 'confirmed', staffUnread: true, custUnread: false } },
+  ];
+}
+
+function Section({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
+  return (
+    <Card testID={testID}>
+      <H3>{title}</H3>
+      {children}
+    </Card>
+  );
+}
+
+export function KitGallery() {
+  const [now] = useState(() => Date.now());
+  const [presses, setPresses] = useState(0);
+  const [company, setCompany] = useState('');
+  const [iec, setIec] = useState('');
+  const [remark, setRemark] = useState('');
+  const [line, setLine] = useState('Wan Hai Lines');
+  const [size, setSize] = useState("20' GP");
+  const [pol, setPol] = useState('');
+  const [ready, setReady] = useState('');
+  const [validTill, setValidTill] = useState(dayFromToday(7));
+  const [regions, setRegions] = useState<string[]>(['Gulf', 'Europe']);
+  const [opened, setOpened] = useState('');
+
+  const toggleRegion = (k: string) =>
+    setRegions((rs) => (rs.includes(k) ? rs.filter((r) => r !== k) : [...rs, k]));
+
+  return (
+    <Screen testID="gallery">
+      <H1>Kit gallery</H1>
+      <Muted>Every piece of the screen kit in its states.</Muted>
+
+      <Section title="Text" testID="gallery-text">
+        <H1>Heading one</H1>
+        <H2>Heading two</H2>
+        <H3>Heading three</H3>
+        <P>Body text: the shipment is ready at the factory gate and can be stuffed within two days.</P>
+        <Muted>Muted text for secondary details.</Muted>
+        <Label>Label text</Label>
+        <Err>Please fill Port of loading, Cargo.</Err>
+        <Err>{''}</Err>
+      </Section>
+
+      <Section title="Buttons" testID="gallery-buttons">
+        <Button title="Primary" onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-primary" />
+        <Button title="Ghost" variant="ghost" onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-ghost" />
+        <Row>
+          <Button title="Small" small onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-small" />
+          <Button title="Small ghost" small variant="ghost" onPress={() => setPresses((n) => n + 1)} />
+        </Row>
+        <Button title="Disabled" disabled onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-disabled" />
+        <Button title="Loading" loading onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-loading" />
+        <Button title="Loading ghost" variant="ghost" loading onPress={() => setPresses((n) => n + 1)} />
+        <Muted testID="gallery-presses">Pressed {presses} times</Muted>
+      </Section>
+
+      <Section title="Status chips, tags and dot" testID="gallery-chips">
+        <Row>
+          {Object.keys(STATUS).map((st) => (
+            <StatusChip key={st} status={st} testID={`gallery-chip-${st}`} />
+          ))}
+          <StatusChip status="on hold" testID="gallery-chip-unknown" />
+        </Row>
+        <Row>
+          <Tag tone="accent">Special offer</Tag>
+          <Tag>Gulf</Tag>
+          <Tag>{"40' HC"}</Tag>
+          <Dot testID="gallery-dot" />
+        </Row>
+      </Section>
+
+      <Section title="Label/value grid" testID="gallery-kv">
+        <KV
+          testID="gallery-kv-grid"
+          items={[
+            ['Line', 'Maersk'],
+            ['Rate', ''],
+            undefined,
+            ['Quantity', 0],
+            ['Free days', '14'],
+            false,
+            ['Vessel', undefined],
+          ]}
+        />
+        <Divider />
+        <Row between>
+          <Muted>Row with ends pushed apart</Muted>
+          <Tag>Right</Tag>
+        </Row>
+      </Section>
+
+      <Empty
+        testID="gallery-empty"
+        title="No queries yet"
+        body="Your rate queries will show here with their status."
+        action={<Button title="New query" small onPress={() => setPresses((n) => n + 1)} />}
+      />
+      <Banner testID="gallery-banner">2 new special offers for your regions.</Banner>
+
+      <Section title="Text fields" testID="gallery-fields">
+        <Field label="Company name" required value={company} onChangeText={setCompany} placeholder="As on your IEC" testID="gallery-field-company" />
+        <Field
+          label="IEC number"
+          hint="10 characters, as issued by DGFT"
+          mono
+          autoCapitalize="characters"
+          maxLength={10}
+          value={iec}
+          onChangeText={setIec}
+          testID="gallery-field-iec"
+        />
+        <Field label="Remark" multiline value={remark} onChangeText={setRemark} placeholder="Anything the desk should know" testID="gallery-field-remark" />
+        <Field required placeholder="Required, but no label" />
+      </Section>
+
+      <Section title="Select fields" testID="gallery-selects">
+        <SelectField label="Shipping line" required allowCustom value={line} options={LINES} onChange={setLine} testID="gallery-select-line" />
+        <Muted testID="gallery-select-line-value">Line: {line}</Muted>
+        <SelectField label="Container" value={size} options={SIZES} onChange={setSize} testID="gallery-select-size" />
+        <Muted testID="gallery-select-size-value">Container: {size}</Muted>
+        <SelectField label="Port of loading" allowCustom value={pol} options={PORTS} onChange={setPol} placeholder="Choose a port" testID="gallery-select-pol" />
+        <Muted testID="gallery-select-pol-value">Port: {pol || '(none)'}</Muted>
+      </Section>
+
+      <Section title="Date fields" testID="gallery-dates">
+        <DateField label="Ready date" required value={ready} onChange={setReady} minimumDate={new Date(now)} testID="gallery-date-empty" />
+        <Muted testID="gallery-date-empty-value">Ready: {ready || '(none)'}</Muted>
+        <DateField label="Valid till" value={validTill} onChange={setValidTill} testID="gallery-date-set" />
+        <Muted testID="gallery-date-set-value">Valid till: {validTill || '(none)'}</Muted>
+      </Section>
+
+      <Section title="Pick tiles" testID="gallery-picks">
+        <Picks>
+          {REGIONS.map((r) => (
+            <Pick key={r.k} title={r.k} sub={r.d} on={regions.includes(r.k)} onPress={() => toggleRegion(r.k)} testID={`gallery-pick-${r.k}`} />
+          ))}
+        </Picks>
+      </Section>
+
+      <Section title="Lane and price" testID="gallery-lane">
+        <Lane pol="Mundra (INMUN1)" pod="Jebel Ali (AEJEA)" />
+        <Lane pol="Ahmedabad ICD (INSBI6)" pod="Factory gate, Vapi" size={24} />
+        <Row between>
+          <Price value="125000" currency="INR" per="container" testID="gallery-price-per" />
+          <Price value={1234567.891} testID="gallery-price-plain" />
+        </Row>
+        <Price value="850" currency="EUR" per="CBM" big />
+      </Section>
+
+      <H2>Offer tickets</H2>
+      {sampleOffers(now).map(({ key, o }) => (
+        <OfferTicket
+          key={key}
+          o={o}
+          testID={`gallery-ticket-${key}`}
+          footer={key === 'open' ? <Button title="Book / ask for this offer" small onPress={() => setOpened(`offer ${key}`)} /> : undefined}
+        />
+      ))}
+
+      <H2>Query cards</H2>
+      {sampleQueries(now).map(({ key, q, staff }) => (
+        <React.Fragment key={key}>
+          <Label>{staff ? 'Staff view' : 'Customer view'}</Label>
+          <QueryCard q={q} staff={staff} onPress={() => setOpened(`query ${key}`)} testID={`gallery-query-${key}`} />
+        </React.Fragment>
+      ))}
+      <Muted testID="gallery-opened">Opened: {opened || '(nothing)'}</Muted>
+    </Screen>
+  );
+}
