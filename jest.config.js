@@ -17,6 +17,8 @@ const nodeProject = (displayName, testMatch) => ({
 });
 
 module.exports = {
+  // Backend and browser tests wait on real services; unit tests finish far sooner.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'unit',

@@ -48,12 +48,13 @@ it('takes a typed value through the select sheet’s "Use" row', async () => {
   await search.waitFor();
   await search.fill('  Gold Star  ');
   await page.getByText('Use “Gold Star”').click();
+  await page.getByTestId('gallery-select-line-sheet').waitFor({ state: 'hidden' });
   expect(await page.getByTestId('gallery-select-line-value').innerText()).toBe('Line: Gold Star');
 });
 
 it('picks a day with the browser date input and clears it with ✕', async () => {
-  const input = page.getByTestId('gallery-date-set').locator('input[type="date"]');
-  await input.fill('2031-05-17');
+  const input = page.getByTestId('gallery-date-set-input');
+  await input.fill('2031-05-17', { force: true });
   expect(await page.getByTestId('gallery-date-set-value').innerText()).toBe('Valid till: 2031-05-17');
   expect(await page.getByTestId('gallery-date-set').innerText()).toContain('17 May 2031');
   await page.getByTestId('gallery-date-set').getByText('✕').click();
