@@ -1,48 +1,143 @@
-// The one screen a signed-out user sees. It never navigates: a successful log-in changes
-// the sign-in state and the root shows the user's destination.
+// The one screen a signed-out user sees: sign-up for new customers, log-in for customers
+// and staff, and the password reset. It never navigates: a successful sign-up or log-in
+// changes the sign-in state and the root shows the user's destination.
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { friendlyError } from '../../backend/friendlyError';
-import { login } from '../../backend/accounts';
-import { Button, Card, Err, Field, H2, Row, Screen } from '../../ui';
+import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui';
+import { doLogin, doReset, doSignup } from './formActions';
+import { EMPTY_SIGNUP, type SignupValues } from './signupRules';
+import { TitlePanel } from './TitlePanel';
+
+const LOGO = require('../../../assets/logo.png');
+
+export type AuthMode = 'signup' | 'login';
+const MODES: ReadonlyArray<readonly [AuthMode, string]> = [
+  ['signup', 'Create account'],
+  ['login', 'Log in'],
+];
 
 export function AuthScreen() {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const { width } = useWindowDimensions();
+  const [mode, setMode] = useState<AuthMode>('signup');
+  // One set of values for both modes: what is typed in one shows in the other.
+  const [f, setF] = useState<SignupValues>(EMPTY_SIGNUP);
   const [err, setErr] = useState('');
+  const [info, setInfo] = useState('');
   const [busy, setBusy] = useState(false);
+  const set = (key: keyof SignupValues) => (text: string) => setF((v) => ({ ...v, [key]: text }));
+  const form = { setErr, setInfo, setBusy };
 
-  async function doLogin() {
-    if (!email.trim() || !password) {
-      setErr('Enter your email and password.');
-      return;
-    }
+  const switchTo = (m: AuthMode) => {
+    setMode(m);
     setErr('');
-    setBusy(true);
-    try {
-      await login(email, password);
-    } catch (e) {
-      setErr(friendlyError(e));
-    } finally {
-      setBusy(false);
-    }
-  }
+    setInfo('');
+  };
+  const logIn = () => {
+    if (!busy) void doLogin(f.email, f.password, form);
+  };
 
   return (
     <Screen testID="destination-auth">
+      <Image source={LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.88 }]} accessibilityLabel="Korvani" />
+      <TitlePanel
+        kicker="FREIGHT FORWARDING · CUSTOMS · TRANSPORT"
+        title="Sea & air freight rates from Harbourton's port desk"
+        line="Send rate queries, get offers with vessel details and book directly with our team."
+      />
       <Card>
-        <Row>
-          <Pressable testID="auth-mode-login" accessibilityRole="button" onPress={() => setErr('')}>
-            <Text>Log in</Text>
-          </Pressable>
-        </Row>
-        <H2>Welcome back</H2>
-        <Field label="Email" value={email} onChangeText={setEmail} keyboardType="email-address" autoCapitalize="none" testID="auth-email" />
-        <Field label="Password" value={password} onChangeText={setPassword} secureTextEntry testID="auth-password" />
-        <Err>{err}</Err>
-        <Button title="Log in" onPress={doLogin} loading={busy} testID="auth-login" />
+        <View style={styles.switch} accessibilityRole="tablist">
+          {MODES.map(([m, title]) => {
+            const on = m === mode;
+            return (
+              <Pressable
+                key={m}
+                testID={`auth-mode-${m}`}
+                accessibilityRole="tab"
+                aria-selected={on}
+                onPress={() => switchTo(m)}
+                style={[styles.segment, on ? styles.segmentOn : styles.segmentOff]}
+              >
+                <Text style={[styles.segmentText, on ? styles.segmentTextOn : styles.segmentTextOff]}>{title}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {mode === 'signup' ? (
+          <>
+            <H2>Create your account</H2>
+            <Field label="Your name" required value={f.name} onChangeText={set('name')} autoComplete="name" placeholder="Asha Patel" testID="auth-name" />
+            <Field label="Company name" required value={f.company} onChangeText={set('company')} placeholder="Patel Ceramics Pvt. Ltd." testID="auth-company" />
+            <Field
+              label="IEC number"
+              required
+              mono
+              value={f.iec}
+              onChangeText={set('iec')}
+              autoCapitalize="characters"
+              maxLength={10}
+              placeholder="10-character code"
+              hint="Importer-Exporter Code from DGFT"
+              testID="auth-iec"
+            />
+            <Field
+              label="Email"
+              required
+              value={f.email}
+              onChangeText={set('email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              placeholder="you@company.com"
+              testID="auth-email"
+            />
+            <Field label="Phone / WhatsApp" required value={f.phone} onChangeText={set('phone')} keyboardType="phone-pad" placeholder="+91 98XXX XXXXX" testID="auth-phone" />
+            <Field label="Password" required value={f.password} onChangeText={set('password')} secureTextEntry placeholder="At least 6 characters" testID="auth-password" />
+            <Err testID="auth-error">{err}</Err>
+            <Button title="Sign up" onPress={() => void doSignup(f, form)} loading={busy} testID="auth-signup" />
+          </>
+        ) : (
+          <>
+            <H2>Welcome back</H2>
+            <Field
+              label="Email"
+              value={f.email}
+              onChangeText={set('email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              testID="auth-email"
+            />
+            <Field label="Password" value={f.password} onChangeText={set('password')} secureTextEntry onSubmitEditing={logIn} testID="auth-password" />
+            <Err testID="auth-error">{err}</Err>
+            {info ? (
+              <Text style={styles.info} testID="auth-info">
+                {info}
+              </Text>
+            ) : null}
+            <Button title="Log in" onPress={logIn} loading={busy} testID="auth-login" />
+            <Text style={styles.link} accessibilityRole="link" onPress={() => void doReset(f.email, form)} testID="auth-forgot">
+              Forgot password
+            </Text>
+          </>
+        )}
       </Card>
+      <Muted style={styles.centred}>Korvani staff: log in with the account your admin created.</Muted>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  logo: { height: 72, maxWidth: '100%', alignSelf: 'center' },
+  switch: { flexDirection: 'row', gap: 6 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 11 },
+  segmentOn: { backgroundColor: C.ink },
+  segmentOff: { backgroundColor: C.sunk },
+  segmentText: { fontSize: 15, fontWeight: '700' },
+  segmentTextOn: { color: C.white },
+  segmentTextOff: { color: C.muted },
+  info: { fontSize: 13, color: C.ok },
+  link: { fontSize: 15, fontWeight: '700', color: C.info, textAlign: 'center', paddingVertical: 6 },
+  centred: { textAlign: 'center' },
+});

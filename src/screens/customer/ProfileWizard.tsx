@@ -1,15 +1,118 @@
-// Stands in until the real screen lands.
-import React from 'react';
+// The three-step company profile: company details, trade type, focus regions. Nothing is
+// written before the last step, and then everything in one update; the changed record
+// brings the customer tabs.
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { REGIONS, TRADE_TYPES } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
-import { Card, H3, Screen } from '../../ui';
+import { Button, C, Card, Err, H2, Label, Muted, Pick, Picks, Row, Screen } from '../../ui';
+import { checkCompany, type CompanyKey } from './checkCompany';
+import { CompanyFields } from './CompanyFields';
+import { finishSetup } from './formActions';
+import { progress, toggleRegion, wizardStart, type WizardStep, type WizardValues } from './wizardRules';
 
-export function ProfileWizard(_props: { customer: Customer }) {
+function Progress({ step }: { step: WizardStep }) {
   return (
-    <Screen>
-      <Card testID="destination-wizard">
-        <H3>Company profile</H3>
+    <View style={styles.bar} testID="wizard-progress">
+      {progress(step).map((lit, i) => (
+        <View key={i} style={[styles.segment, lit ? styles.lit : styles.unlit]} testID={`wizard-progress-${i + 1}`} />
+      ))}
+    </View>
+  );
+}
+
+export function ProfileWizard({ customer }: { customer: Customer }) {
+  const [step, setStep] = useState<WizardStep>(1);
+  const [v, setV] = useState<WizardValues>(() => wizardStart(customer));
+  // One error text for all steps: a failed finish still shows when the customer goes back.
+  const [err, setErr] = useState('');
+  const [busy, setBusy] = useState(false);
+  const set = (key: CompanyKey) => (text: string) => setV((cur) => ({ ...cur, [key]: text }));
+
+  const continueFromCompany = () => {
+    const [normalised, message] = checkCompany(v);
+    if (message) {
+      setErr(message);
+      return;
+    }
+    setErr('');
+    setV(normalised);
+    setStep(2);
+  };
+
+  return (
+    // A fresh scroll view per step, so each step opens at its top.
+    <Screen key={step} testID="destination-wizard">
+      <Progress step={step} />
+      <Card>
+        {step === 1 ? (
+          <>
+            <Label>Step 1 of 3</Label>
+            <H2>Company details</H2>
+            <CompanyFields f={v} set={set} />
+            <Err testID="wizard-error">{err}</Err>
+            <Button title="Continue" onPress={continueFromCompany} testID="wizard-continue-1" />
+          </>
+        ) : step === 2 ? (
+          <>
+            <Label>Step 2 of 3</Label>
+            <H2>What do you trade?</H2>
+            <Picks>
+              {TRADE_TYPES.map((t) => (
+                <Pick
+                  key={t.title}
+                  title={t.title}
+                  sub={t.sub}
+                  on={v.tradeType === t.title}
+                  onPress={() => setV((cur) => ({ ...cur, tradeType: t.title }))}
+                  testID={`wizard-trade-${t.title}`}
+                />
+              ))}
+            </Picks>
+            <Row between>
+              <Button title="Back" variant="ghost" onPress={() => setStep(1)} testID="wizard-back-2" />
+              <Button title="Continue" onPress={() => setStep(3)} disabled={!v.tradeType} testID="wizard-continue-2" />
+            </Row>
+          </>
+        ) : (
+          <>
+            <Label>Step 3 of 3</Label>
+            <H2>Which regions do you focus on?</H2>
+            <Muted>Pick one or more. When we have a good rate for your region, you get a notification and see it on your Offers screen.</Muted>
+            <Picks>
+              {REGIONS.map((r) => (
+                <Pick
+                  key={r.k}
+                  title={r.k}
+                  sub={r.d}
+                  on={v.regions.includes(r.k)}
+                  onPress={() => setV((cur) => ({ ...cur, regions: toggleRegion(cur.regions, r.k) }))}
+                  testID={`wizard-region-${r.k}`}
+                />
+              ))}
+            </Picks>
+            <Err testID="wizard-error">{err}</Err>
+            <Row between>
+              <Button title="Back" variant="ghost" onPress={() => setStep(2)} disabled={busy} testID="wizard-back-3" />
+              <Button
+                title="Finish setup"
+                onPress={() => void finishSetup(customer.id, v, { setErr, setBusy })}
+                disabled={v.regions.length === 0}
+                loading={busy}
+                testID="wizard-finish"
+              />
+            </Row>
+          </>
+        )}
       </Card>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', gap: 6 },
+  segment: { flex: 1, height: 6, borderRadius: 3 },
+  lit: { backgroundColor: C.accent },
+  unlit: { backgroundColor: C.line },
+});

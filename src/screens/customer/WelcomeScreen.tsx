@@ -1,15 +1,61 @@
-// Stands in until the real screen lands.
-import React from 'react';
+// Greets a new customer and introduces the company. Its button records that the welcome
+// has been seen; the changed record brings the profile wizard.
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { COMPANY } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
-import { Card, H3, Screen } from '../../ui';
+import { Button, C, Card, Err, H2, H3, Label, Muted, P, Screen } from '../../ui';
+import { completeWelcome } from './formActions';
+import { TitlePanel } from './TitlePanel';
+import { contactText, firstWord } from './welcomeText';
 
-export function WelcomeScreen(_props: { customer: Customer }) {
+const LOGO = require('../../../assets/logo.png');
+
+export function WelcomeScreen({ customer }: { customer: Customer }) {
+  const [err, setErr] = useState('');
+  const [busy, setBusy] = useState(false);
+
   return (
-    <Screen>
-      <Card testID="destination-welcome">
-        <H3>Welcome</H3>
+    <Screen testID="destination-welcome">
+      <TitlePanel
+        kicker="WELCOME ABOARD"
+        title={`Welcome, ${firstWord(customer.name)}`}
+        line={`Thank you for registering ${customer.company ?? ''}. Your freight desk is ready.`}
+        testID="welcome-panel"
+      />
+      <Card>
+        <Image source={LOGO} resizeMode="contain" style={styles.logo} accessibilityLabel={COMPANY.name} />
+        <Label>About us</Label>
+        <H2>{COMPANY.name}</H2>
+        <P>{COMPANY.intro}</P>
+        {COMPANY.services.map((sv) => (
+          <View key={sv.title} style={styles.service}>
+            <H3>{sv.title}</H3>
+            <Muted>{sv.desc}</Muted>
+          </View>
+        ))}
+        <Label>Presence</Label>
+        <P>{COMPANY.branches.join(' · ')}</P>
+        <Label>Head office</Label>
+        <P>{COMPANY.address}</P>
+        <Label>Contact</Label>
+        <P selectable testID="welcome-contact">
+          {contactText(COMPANY)}
+        </P>
       </Card>
+      <Err testID="welcome-error">{err}</Err>
+      <Button
+        title="Complete my company profile"
+        onPress={() => void completeWelcome(customer.id, { setErr, setBusy })}
+        loading={busy}
+        testID="welcome-continue"
+      />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  logo: { width: '100%', height: 64 },
+  service: { borderWidth: 1, borderColor: C.line, borderRadius: 10, padding: 12, gap: 4 },
+});

@@ -1,0 +1,34 @@
+// The company form's validation, shared by the profile wizard and the profile screen.
+
+export const COMPANY_KEYS = ['address', 'city', 'state', 'pin', 'country', 'gst', 'pan', 'website', 'contact2'] as const;
+export type CompanyKey = (typeof COMPANY_KEYS)[number];
+export type CompanyValues = Record<CompanyKey, string>;
+
+/** What checkCompany reads; every other member passes through untouched. */
+export type CompanyInput = Partial<Record<CompanyKey, string | null>>;
+
+const GSTIN = /^[0-9A-Z]{15}$/;
+const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
+
+function code(v: unknown): string {
+  return typeof v === 'string' ? v.trim().toUpperCase() : '';
+}
+
+function blank(v: unknown): boolean {
+  return v === undefined || v === null || String(v).trim() === '';
+}
+
+/**
+ * The values with GSTIN and PAN trimmed and in capitals, and the failing messages joined
+ * by a blank ("" when all is well). Address and city are only tested trimmed: they are
+ * kept as typed.
+ */
+export function checkCompany<T extends CompanyInput>(values: T): [Omit<T, 'gst' | 'pan'> & { gst: string; pan: string }, string] {
+  const normalised = { ...values, gst: code(values.gst), pan: code(values.pan) };
+  const messages: string[] = [];
+  if (blank(values.address)) messages.push('Enter the company address.');
+  if (blank(values.city)) messages.push('Enter the city.');
+  if (normalised.gst && !GSTIN.test(normalised.gst)) messages.push('GSTIN should be 15 letters and digits.');
+  if (normalised.pan && !PAN.test(normalised.pan)) messages.push('PAN should look like ABCDE1234F.');
+  return [normalised, messages.join(' ')];
+}

@@ -1,0 +1,55 @@
+// The sign-up form's normalisation and its checks, gathered into one sentence.
+
+import { hasEmailShape } from './emailShape';
+
+export interface SignupValues {
+  name: string;
+  company: string;
+  iec: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+export const EMPTY_SIGNUP: SignupValues = { name: '', company: '', iec: '', email: '', phone: '', password: '' };
+
+/**
+ * What is sent: name, company and phone trimmed, the IEC trimmed and in capitals. The
+ * e-mail is trimmed by the sign-up itself, and the password goes on exactly as typed.
+ */
+export function normaliseSignup(v: SignupValues): SignupValues {
+  return {
+    name: v.name.trim(),
+    company: v.company.trim(),
+    iec: v.iec.trim().toUpperCase(),
+    email: v.email,
+    phone: v.phone.trim(),
+    password: v.password,
+  };
+}
+
+const IEC = /^[A-Z0-9]{10}$/;
+
+function digitCount(text: string): number {
+  return (text.match(/[0-9]/g) ?? []).length;
+}
+
+/** The items that fail, in the order the sentence names them. */
+export function signupProblems(n: SignupValues): string[] {
+  const items: string[] = [];
+  if (!n.name) items.push('your name');
+  if (!n.company) items.push('company name');
+  if (!IEC.test(n.iec)) items.push('a 10-character IEC number');
+  if (!hasEmailShape(n.email.trim())) items.push('a valid email');
+  if (digitCount(n.phone) < 10) items.push('a phone number with at least 10 digits');
+  // Blanks count: a password is what was typed, character for character.
+  if (n.password.length < 6) items.push('a password of at least 6 characters');
+  return items;
+}
+
+/** The normalised values and the sentence naming every failing item ("" when all pass). */
+export function checkSignup(values: SignupValues): [SignupValues, string] {
+  const n = normaliseSignup(values);
+  const items = signupProblems(n);
+  return [n, items.length ? `Please enter ${items.join(', ')}.` : ''];
+}
