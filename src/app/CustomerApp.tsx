@@ -1,18 +1,172 @@
-// Stands in until the customer shell lands.
-import React from 'react';
+// The customer's working area: four tabs with badges, one screen at a time, an open query
+// drawn over the tabs, the toast after a query is sent, and the phone's back button and
+// notification taps. The rules live in customerShell.ts; this file wires them to state.
 
+import React, { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { useMyQueries, useOffers } from '../backend/live';
 import type { Session } from '../backend/sessionModel';
-import { Card, H3, Screen } from '../ui';
+import type { BroadcastOffer, Customer } from '../domain/records';
+import { onNotificationTap } from '../push/taps';
+import type { QueryPrefill } from '../screens/customer/blank';
+import { MyQueriesScreen } from '../screens/customer/MyQueriesScreen';
+import { NewQueryScreen } from '../screens/customer/NewQueryScreen';
+import { OffersScreen } from '../screens/customer/OffersScreen';
+import { ProfileScreen } from '../screens/customer/ProfileScreen';
+import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
+import { C } from '../ui';
+import {
+  OFFERS_SEEN_AFTER_MS,
+  START_NAV,
+  TOAST_MS,
+  afterTap,
+  backPress,
+  closeQuery,
+  customerTabs,
+  newOfferCount,
+  openQuery,
+  pressTab,
+  prefillFromOffer,
+  sentToast,
+  unreadCount,
+  type CustomerNav,
+  type CustomerTab,
+} from './customerShell';
+import { loadOffersSeen, saveOffersSeen } from './offersSeen';
 import { Shell } from './Shell';
+import { TabBar } from './TabBar';
 
 export function CustomerApp({ session }: { session: Session }) {
+  const uid = session.user?.uid ?? '';
+  // Root shows this shell only once the record has arrived; the id alone keeps it drawable.
+  const customer: Customer = session.customer ?? { id: uid };
+
+  const [nav, setNav] = useState<CustomerNav>(START_NAV);
+  const [prefill, setPrefill] = useState<QueryPrefill | null>(null);
+  const [toast, setToast] = useState('');
+  const [seenAt, setSeenAt] = useState(0);
+
+  const [offers] = useOffers();
+  const [queries] = useMyQueries(uid || undefined);
+
+  // The stored seen time. A read that finishes after the Offers timer has already fired
+  // must not bring back offers the customer has just seen, hence the larger of the two.
+  useEffect(() => {
+    setSeenAt(0);
+    if (!uid) return;
+    let current = true;
+    void loadOffersSeen(uid).then((stored) => {
+      if (current) setSeenAt((now) => Math.max(now, stored));
+    });
+    return () => {
+      current = false;
+    };
+  }, [uid]);
+
+  // Offers count as seen after a while on the Offers tab. An open query leaves the tab
+  // selected underneath, so it does not stop the timer; leaving the tab does.
+  useEffect(() => {
+    if (nav.tab !== 'offers' || !uid) return;
+    const timer = setTimeout(() => {
+      const now = Date.now();
+      setSeenAt(now);
+      saveOffersSeen(uid, now);
+    }, OFFERS_SEEN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [nav.tab, uid]);
+
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => setToast(''), TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  // Re-registered on every change so the handler always sees the current tab and query.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const result = backPress(nav);
+      if (result.handled) setNav(result.nav);
+      return result.handled;
+    });
+    return () => sub.remove();
+  }, [nav]);
+
+  useEffect(() => onNotificationTap((data) => setNav((n) => afterTap(n, data))), []);
+
+  const selectTab = useCallback((tab: CustomerTab) => setNav((n) => pressTab(n, tab)), []);
+  const goNewQuery = useCallback(() => selectTab('new'), [selectTab]);
+  const clearPrefill = useCallback(() => setPrefill(null), []);
+
+  const onSent = useCallback(
+    (desk: string) => {
+      setToast(sentToast(desk));
+      selectTab('mine');
+    },
+    [selectTab],
+  );
+
+  const onRequest = useCallback(
+    (o: BroadcastOffer) => {
+      setPrefill(prefillFromOffer(o, customer));
+      selectTab('new');
+    },
+    [customer, selectTab],
+  );
+
+  const newCount = newOfferCount(offers, customer.regions, seenAt);
+  const tabs = customerTabs(newCount, unreadCount(queries));
+
+  let body: React.ReactNode;
+  if (nav.open !== null) {
+    body = <QueryDetailScreen qid={nav.open} staff={false} uid={uid} onBack={() => setNav(closeQuery)} />;
+  } else if (nav.tab === 'new') {
+    body = <NewQueryScreen customer={customer} prefill={prefill} clearPrefill={clearPrefill} onSent={onSent} />;
+  } else if (nav.tab === 'mine') {
+    body = (
+      <MyQueriesScreen queries={queries} onOpen={(qid) => setNav((n) => openQuery(n, qid))} goNewQuery={goNewQuery} />
+    );
+  } else if (nav.tab === 'profile') {
+    body = <ProfileScreen customer={customer} logout={session.logout} />;
+  } else {
+    body = (
+      <OffersScreen
+        customer={customer}
+        offers={offers}
+        newCount={newCount}
+        goNewQuery={goNewQuery}
+        onRequest={onRequest}
+      />
+    );
+  }
+
   return (
-    <Shell subtitle={session.customer?.company}>
-      <Screen>
-        <Card testID="destination-customer">
-          <H3>Customer desk</H3>
-        </Card>
-      </Screen>
+    <Shell subtitle={customer.company}>
+      <View style={styles.frame} testID="customer-app">
+        <View style={styles.body}>{body}</View>
+        {toast ? (
+          <View style={styles.toast} pointerEvents="none" testID="toast">
+            <Text style={styles.toastText}>{toast}</Text>
+          </View>
+        ) : null}
+        <TabBar tabs={tabs} active={nav.open === null ? nav.tab : null} onChange={selectTab} />
+      </View>
     </Shell>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1 },
+  toast: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 80,
+    backgroundColor: C.ink,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  toastText: { color: C.white, textAlign: 'center', fontSize: 14, fontWeight: '600' },
+});

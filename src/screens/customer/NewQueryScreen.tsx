@@ -1,0 +1,168 @@
+// The rate-query form. It collects, checks and normalises; createQuery stores the query and
+// tells the desk. A prefill from the shell replaces the form once and is then handed back.
+
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { friendlyError } from '../../backend/friendlyError';
+import { createQuery } from '../../backend/workflow';
+import { DIRECTIONS, FALLBACK_DESK_NAME, PORTS, REGION_KEYS, SIZES, deskOf } from '../../domain/reference';
+import type { Customer } from '../../domain/records';
+import { Button, C, Card, DateField, Err, Field, H2, Label, Muted, Screen, SelectField } from '../../ui';
+import { blank, type QueryPrefill, type QueryValues } from './blank';
+import { checkQuery } from './queryForm';
+
+export interface NewQueryScreenProps {
+  customer: Customer;
+  prefill?: QueryPrefill | null;
+  clearPrefill: () => void;
+  /** Told the name of the desk that received the query. */
+  onSent: (desk: string) => void;
+}
+
+const deskName = (region: string) => deskOf(region)?.desk ?? FALLBACK_DESK_NAME;
+
+export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQueryScreenProps) {
+  const [v, setV] = useState<QueryValues>(() => blank(customer, prefill));
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  // Each prefill fills the form exactly once; the shell drops it as soon as it is taken.
+  useEffect(() => {
+    if (!prefill) return;
+    setV(blank(customer, prefill));
+    clearPrefill();
+    // Only a new prefill refills the form; later changes of the customer leave it alone.
+  }, [prefill]);
+
+  const set =
+    <K extends keyof QueryValues>(key: K) =>
+    (value: QueryValues[K]) =>
+      setV((old) => ({ ...old, [key]: value }));
+
+  const submit = async () => {
+    const checked = checkQuery(v);
+    if (checked.form === null) {
+      setError(checked.message);
+      return;
+    }
+    setError('');
+    setBusy(true);
+    try {
+      await createQuery(customer, checked.form);
+      setV(blank(customer));
+      setBusy(false);
+      onSent(deskName(checked.form.region));
+    } catch (e) {
+      setError(friendlyError(e));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen testID="query-form">
+      <Label>Rate query</Label>
+      <H2>{"Tell us what you're shipping"}</H2>
+      <Card>
+        <SelectField label="Shipment" value={v.dir} options={DIRECTIONS} onChange={set('dir')} testID="q-dir" />
+        <SelectField
+          label="Trade region"
+          value={v.region}
+          options={REGION_KEYS}
+          onChange={set('region')}
+          testID="q-region"
+        />
+        <SelectField
+          label="POL (port of loading)"
+          required
+          value={v.pol}
+          options={PORTS}
+          allowCustom
+          placeholder="e.g. Mundra (INMUN1)"
+          onChange={set('pol')}
+          testID="q-pol"
+        />
+        <SelectField
+          label="POD (port of discharge)"
+          required
+          value={v.pod}
+          options={PORTS}
+          allowCustom
+          placeholder="e.g. Jebel Ali (AEJEA)"
+          onChange={set('pod')}
+          testID="q-pod"
+        />
+        <Field
+          label="Cargo / commodity"
+          required
+          value={v.cargo}
+          onChangeText={set('cargo')}
+          placeholder="e.g. Ceramic floor tiles, HS 6907"
+          testID="q-cargo"
+        />
+        <SelectField
+          label="Container size / type"
+          required
+          value={v.size}
+          options={SIZES}
+          onChange={set('size')}
+          testID="q-size"
+        />
+        <Field
+          label="Quantity"
+          required
+          value={v.qty}
+          onChangeText={set('qty')}
+          keyboardType="number-pad"
+          placeholder="No. of containers / CBM / KG"
+          testID="q-qty"
+        />
+        <DateField
+          label="Cargo readiness"
+          required
+          value={v.ready}
+          onChange={set('ready')}
+          minimumDate={new Date()}
+          testID="q-ready"
+        />
+        <Field
+          label="Gross weight per unit"
+          value={v.weight}
+          onChangeText={set('weight')}
+          placeholder="e.g. 26 MT per container"
+          testID="q-weight"
+        />
+        <View style={styles.haz}>
+          <Switch
+            value={v.haz}
+            onValueChange={set('haz')}
+            trackColor={{ false: C.line, true: C.accent }}
+            thumbColor={C.white}
+            accessibilityLabel="Hazardous cargo (DG) — MSDS will be shared"
+            testID="q-haz"
+          />
+          <Text style={styles.hazText}>Hazardous cargo (DG) — MSDS will be shared</Text>
+        </View>
+        <Field
+          label="Remark"
+          multiline
+          value={v.remark}
+          onChangeText={set('remark')}
+          placeholder="Incoterm, stuffing location, preferred line, target rate…"
+          testID="q-remark"
+        />
+        <Err testID="q-error">{error}</Err>
+        <Button title="Submit query" onPress={submit} loading={busy} testID="q-submit" />
+        <Muted style={styles.note} testID="q-desk-note">
+          {`Your query goes to the ${deskName(v.region)} at Korvani. Their offer will appear under My queries.`}
+        </Muted>
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  haz: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  hazText: { flex: 1, fontSize: 15, color: C.text },
+  note: { fontSize: 12 },
+});

@@ -1,0 +1,164 @@
+// The customer's profile: the stored details, focus regions and trade type (written at
+// once, shown as the live record brings them back), the company edit form, the Korvani
+// desk's contact details and log-out.
+
+import React, { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { updateCustomer } from '../../backend/accounts';
+import { friendlyError } from '../../backend/friendlyError';
+import { COMPANY, REGIONS, TRADE_TYPES } from '../../domain/reference';
+import type { Customer } from '../../domain/records';
+import { Button, C, Card, Err, Field, H2, H3, KV, Label, Muted, P, Pick, Picks, Row, Screen } from '../../ui';
+import { checkCompany } from './checkCompany';
+import { CompanyFields } from './CompanyFields';
+import { addressLine, editValues, savePatch, type ProfileEditKey, type ProfileValues } from './profileForm';
+import { tapRegion } from './regionTiles';
+
+export interface ProfileScreenProps {
+  customer: Customer;
+  logout: () => void;
+}
+
+export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
+  const [editing, setEditing] = useState(false);
+  const [values, setValues] = useState<ProfileValues>({});
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const regions = customer.regions ?? [];
+
+  const onRegion = (key: string) => {
+    const next = tapRegion(customer.regions, key);
+    if (next.error !== undefined) {
+      setError(next.error);
+      return;
+    }
+    setError('');
+    updateCustomer(customer.id, { regions: next.regions }).catch((e: unknown) => setError(friendlyError(e)));
+  };
+
+  const onTradeType = (tradeType: string) => {
+    updateCustomer(customer.id, { tradeType }).catch((e: unknown) => setError(friendlyError(e)));
+  };
+
+  const startEdit = () => {
+    setValues(editValues(customer));
+    setEditing(true);
+  };
+
+  const cancel = () => {
+    setEditing(false);
+    setError('');
+  };
+
+  const set = (key: ProfileEditKey) => (text: string) => setValues((old) => ({ ...old, [key]: text }));
+
+  const save = async () => {
+    const [normalised, message] = checkCompany(values);
+    if (message !== '') {
+      setError(message);
+      return;
+    }
+    setBusy(true);
+    try {
+      await updateCustomer(customer.id, savePatch(normalised));
+      setEditing(false);
+      setError('');
+    } catch (e) {
+      setError(friendlyError(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (editing) {
+    return (
+      <Screen testID="profile-form">
+        <Card>
+          <H2>Edit company profile</H2>
+          <CompanyFields f={values} set={set} />
+          <Field
+            label="Phone / WhatsApp"
+            value={values.phone ?? ''}
+            onChangeText={set('phone')}
+            keyboardType="phone-pad"
+            testID="profile-phone"
+          />
+          <Err testID="profile-form-error">{error}</Err>
+          <Row between>
+            <Button title="Cancel" variant="ghost" onPress={cancel} testID="profile-cancel" />
+            <Button title="Save profile" onPress={save} loading={busy} testID="profile-save" />
+          </Row>
+        </Card>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen testID="profile-screen">
+      <Card>
+        <Row between>
+          <Label>{customer.tradeType ?? ''}</Label>
+          <Button title="Edit" variant="ghost" small onPress={startEdit} testID="profile-edit" />
+        </Row>
+        <H2>{customer.company ?? ''}</H2>
+        <KV
+          testID="profile-kv"
+          items={[
+            ['Contact', customer.name],
+            ['IEC', customer.iec],
+            ['Email', customer.email],
+            ['Phone', customer.phone],
+            ['GSTIN', customer.gst],
+            ['PAN', customer.pan],
+            ['Website', customer.website],
+            ['Alternate contact', customer.contact2],
+          ]}
+        />
+        <Label>Address</Label>
+        <P testID="profile-address">{addressLine(customer)}</P>
+      </Card>
+      <Card>
+        <H3>Focus regions</H3>
+        <Muted>You get notifications for special offers in these regions.</Muted>
+        <Picks testID="profile-regions">
+          {REGIONS.map((r) => (
+            <Pick
+              key={r.k}
+              title={r.k}
+              sub={r.d}
+              on={regions.includes(r.k)}
+              onPress={() => onRegion(r.k)}
+              testID={`region-${r.k}`}
+            />
+          ))}
+        </Picks>
+        <H3>Trade type</H3>
+        <Picks testID="profile-trade">
+          {TRADE_TYPES.map((t) => (
+            <Pick
+              key={t.title}
+              title={t.title}
+              on={customer.tradeType === t.title}
+              onPress={() => onTradeType(t.title)}
+              testID={`trade-${t.title}`}
+            />
+          ))}
+        </Picks>
+        <Err testID="profile-error">{error}</Err>
+      </Card>
+      <Card testID="korvani-desk">
+        <Label>Korvani desk</Label>
+        <Text selectable style={styles.desk}>
+          {`${COMPANY.phone} · ${COMPANY.phone2}\n${COMPANY.email}`}
+        </Text>
+      </Card>
+      <Button title="Log out" variant="ghost" onPress={logout} testID="profile-logout" />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  desk: { color: C.text, fontSize: 15, lineHeight: 22 },
+});
