@@ -1,0 +1,57 @@
+// Customer accounts: sign-up, log-in, password reset and changes to the customer's own
+// record. The password goes to the authentication service only; it is never stored or
+// logged here.
+
+import { createUserWithEmailAndPassword, sendPasswordResetEmail, signInWithEmailAndPassword } from 'firebase/auth';
+import { doc, setDoc, updateDoc } from 'firebase/firestore';
+
+import type { CustomerFields } from '../domain/records';
+import { clock } from './clock';
+import { auth, db } from './connection';
+import { withoutUndefined } from './plain';
+
+export interface SignupInput {
+  name: string;
+  company: string;
+  iec: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+/** The record a new customer starts with: these nine fields and no others. */
+export function newCustomerRecord(input: Omit<SignupInput, 'password'>, createdAt: number): CustomerFields {
+  return {
+    name: input.name,
+    company: input.company,
+    iec: input.iec,
+    email: input.email.trim(),
+    phone: input.phone,
+    createdAt,
+    welcomeSeen: false,
+    profileDone: false,
+    regions: [],
+  };
+}
+
+/**
+ * Creates the account (which signs the new user in) and then the customer record. When
+ * the record cannot be written the account stays, signed in without a record.
+ */
+export async function signup(input: SignupInput): Promise<void> {
+  const cred = await createUserWithEmailAndPassword(auth, input.email.trim(), input.password);
+  await setDoc(doc(db, 'customers', cred.user.uid), newCustomerRecord(input, clock.now()));
+}
+
+export async function login(email: string, password: string): Promise<void> {
+  await signInWithEmailAndPassword(auth, email.trim(), password);
+}
+
+export async function resetPassword(email: string): Promise<void> {
+  await sendPasswordResetEmail(auth, email.trim());
+}
+
+/** A partial update of the customer's own record: the given fields, nothing else. */
+export async function updateCustomer(uid: string, fields: Partial<CustomerFields>): Promise<void> {
+  await updateDoc(doc(db, 'customers', uid), withoutUndefined(fields));
+}

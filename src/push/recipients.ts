@@ -1,0 +1,102 @@
+// Who hears about what. Token lists are read afresh for every notification, and a read
+// that fails simply means nobody is notified: the write being announced already stands.
+
+import { collection, doc, getDoc, getDocs, query, where, type Firestore } from 'firebase/firestore';
+
+import { db } from '../backend/connection';
+import type { PushData } from '../domain/records';
+import { sendPush } from './send';
+
+/** array-contains-any takes at most this many values. */
+export const MAX_REGION_KEYS = 10;
+
+/**
+ * The staff tokens that a notification about a region goes to: administrators and
+ * all-desk staff hear about every region, desk staff about their own.
+ */
+export function staffTokensFor(entries: Record<string, unknown> | undefined, region: string): string[] {
+  const tokens: string[] = [];
+  for (const value of Object.values(entries ?? {})) {
+    if (!value || typeof value !== 'object') continue;
+    const e = value as { token?: unknown; desk?: unknown; role?: unknown };
+    if (e.role !== 'admin' && e.desk !== 'all' && e.desk !== region) continue;
+    if (typeof e.token === 'string' && e.token !== '') tokens.push(e.token);
+  }
+  return tokens;
+}
+
+/** A stored push token, or undefined when the record holds none worth counting. */
+function storedToken(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export async function pushToStaffIn(
+  database: Firestore,
+  region: string,
+  title: string,
+  body: string,
+  data: PushData = {},
+): Promise<void> {
+  try {
+    const snap = await getDoc(doc(database, 'config', 'staffTokens'));
+    if (!snap.exists()) return;
+    await sendPush(staffTokensFor(snap.data(), region), title, body, data);
+  } catch {
+    // customers cannot fix the staff's token list; the query is stored either way
+  }
+}
+
+export async function pushToCustomerIn(
+  database: Firestore,
+  uid: string,
+  title: string,
+  body: string,
+  data: PushData = {},
+): Promise<void> {
+  try {
+    const snap = await getDoc(doc(database, 'customers', uid));
+    const token = snap.exists() ? storedToken(snap.get('pushToken')) : undefined;
+    if (token) await sendPush([token], title, body, data);
+  } catch {
+    // as above: the entry is in the thread, the customer sees it on the next open
+  }
+}
+
+export async function pushToRegionsIn(
+  database: Firestore,
+  regions: readonly string[],
+  title: string,
+  body: string,
+  data: PushData = {},
+): Promise<number> {
+  try {
+    const keys = regions.slice(0, MAX_REGION_KEYS);
+    if (keys.length === 0) return 0;
+    const snap = await getDocs(query(collection(database, 'customers'), where('regions', 'array-contains-any', keys)));
+    const tokens = snap.docs.map((d) => storedToken(d.get('pushToken')));
+    // Customers with a stored token, before the relay's prefix and repeats are looked at.
+    const reached = tokens.filter((t) => t !== undefined).length;
+    await sendPush(tokens, title, body, data);
+    return reached;
+  } catch {
+    return 0;
+  }
+}
+
+/** Notifies the staff of a region's desk. Never fails. */
+export function pushToStaff(region: string, title: string, body: string, data: PushData = {}): Promise<void> {
+  return pushToStaffIn(db, region, title, body, data);
+}
+
+/** Notifies one customer on the phone of the latest sign-in. Never fails. */
+export function pushToCustomer(uid: string, title: string, body: string, data: PushData = {}): Promise<void> {
+  return pushToCustomerIn(db, uid, title, body, data);
+}
+
+/**
+ * Notifies every customer who chose one of the regions (the first ten are used) and
+ * gives the number of them with a stored token; 0 when they could not be read. Never fails.
+ */
+export function pushToRegions(regions: readonly string[], title: string, body: string, data: PushData = {}): Promise<number> {
+  return pushToRegionsIn(db, regions, title, body, data);
+}
