@@ -1,27 +1,193 @@
-// Stands in until the query screen lands: the query's id and the way back.
-import React from 'react';
-import { Text } from 'react-native';
+// The one screen on which a rate query is negotiated, by both roles. It shows only what
+// the live readings bring: after a send it waits for the new entry and status to arrive
+// rather than drawing them itself.
 
-import type { Customer } from '../../domain/records';
-import { Card, Muted, Screen, C } from '../../ui';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useQueryDoc, useThread } from '../../backend/live';
+import { ago, today } from '../../domain/format';
+import type { Customer, RateOffer, RateQuery } from '../../domain/records';
+import {
+  Button,
+  Card,
+  Divider,
+  Empty,
+  Err,
+  Field,
+  H3,
+  KV,
+  Label,
+  Lane,
+  Muted,
+  P,
+  Row,
+  Screen,
+  StatusChip,
+  Tag,
+  s,
+} from '../../ui';
+import { Back } from './Back';
+import { BookBox } from './BookBox';
+import { CounterBox } from './CounterBox';
+import { Message } from './Message';
+import { OfferForm } from './OfferForm';
+import { actions, NO_PANELS, termsOf, type Panels } from './rules';
+import { bookingSend, confirmSend, counterSend, noteSend, offerSend } from './sends';
+import { customerCells, customerOf, emptyThreadText, queryCells } from './summaries';
+import { useMarkRead } from './useMarkRead';
+import { useSend } from './useSend';
 
 export interface QueryDetailProps {
   qid: string;
   staff: boolean;
   uid: string;
+  /** Staff only: every customer record by document id. */
   customers?: Record<string, Customer>;
   onBack: () => void;
 }
 
-export function QueryDetailScreen({ qid, onBack }: QueryDetailProps) {
+export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryDetailProps) {
+  const q = useQueryDoc(qid);
+  const [thread] = useThread(qid);
+  const [panels, setPanels] = useState<Panels>(NO_PANELS);
+  const [draft, setDraft] = useState('');
+  const { busy, err, send } = useSend(q, staff, uid);
+  useMarkRead(q, staff);
+
+  if (!q) {
+    return (
+      <Screen testID="query-screen">
+        <Back onBack={onBack} />
+        <Empty title="Loading query…" testID="query-loading" />
+      </Screen>
+    );
+  }
+
+  const a = actions({ staff, status: q.status, thread, panels, today: today() });
+  const latest = thread.find((m) => m.id === a.latestId);
+  const chosen = panels.book === null ? undefined : thread.find((m) => m.id === panels.book);
+  const close = (patch: Partial<Panels>) => setPanels((p) => ({ ...p, ...patch }));
+
+  const sendNote = async () => {
+    if (await send(noteSend(draft))) setDraft('');
+  };
+  const sendOffer = async (offer: RateOffer, note: string) => {
+    if (await send(offerSend(offer, note))) close({ offerForm: false });
+  };
+  const sendConfirm = () => void send(confirmSend());
+  const sendBooking = async (note: string) => {
+    if (!chosen) return;
+    if (await send(bookingSend(chosen, note, Date.now()))) close({ book: null });
+  };
+  const sendCounter = async (rate: string, text: string) => {
+    if (await send(counterSend(rate, text, a.counterCurrency))) close({ counter: false });
+  };
+
   return (
-    <Screen>
-      <Text onPress={onBack} style={{ color: C.info, fontWeight: '700', fontSize: 16 }}>
-        ‹ Back
-      </Text>
-      <Card>
-        <Muted>{qid}</Muted>
+    <Screen testID="query-screen">
+      <Back onBack={onBack} />
+      <Header q={q} staff={staff} customers={customers} />
+      <H3>{'Offers & messages'}</H3>
+      <View style={styles.thread} testID="thread">
+        {thread.length === 0 ? <Empty body={emptyThreadText(staff, q.region)} testID="thread-empty" /> : null}
+        {thread.map((m) => (
+          <Message
+            key={m.id}
+            m={m}
+            q={q}
+            staff={staff}
+            isLatest={m.id === a.latestId}
+            canAct={a.canAct}
+            onBook={() => close({ book: m.id })}
+            onCounter={() => close({ counter: true })}
+          />
+        ))}
+      </View>
+
+      {a.confirm ? (
+        <Button title="Confirm booking to customer" loading={busy} onPress={sendConfirm} testID="confirm-booking" />
+      ) : null}
+      {a.offerForm ? (
+        <OfferForm
+          prev={latest ? termsOf(latest) : null}
+          busy={busy}
+          onCancel={() => close({ offerForm: false })}
+          onSend={sendOffer}
+        />
+      ) : null}
+      {a.offerButton ? (
+        <Button title={a.offerButton} onPress={() => close({ offerForm: true })} testID="open-offer-form" />
+      ) : null}
+
+      {a.bookBox ? (
+        <BookBox offer={chosen} busy={busy} onCancel={() => close({ book: null })} onConfirm={sendBooking} />
+      ) : null}
+      {a.counterBox ? (
+        <CounterBox
+          currency={a.counterCurrency}
+          busy={busy}
+          onCancel={() => close({ counter: false })}
+          onSend={sendCounter}
+        />
+      ) : null}
+
+      <Card testID="composer">
+        <Field
+          label={staff ? 'Message the customer' : 'Message the desk'}
+          placeholder="Type a message"
+          multiline
+          value={draft}
+          onChangeText={setDraft}
+          testID="composer-text"
+        />
+        <Button
+          title="Send message"
+          small
+          disabled={draft.trim() === ''}
+          loading={busy}
+          onPress={sendNote}
+          style={styles.end}
+          testID="composer-send"
+        />
       </Card>
+      <Err testID="query-error">{err}</Err>
     </Screen>
   );
 }
+
+function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; customers?: Record<string, Customer> }) {
+  const customer = staff ? customerOf(customers, q.customerId) : undefined;
+  return (
+    <Card testID="query-header">
+      <Row between>
+        <View style={s.tags}>
+          <StatusChip status={q.status} testID="query-status" />
+          {q.region ? <Tag>{q.region}</Tag> : null}
+          <Muted style={s.small}>{q.ref ?? ''}</Muted>
+        </View>
+        <Muted style={s.small}>{ago(q.createdAt)}</Muted>
+      </Row>
+      <Lane pol={q.pol} pod={q.pod} size={24} />
+      <KV items={queryCells(q)} testID="query-cells" />
+      {q.remark ? (
+        <View style={styles.block}>
+          <Label>Remark</Label>
+          <P>{q.remark}</P>
+        </View>
+      ) : null}
+      {customer ? (
+        <>
+          <Divider />
+          <KV items={customerCells(customer)} testID="query-customer" />
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  thread: { gap: 12 },
+  block: { gap: 2 },
+  end: { alignSelf: 'flex-end' },
+});

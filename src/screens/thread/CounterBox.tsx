@@ -1,0 +1,56 @@
+// The customer's counter offer: a target rate, a message, or both.
+import React, { useState } from 'react';
+
+import { Button, Err, Field, H3, Row } from '../../ui';
+import { ActionBox } from './ActionBox';
+import { checkCounter } from './forms';
+
+export interface CounterBoxProps {
+  /** The currency of the latest offer. */
+  currency: string;
+  busy: boolean;
+  onCancel: () => void;
+  onSend: (rate: string, text: string) => void;
+}
+
+export function CounterBox({ currency, busy, onCancel, onSend }: CounterBoxProps) {
+  const [rate, setRate] = useState('');
+  const [text, setText] = useState('');
+  const [err, setErr] = useState('');
+
+  const send = () => {
+    const c = checkCounter(rate, text);
+    if (!c.ok) {
+      setErr(c.error);
+      return;
+    }
+    setErr('');
+    onSend(c.rate, c.text);
+  };
+
+  return (
+    <ActionBox testID="counter-box">
+      <H3>Negotiate</H3>
+      <Field
+        label={`Your target rate (${currency})`}
+        keyboardType="decimal-pad"
+        placeholder="e.g. 850"
+        value={rate}
+        onChangeText={setRate}
+        testID="counter-rate"
+      />
+      <Field
+        label="Message"
+        placeholder="e.g. Competitor quoted lower, can you match?"
+        value={text}
+        onChangeText={setText}
+        testID="counter-text"
+      />
+      <Err testID="counter-error">{err}</Err>
+      <Row between>
+        <Button title="Cancel" variant="ghost" onPress={onCancel} testID="counter-cancel" />
+        <Button title="Send counter offer" loading={busy} onPress={send} testID="counter-send" />
+      </Row>
+    </ActionBox>
+  );
+}

@@ -1,0 +1,121 @@
+// One thread entry, in one of three forms: a booking entry (booking requests and
+// confirmations), a rate-offer entry, or a chat bubble for everything else.
+
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ago, fdate, today } from '../../domain/format';
+import type { RateQuery, ThreadMessage } from '../../domain/records';
+import { Button, C, KV, Label, Muted, P, Price, Row, s } from '../../ui';
+import { offerButtonsShown, offerExpired, termsOf } from './rules';
+import { authorName, counterLabel, isOwnSide, offerEntryCells } from './summaries';
+
+export interface MessageProps {
+  m: ThreadMessage;
+  q: RateQuery;
+  staff: boolean;
+  /** `m` is the latest offer of the thread. */
+  isLatest: boolean;
+  /** The viewer may book or counter now. */
+  canAct: boolean;
+  onBook?: () => void;
+  onCounter?: () => void;
+}
+
+export function Message(props: MessageProps) {
+  const { m } = props;
+  if (m.type === 'booking' || m.type === 'confirm') return <BookingEntry {...props} />;
+  if (m.type === 'offer') return <OfferEntry {...props} />;
+  return <Bubble {...props} />;
+}
+
+function Head({ label, color, m, testID }: { label: string; color: string; m: ThreadMessage; testID: string }) {
+  return (
+    <Row between>
+      <Label style={[styles.headLabel, { color }]} testID={testID}>
+        {label}
+      </Label>
+      <Muted style={styles.tiny}>{ago(m.createdAt)}</Muted>
+    </Row>
+  );
+}
+
+function BookingEntry({ m, q }: MessageProps) {
+  const kind = m.type === 'booking' ? 'Booking request' : 'Booking confirmed';
+  return (
+    <View style={[styles.entry, styles.booking]} testID={`msg-${m.id}`}>
+      <Head label={`${kind} · ${authorName(m, q)}`} color={C.ok} m={m} testID={`msg-${m.id}-head`} />
+      {m.summary ? <Text style={styles.summary}>{m.summary}</Text> : null}
+      {m.text ? <P>{m.text}</P> : null}
+    </View>
+  );
+}
+
+function OfferEntry({ m, q, isLatest, canAct, onBook, onCounter }: MessageProps) {
+  const o = termsOf(m);
+  const expired = offerExpired(o.validity, today());
+  return (
+    <View style={[styles.entry, styles.offer]} testID={`msg-${m.id}`}>
+      <Head
+        label={`${isLatest ? 'Rate offer' : 'Earlier offer'} · ${authorName(m, q)}`}
+        color={C.info}
+        m={m}
+        testID={`msg-${m.id}-head`}
+      />
+      <View style={styles.terms}>
+        <View style={styles.termsLeft}>
+          <Label>{o.line || '—'}</Label>
+          <Price value={o.rate} currency={o.currency} per={o.per} big />
+        </View>
+        {expired ? (
+          <Text style={s.validityOver}>Validity over</Text>
+        ) : (
+          <Text style={styles.validTill}>Valid till {fdate(o.validity)}</Text>
+        )}
+      </View>
+      <KV items={offerEntryCells(o)} />
+      {o.local ? (
+        <View style={styles.block}>
+          <Label>Local / other charges</Label>
+          <P>{o.local}</P>
+        </View>
+      ) : null}
+      {m.text ? <P>{m.text}</P> : null}
+      {offerButtonsShown(isLatest, canAct, expired) ? (
+        <Row>
+          <Button title="Book" small onPress={onBook} testID="offer-book" />
+          <Button title="Negotiate" variant="ghost" small onPress={onCounter} testID="offer-negotiate" />
+        </Row>
+      ) : null}
+    </View>
+  );
+}
+
+function Bubble({ m, q, staff }: MessageProps) {
+  const own = isOwnSide(m, staff);
+  return (
+    <View style={[styles.bubble, own ? styles.own : styles.other]} testID={`msg-${m.id}`}>
+      <Muted style={styles.tiny} testID={`msg-${m.id}-head`}>
+        {`${authorName(m, q)} · ${ago(m.createdAt)}`}
+      </Muted>
+      {m.type === 'counter' ? <Label style={{ color: C.accent }}>{counterLabel(m)}</Label> : null}
+      {m.text ? <P>{m.text}</P> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { alignSelf: 'stretch', borderRadius: 14, borderWidth: 1.5, padding: 14, gap: 10 },
+  booking: { backgroundColor: C.okSoft, borderColor: C.ok },
+  offer: { backgroundColor: C.surface, borderColor: C.info },
+  headLabel: { flexShrink: 1 },
+  tiny: { fontSize: 11 },
+  summary: { fontWeight: '700', color: C.text, fontSize: 15 },
+  terms: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 },
+  termsLeft: { alignItems: 'flex-start', gap: 2 },
+  validTill: { color: C.muted, fontSize: 14 },
+  block: { gap: 2 },
+  bubble: { maxWidth: '90%', borderRadius: 14, padding: 12, gap: 4 },
+  own: { alignSelf: 'flex-end', backgroundColor: C.infoSoft },
+  other: { alignSelf: 'flex-start', backgroundColor: C.surface, borderWidth: 1, borderColor: C.line },
+});

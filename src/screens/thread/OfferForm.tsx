@@ -1,0 +1,120 @@
+// The staff's rate offer. A revised offer starts from the latest one's terms, so sending it
+// unchanged repeats them; the form keeps what was typed until the screen closes it.
+
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CURRENCIES, LINES, PRICE_UNITS } from '../../domain/reference';
+import type { RateOffer } from '../../domain/records';
+import { Button, Card, DateField, Err, Field, H3, Row, SelectField } from '../../ui';
+import { checkOffer, offerFromDraft, startDraft, type OfferDraft } from './forms';
+
+export interface OfferFormProps {
+  /** The terms of the latest offer, or nothing for a first offer. */
+  prev?: Partial<RateOffer> | null;
+  busy: boolean;
+  onCancel: () => void;
+  onSend: (offer: RateOffer, note: string) => void;
+}
+
+export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
+  // Set once: a newer offer arriving while the form is open must not overwrite the typing.
+  const [d, setD] = useState<OfferDraft>(() => startDraft(prev));
+  const [err, setErr] = useState('');
+  const set = (k: keyof OfferDraft) => (v: string) => setD((cur) => ({ ...cur, [k]: v }));
+
+  const send = () => {
+    const problem = checkOffer(d);
+    setErr(problem);
+    if (problem) return;
+    const { offer, note } = offerFromDraft(d);
+    onSend(offer, note);
+  };
+
+  return (
+    <Card testID="offer-form">
+      <H3>{prev ? 'Revised offer' : 'Rate offer'}</H3>
+      <SelectField
+        label="Shipping line"
+        required
+        allowCustom
+        options={LINES}
+        value={d.line}
+        onChange={set('line')}
+        testID="offer-line"
+      />
+      <View style={styles.priceRow}>
+        <SelectField
+          label="Currency"
+          options={CURRENCIES}
+          value={d.currency}
+          onChange={set('currency')}
+          style={styles.currency}
+          testID="offer-currency"
+        />
+        <Field
+          label="Ocean freight"
+          required
+          keyboardType="decimal-pad"
+          value={d.rate}
+          onChangeText={set('rate')}
+          style={styles.rate}
+          testID="offer-rate"
+        />
+      </View>
+      <SelectField label="Per" options={PRICE_UNITS} value={d.per} onChange={set('per')} testID="offer-per" />
+      <DateField label="Valid till" required value={d.validity} onChange={set('validity')} testID="offer-validity" />
+      <Field label="Vessel name" value={d.vessel} onChangeText={set('vessel')} testID="offer-vessel" />
+      <Field
+        label="Voyage no."
+        mono
+        autoCapitalize="characters"
+        value={d.voyage}
+        onChangeText={set('voyage')}
+        testID="offer-voyage"
+      />
+      <DateField label="ETD" value={d.etd} onChange={set('etd')} testID="offer-etd" />
+      <DateField label="ETA" value={d.eta} onChange={set('eta')} testID="offer-eta" />
+      <DateField label="Gate cut-off" value={d.cutoff} onChange={set('cutoff')} testID="offer-cutoff" />
+      <Field
+        label="Transit time (days)"
+        keyboardType="number-pad"
+        value={d.transit}
+        onChangeText={set('transit')}
+        testID="offer-transit"
+      />
+      <Field
+        label="Free days at POD"
+        placeholder="e.g. 14 combined"
+        value={d.freeDays}
+        onChangeText={set('freeDays')}
+        testID="offer-free-days"
+      />
+      <Field
+        label="Local / other charges"
+        placeholder="THC, BL fee, seal, DO, surcharges"
+        value={d.local}
+        onChangeText={set('local')}
+        testID="offer-local"
+      />
+      <Field
+        label="Note to customer"
+        placeholder="Subject to space & equipment availability"
+        value={d.note}
+        onChangeText={set('note')}
+        testID="offer-note"
+      />
+      <Err testID="offer-error">{err}</Err>
+      <Row between>
+        <Button title="Cancel" variant="ghost" onPress={onCancel} testID="offer-cancel" />
+        <Button title="Send offer" loading={busy} onPress={send} testID="offer-send" />
+      </Row>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  priceRow: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'flex-end', gap: 8 },
+  currency: { width: 100 },
+  rate: { flex: 1 },
+});
