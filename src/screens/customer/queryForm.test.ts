@@ -1,0 +1,123 @@
+import { blank, type QueryValues } from './blank';
+import { checkQuery } from './queryForm';
+
+describe('blank', () => {
+  it.each<[string, Parameters<typeof blank>[0], string, string]>([
+    ['an importer', { tradeType: 'Importer', regions: ['Asia'] }, 'Import', 'Asia'],
+    ['an exporter', { tradeType: 'Exporter', regions: ['Gulf'] }, 'Export', 'Gulf'],
+    ['a customer who does both', { tradeType: 'Both', regions: ['Gulf'] }, 'Export', 'Gulf'],
+    ['a customer without trade type or regions', {}, 'Export', 'Gulf'],
+    ['a customer with empty regions', { tradeType: 'Importer', regions: [] }, 'Import', 'Gulf'],
+    ['a customer whose regions are Europe then Gulf', { regions: ['Europe', 'Gulf'] }, 'Export', 'Europe'],
+  ])('%s starts at direction %s, region %s', (_label, customer, dir, region) => {
+    const v = blank(customer);
+    expect([v.dir, v.region]).toEqual([dir, region]);
+    expect(v).toMatchObject({ pol: '', pod: '', cargo: '', size: "20' GP", qty: '', ready: '', weight: '', haz: false, remark: '' });
+  });
+
+  it('takes a prefill but never its weight or hazardous flag; an empty prefilled direction keeps the default', () => {
+    const prefill = {
+      dir: '',
+      region: 'Africa',
+      pol: 'Mundra (INMUN1)',
+      pod: 'Durban (ZADUR)',
+      size: "40' HC",
+      qty: 4,
+      ready: '2025-04-01',
+      remark: 'Requesting broadcast offer',
+      weight: '20 MT',
+      haz: true,
+    } as Parameters<typeof blank>[1];
+    expect(blank({ tradeType: 'Importer', regions: ['Gulf'] }, prefill)).toEqual({
+      dir: 'Import',
+      region: 'Africa',
+      pol: 'Mundra (INMUN1)',
+      pod: 'Durban (ZADUR)',
+      cargo: '',
+      size: "40' HC",
+      qty: '4',
+      ready: '2025-04-01',
+      weight: '',
+      haz: false,
+      remark: 'Requesting broadcast offer',
+    });
+  });
+
+  it('writes a zero prefilled quantity as an empty field', () => {
+    expect(blank({}, { qty: 0 }).qty).toBe('');
+  });
+});
+
+const good: QueryValues = {
+  dir: 'Export',
+  region: 'Gulf',
+  pol: 'Mundra (INMUN1)',
+  pod: 'Jebel Ali (AEJEA)',
+  cargo: 'Ceramic tiles',
+  size: "20' GP",
+  qty: '2',
+  ready: '2025-04-01',
+  weight: '',
+  haz: false,
+  remark: '',
+};
+
+describe('checkQuery', () => {
+  it('names all five missing items in order', () => {
+    expect(checkQuery({ ...good, pol: '  ', pod: '', cargo: ' ', qty: '', ready: '' })).toEqual({
+      form: null,
+      message: 'Please fill POL, POD, cargo, quantity, cargo readiness date.',
+    });
+  });
+
+  it('joins two failures with a comma and a blank', () => {
+    expect(checkQuery({ ...good, pod: '', ready: '' }).message).toBe('Please fill POD, cargo readiness date.');
+  });
+
+  it.each<[string, string, number | null]>([
+    ['2.5', '2.5', 2.5],
+    ['blanks around 3', ' 3 ', 3],
+    ['0', '0', null],
+    ['empty', '', null],
+    ['blanks only', '   ', null],
+    ['a thousands comma', '1,200', null],
+    ['a word', 'two', null],
+    ['a negative number', '-1', null],
+  ])('quantity %s', (_label, qty, sent) => {
+    const r = checkQuery({ ...good, qty });
+    if (sent === null) {
+      expect(r.message).toBe('Please fill quantity.');
+    } else {
+      expect(r.form?.qty).toBe(sent);
+      expect(typeof r.form?.qty).toBe('number');
+    }
+  });
+
+  it('trims ports, cargo and remark and sends the weight exactly as typed', () => {
+    const r = checkQuery({
+      ...good,
+      pol: '  Kandla ',
+      pod: ' Jebel Ali (AEJEA) ',
+      cargo: ' Rice ',
+      remark: '  CIF  ',
+      weight: ' 26 MT ',
+      haz: true,
+    });
+    expect(r).toEqual({
+      message: '',
+      form: {
+        dir: 'Export',
+        region: 'Gulf',
+        pol: 'Kandla',
+        pod: 'Jebel Ali (AEJEA)',
+        cargo: 'Rice',
+        size: "20' GP",
+        qty: 2,
+        ready: '2025-04-01',
+        weight: ' 26 MT ',
+        haz: true,
+        remark: 'CIF',
+      },
+    });
+  });
+});
