@@ -1,0 +1,232 @@
+// The Broadcast tab: post a special rate to one or more regions, see whom it reaches, and
+// list (and remove) the chosen desk's offers.
+
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { broadcastOffer, deleteOffer } from '../../backend/broadcast';
+import { friendlyError } from '../../backend/friendlyError';
+import { today } from '../../domain/format';
+import { CURRENCIES, LINES, PORTS, SIZES } from '../../domain/reference';
+import type { BroadcastOffer, Customer, DeskValue } from '../../domain/records';
+import {
+  Button,
+  C,
+  Card,
+  DateField,
+  Empty,
+  Err,
+  Field,
+  H2,
+  H3,
+  Label,
+  Muted,
+  OfferTicket,
+  Row,
+  Screen,
+  SelectField,
+  Tag,
+} from '../../ui';
+import {
+  afterPost,
+  broadcastInput,
+  deskOffers,
+  initialForm,
+  isExpired,
+  reachCount,
+  reachWords,
+  regionCounts,
+  regionItems,
+  successText,
+  toggleRegion,
+  validationMessage,
+  type BroadcastForm,
+} from './broadcast';
+import { Chips } from './Chips';
+import { DeskBar } from './DeskBar';
+import { useTwoTapRemoval } from './useTwoTapRemoval';
+
+export interface BroadcastScreenProps {
+  offers: readonly BroadcastOffer[];
+  customers: Readonly<Record<string, Customer>>;
+  desk: DeskValue;
+  setDesk: (desk: DeskValue) => void;
+  uid: string;
+}
+
+export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: BroadcastScreenProps) {
+  // The desk chosen when the tab opens picks the first region; a later change of desk does not.
+  const [form, setForm] = useState<BroadcastForm>(() => initialForm(desk));
+  const [error, setError] = useState('');
+  const [success, setSuccess] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const set = <K extends keyof BroadcastForm>(key: K) => (value: BroadcastForm[K]) =>
+    setForm((f) => ({ ...f, [key]: value }));
+
+  const people = useMemo(() => Object.values(customers), [customers]);
+  const perRegion = useMemo(() => regionCounts(people), [people]);
+  const chips = useMemo(() => regionItems(perRegion), [perRegion]);
+  const reach = useMemo(() => reachCount(people, form.regions), [people, form.regions]);
+  const listed = useMemo(() => deskOffers(offers, desk), [offers, desk]);
+  const todayText = today();
+
+  const showFailure = useCallback((e: unknown) => setError(friendlyError(e)), []);
+  const removal = useTwoTapRemoval(deleteOffer, showFailure);
+
+  const post = async () => {
+    if (busy) return;
+    const problem = validationMessage(form);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setError('');
+    setSuccess('');
+    setBusy(true);
+    try {
+      const phones = await broadcastOffer(broadcastInput(form), uid);
+      setSuccess(successText(form.regions, phones));
+      setForm(afterPost);
+    } catch (e) {
+      setError(friendlyError(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const [before, after] = reachWords(reach);
+
+  return (
+    <Screen testID="broadcast">
+      <DeskBar desk={desk} setDesk={setDesk} />
+      <View style={styles.intro}>
+        <Label>Push to customers</Label>
+        <H2>Broadcast an offer</H2>
+        <Muted>
+          Post a good rate once. Every customer who chose that region gets a notification and sees it on their Offers
+          screen.
+        </Muted>
+      </View>
+      <Card>
+        <Label>Send to regions *</Label>
+        <Chips
+          multi
+          items={chips}
+          value={form.regions}
+          onChange={(r) => setForm((f) => ({ ...f, regions: toggleRegion(f.regions, r) }))}
+          testID="broadcast-regions"
+        />
+        <Muted testID="broadcast-reach">
+          {before}
+          <Text style={styles.reach}>{reach}</Text>
+          {after}
+        </Muted>
+        <SelectField
+          label="Shipping line"
+          allowCustom
+          value={form.line}
+          options={LINES}
+          onChange={set('line')}
+          testID="broadcast-line"
+        />
+        <SelectField
+          label="POL"
+          required
+          allowCustom
+          value={form.pol}
+          options={PORTS}
+          onChange={set('pol')}
+          placeholder="Mundra (INMUN1)"
+          testID="broadcast-pol"
+        />
+        <SelectField
+          label="POD"
+          required
+          allowCustom
+          value={form.pod}
+          options={PORTS}
+          onChange={set('pod')}
+          testID="broadcast-pod"
+        />
+        <SelectField label="Equipment" value={form.size} options={SIZES} onChange={set('size')} testID="broadcast-size" />
+        <View style={styles.priceRow}>
+          <SelectField
+            label="Currency"
+            value={form.currency}
+            options={CURRENCIES}
+            onChange={set('currency')}
+            style={styles.currency}
+            testID="broadcast-currency"
+          />
+          <Field
+            label="Ocean freight"
+            required
+            keyboardType="decimal-pad"
+            value={form.rate}
+            onChangeText={set('rate')}
+            style={styles.rate}
+            testID="broadcast-rate"
+          />
+        </View>
+        <DateField
+          label="Valid till"
+          required
+          value={form.validTill}
+          onChange={set('validTill')}
+          minimumDate={new Date()}
+          testID="broadcast-valid"
+        />
+        <Field label="Vessel (optional)" value={form.vessel} onChangeText={set('vessel')} testID="broadcast-vessel" />
+        <DateField label="ETD (optional)" value={form.etd} onChange={set('etd')} testID="broadcast-etd" />
+        <Field
+          label="Note"
+          value={form.note}
+          onChangeText={set('note')}
+          placeholder="e.g. Limited space, first come first served"
+          testID="broadcast-note"
+        />
+        <Err testID="broadcast-error">{error}</Err>
+        {success ? (
+          <Text style={styles.success} testID="broadcast-success">
+            {success}
+          </Text>
+        ) : null}
+        <Button title="Broadcast offer" loading={busy} onPress={post} testID="broadcast-submit" />
+      </Card>
+      <H3>Broadcast offers</H3>
+      {listed.length === 0 ? (
+        <Empty body="No offers broadcast for this desk yet." testID="broadcast-none" />
+      ) : (
+        listed.map((o) => (
+          <OfferTicket
+            key={o.id}
+            o={o}
+            testID={`offer-${o.id}`}
+            footer={
+              <Row>
+                {isExpired(o, todayText) ? <Tag testID={`offer-${o.id}-expired`}>Expired</Tag> : null}
+                <Button
+                  small
+                  variant="ghost"
+                  title={removal.pending === o.id ? 'Tap again to remove' : 'Remove'}
+                  onPress={() => void removal.press(o.id)}
+                  testID={`offer-${o.id}-remove`}
+                />
+              </Row>
+            }
+          />
+        ))
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { gap: 4 },
+  reach: { fontWeight: '800', color: C.ink },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'nowrap', gap: 10 },
+  currency: { width: 100 },
+  rate: { flex: 1 },
+  success: { color: C.ok, fontWeight: '600', fontSize: 14 },
+});

@@ -1,0 +1,51 @@
+// The staff's list of customer queries for the chosen desk, unread first.
+
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { DeskValue, RateQuery } from '../../domain/records';
+import { Button, Empty, H2, Label, QueryCard, Row, Screen } from '../../ui';
+import { Chips } from './Chips';
+import { DeskBar } from './DeskBar';
+import { deskHeading } from './desk';
+import { FIRST_FILTER, inboxView, statusItems, type StatusFilter } from './inbox';
+
+export interface InboxScreenProps {
+  queries: readonly RateQuery[];
+  desk: DeskValue;
+  setDesk: (desk: DeskValue) => void;
+  onOpen: (qid: string) => void;
+  goBroadcast: () => void;
+}
+
+export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: InboxScreenProps) {
+  const [filter, setFilter] = useState<StatusFilter>(FIRST_FILTER);
+  const { counts, shown } = useMemo(() => inboxView(queries, desk, filter), [queries, desk, filter]);
+
+  return (
+    <Screen testID="inbox">
+      <DeskBar desk={desk} setDesk={setDesk} />
+      <Row between>
+        <View style={styles.heading}>
+          <Label testID="inbox-desk">{deskHeading(desk)}</Label>
+          <H2>Customer queries</H2>
+        </View>
+        <Button small title="Broadcast an offer" onPress={goBroadcast} testID="inbox-broadcast" />
+      </Row>
+      <Chips items={statusItems(counts)} value={filter} onChange={setFilter} testID="inbox-status" />
+      {shown.length === 0 ? (
+        <Empty
+          title="No matching queries"
+          body="Customer queries appear here as soon as they're submitted, routed by trade region."
+          testID="inbox-empty"
+        />
+      ) : (
+        shown.map((q) => <QueryCard key={q.id} q={q} staff onPress={() => onOpen(q.id)} testID={`query-${q.id}`} />)
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexShrink: 1, gap: 2 },
+});

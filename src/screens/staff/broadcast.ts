@@ -1,0 +1,133 @@
+// The broadcast form's rules: where it starts for a desk, how the region chips toggle,
+// what it refuses, what it posts and what it says afterwards; and the counts of customers
+// that the region chips and the reach line show.
+
+import { offerRegions } from '../../domain/format';
+import { isPositiveAmount } from '../../domain/number';
+import { DEFAULT_CURRENCY, DEFAULT_SIZE, FALLBACK_REGION, REGION_KEYS, perFromSize } from '../../domain/reference';
+import type { BroadcastInput, BroadcastOffer, Customer, DeskValue, RegionKey } from '../../domain/records';
+import type { ChipItem } from './desk';
+
+export interface BroadcastForm {
+  regions: string[];
+  line: string;
+  pol: string;
+  pod: string;
+  size: string;
+  currency: string;
+  rate: string;
+  validTill: string;
+  vessel: string;
+  etd: string;
+  note: string;
+}
+
+/** The form as it opens: the desk's own region, or the fallback region under "all". */
+export function initialForm(desk: DeskValue): BroadcastForm {
+  return {
+    regions: [desk === 'all' ? FALLBACK_REGION : desk],
+    line: '',
+    pol: '',
+    pod: '',
+    size: DEFAULT_SIZE,
+    currency: DEFAULT_CURRENCY,
+    rate: '',
+    validTill: '',
+    vessel: '',
+    etd: '',
+    note: '',
+  };
+}
+
+/** Removes a chosen region, or appends it: the order of choosing is kept (the first is the offer's `region`). */
+export function toggleRegion(regions: readonly string[], region: string): string[] {
+  return regions.includes(region) ? regions.filter((r) => r !== region) : [...regions, region];
+}
+
+/** What is missing, in the order the message names it. */
+export function missingItems(f: BroadcastForm): string[] {
+  const missing: string[] = [];
+  if (f.regions.length === 0) missing.push('at least one region');
+  if (!f.pol.trim()) missing.push('POL');
+  if (!f.pod.trim()) missing.push('POD');
+  if (!isPositiveAmount(f.rate)) missing.push('rate');
+  if (!f.validTill) missing.push('validity');
+  return missing;
+}
+
+/** "Please fill …." for a form that cannot be posted; "" when it can. */
+export function validationMessage(f: BroadcastForm): string {
+  const missing = missingItems(f);
+  return missing.length ? `Please fill ${missing.join(', ')}.` : '';
+}
+
+/** What goes to broadcastOffer: every field, the unit from the size, the rate without blanks. */
+export function broadcastInput(f: BroadcastForm): BroadcastInput {
+  return {
+    regions: [...f.regions],
+    line: f.line,
+    pol: f.pol,
+    pod: f.pod,
+    size: f.size,
+    currency: f.currency,
+    rate: f.rate.trim(),
+    per: perFromSize(f.size),
+    validTill: f.validTill,
+    vessel: f.vessel,
+    etd: f.etd,
+    note: f.note,
+  };
+}
+
+const plural = (n: number) => (n === 1 ? '' : 's');
+
+export function successText(regions: readonly string[], phones: number): string {
+  return `Offer broadcast to ${regions.join(', ')}. Notification sent to ${phones} phone${plural(phones)}.`;
+}
+
+/** The reach line around its number: "Reaches ", n, " registered customer(s)." */
+export function reachWords(n: number): readonly [before: string, after: string] {
+  return ['Reaches ', ` registered customer${plural(n)}.`];
+}
+
+/** The form after a post: the route, price and extras go; regions, line, size, currency and validity stay. */
+export function afterPost(f: BroadcastForm): BroadcastForm {
+  return { ...f, pol: '', pod: '', rate: '', vessel: '', etd: '', note: '' };
+}
+
+const regionsOf = (c: Customer): readonly string[] => (Array.isArray(c.regions) ? c.regions : []);
+
+/** Customers who chose at least one of the regions, token or not. */
+export function reachCount(customers: readonly Customer[], regions: readonly string[]): number {
+  if (regions.length === 0) return 0;
+  let n = 0;
+  for (const c of customers) if (regionsOf(c).some((r) => regions.includes(r))) n += 1;
+  return n;
+}
+
+export type RegionCounts = Record<RegionKey, number>;
+
+/** For each region, the customers who chose it (a region listed twice by one customer counts once). */
+export function regionCounts(customers: readonly Customer[]): RegionCounts {
+  const counts = Object.fromEntries(REGION_KEYS.map((k) => [k, 0])) as RegionCounts;
+  for (const c of customers) {
+    for (const r of new Set(regionsOf(c))) {
+      if (Object.prototype.hasOwnProperty.call(counts, r)) counts[r as RegionKey] += 1;
+    }
+  }
+  return counts;
+}
+
+export function regionItems(counts: RegionCounts): ChipItem<RegionKey>[] {
+  return REGION_KEYS.map((k) => [k, `${k} · ${counts[k]}`] as const);
+}
+
+/** The offers a desk lists, in the order of the live list. */
+export function deskOffers(offers: readonly BroadcastOffer[], desk: DeskValue): BroadcastOffer[] {
+  return desk === 'all' ? [...offers] : offers.filter((o) => offerRegions(o).includes(desk));
+}
+
+/** Expired: a validity date before today, compared as calendar-date text. */
+export function isExpired(o: Pick<BroadcastOffer, 'validTill'>, todayText: string): boolean {
+  return Boolean(o.validTill) && (o.validTill as string) < todayText;
+}

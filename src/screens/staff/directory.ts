@@ -1,0 +1,49 @@
+// Which customers the directory lists for a desk, in which order, and what each card says.
+
+import type { Customer, DeskValue, RateQuery } from '../../domain/records';
+import type { KVItem } from '../../ui';
+
+const created = (c: Customer) => (typeof c.createdAt === 'number' ? c.createdAt : 0);
+const regionsOf = (c: Customer): readonly string[] => (Array.isArray(c.regions) ? c.regions : []);
+
+/**
+ * The desk's customers, newest sign-up first. Records without a sign-up time go last, and
+ * equal times keep the order of the live list (the map keeps it: uids are never numeric).
+ */
+export function directory(customers: Readonly<Record<string, Customer>>, desk: DeskValue): Customer[] {
+  const all = Object.values(customers);
+  const mine = desk === 'all' ? all : all.filter((c) => regionsOf(c).includes(desk));
+  return mine.sort((a, b) => created(b) - created(a));
+}
+
+/** Queries per customer id, over the staff's live query list. */
+export function queryCounts(queries: readonly RateQuery[]): ReadonlyMap<string, number> {
+  const counts = new Map<string, number>();
+  for (const q of queries) {
+    if (typeof q.customerId === 'string') counts.set(q.customerId, (counts.get(q.customerId) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** "Asha Patel · Morbi", or the name alone without a city. */
+export function nameLine(c: Customer): string {
+  return c.city ? `${c.name ?? ''} · ${c.city}` : c.name ?? '';
+}
+
+/** The card's tag: the trade type once the profile is done, else the accent "Profile incomplete". */
+export function customerTag(c: Customer): { text: string; accent: boolean } | null {
+  if (c.profileDone !== true) return { text: 'Profile incomplete', accent: true };
+  return c.tradeType ? { text: c.tradeType, accent: false } : null;
+}
+
+export function customerCells(c: Customer, queries: number): KVItem[] {
+  return [
+    ['Phone', c.phone],
+    ['Email', c.email],
+    ['IEC', c.iec],
+    ['GSTIN', c.gst],
+    ['Regions', regionsOf(c).join(', ')],
+    // As text, so that no queries reads "0" rather than the grid's "—".
+    ['Queries', String(queries)],
+  ];
+}

@@ -1,0 +1,65 @@
+// What the inbox lists for a desk and a status filter, in which order, and the counts on
+// its status chips. Recomputed from the live list on every change.
+
+import type { DeskValue, RateQuery } from '../../domain/records';
+import { inDesk, type ChipItem } from './desk';
+
+export type StatusFilter = 'active' | 'new' | 'negotiating' | 'booked' | 'all';
+
+export const FIRST_FILTER: StatusFilter = 'active';
+
+/** Booked and confirmed queries are closed; everything else, unknown statuses included, is open. */
+export function isOpen(q: Pick<RateQuery, 'status'>): boolean {
+  return q.status !== 'booked' && q.status !== 'confirmed';
+}
+
+export type InboxCounts = Record<StatusFilter, number>;
+
+export function inboxCounts(list: readonly RateQuery[]): InboxCounts {
+  const counts: InboxCounts = { active: 0, new: 0, negotiating: 0, booked: 0, all: list.length };
+  for (const q of list) {
+    if (isOpen(q)) counts.active += 1;
+    if (q.status === 'new' || q.status === 'negotiating' || q.status === 'booked') counts[q.status] += 1;
+  }
+  return counts;
+}
+
+export function matchesFilter(q: RateQuery, filter: StatusFilter): boolean {
+  if (filter === 'all') return true;
+  if (filter === 'active') return isOpen(q);
+  return q.status === filter;
+}
+
+const updated = (q: RateQuery) => (typeof q.updatedAt === 'number' ? q.updatedAt : 0);
+
+/** Unread first, however old; within each group the latest update first. Returns a new list. */
+export function inboxOrder(list: readonly RateQuery[]): RateQuery[] {
+  return [...list].sort((a, b) => Number(Boolean(b.staffUnread)) - Number(Boolean(a.staffUnread)) || updated(b) - updated(a));
+}
+
+export function statusItems(c: InboxCounts): ChipItem<StatusFilter>[] {
+  return [
+    ['active', `Open ${c.active}`],
+    ['new', `Awaiting rate ${c.new}`],
+    ['negotiating', `Negotiating ${c.negotiating}`],
+    ['booked', `Booked ${c.booked}`],
+    ['all', `All ${c.all}`],
+  ];
+}
+
+export interface InboxView {
+  counts: InboxCounts;
+  shown: RateQuery[];
+}
+
+export function inboxView(queries: readonly RateQuery[], desk: DeskValue, filter: StatusFilter): InboxView {
+  const mine = queries.filter((q) => inDesk(desk, q));
+  return { counts: inboxCounts(mine), shown: inboxOrder(mine.filter((q) => matchesFilter(q, filter))) };
+}
+
+/** The Queries tab badge: unread queries of the desk. */
+export function unreadInDesk(queries: readonly RateQuery[], desk: DeskValue): number {
+  let n = 0;
+  for (const q of queries) if (q.staffUnread === true && inDesk(desk, q)) n += 1;
+  return n;
+}
