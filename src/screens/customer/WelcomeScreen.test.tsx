@@ -26,7 +26,7 @@ it('greets with the first word of the name and introduces the company', async ()
   for (const sv of COMPANY.services) expect(screen.getByText(sv.desc)).toBeOnTheScreen();
   expect(screen.getByText(COMPANY.branches.join(' · '))).toBeOnTheScreen();
   const contact = screen.getByTestId('welcome-contact');
-  expect(contact).toHaveTextContent(`${COMPANY.phone} · ${COMPANY.phone2}\n${COMPANY.email}`, { normalizeWhitespace: false });
+  expect(contact.props.children).toBe(`${COMPANY.phone} · ${COMPANY.phone2}\n${COMPANY.email}`);
   expect(contact).toHaveProp('selectable', true);
 });
 
