@@ -2,9 +2,40 @@
 // current environment. `unconfigured`: the deployer's configuration as committed.
 //   node scripts/build-web.mjs local|unconfigured [outDir]
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from './backend.mjs';
+
+/**
+ * A copy of the app whose src/firebaseConfig.ts is filled in with made-up values for the
+ * local project, as a deployer would fill it: the deployer's code path, run against the
+ * emulators instead of a real project.
+ */
+function deployerCopy(env) {
+  const dir = path.join(ROOT, 'build', 'deployer-src');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  for (const name of ['src', 'assets', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'tsconfig.json']) {
+    fs.cpSync(path.join(ROOT, name), path.join(dir, name), { recursive: true });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const project = env.KORVANI_PROJECT || 'demo-korvani';
+  fs.writeFileSync(
+    path.join(dir, 'src', 'firebaseConfig.ts'),
+    `export const firebaseConfig = {
+  apiKey: 'AIzaSyD-made-up-key-for-the-deployer-check',
+  authDomain: '${project}.firebaseapp.com',
+  projectId: '${project}',
+  storageBucket: '${project}.appspot.com',
+  messagingSenderId: '123456789012',
+  appId: '1:123456789012:web:0a1b2c3d4e5f',
+};
+export default firebaseConfig;
+`,
+  );
+  return dir;
+}
 
 export function buildWeb(kind, outDir, env = process.env) {
   const out =
@@ -15,6 +46,7 @@ export function buildWeb(kind, outDir, env = process.env) {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     EXPO_PUBLIC_KORVANI_LOCAL: kind === 'local' ? '1' : '0',
+    EXPO_PUBLIC_KORVANI_EMULATORS: kind === 'deployer' ? '1' : '0',
     EXPO_PUBLIC_KORVANI_AUTH_PORT: env.KORVANI_AUTH_PORT || '9099',
     EXPO_PUBLIC_KORVANI_FIRESTORE_PORT: env.KORVANI_FIRESTORE_PORT || '8080',
     EXPO_PUBLIC_KORVANI_PROJECT: env.KORVANI_PROJECT || 'demo-korvani',
@@ -25,7 +57,7 @@ export function buildWeb(kind, outDir, env = process.env) {
   const r = spawnSync(
     process.execPath,
     [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd: ROOT, env: buildEnv, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+    { cwd: kind === 'deployer' ? deployerCopy(env) : ROOT, env: buildEnv, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
   );
   if (r.status !== 0) {
     throw new Error(`web export (${kind}) failed:\n${r.stdout}\n${r.stderr}`);

@@ -76,6 +76,7 @@ try {
   try {
     buildWeb('local', undefined, { ...process.env, ...env });
     buildWeb('unconfigured', undefined, { ...process.env, ...env });
+    buildWeb('deployer', undefined, { ...process.env, ...env });
     steps.push({ name: 'Web export', ok: true, seconds: 0 });
   } catch (e) {
     console.error(String(e.message || e));
@@ -91,6 +92,17 @@ try {
 } finally {
   await cleanup();
 }
+
+// The phone's JavaScript bundle: an import that only the Android build reaches fails here,
+// not on a deployer's phone.
+run('Android bundle export', process.execPath, [
+  path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  path.join(ROOT, 'build', 'android-bundle'),
+], { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_KORVANI_LOCAL: '0' });
 
 console.log('\n━━ Summary');
 for (const s of steps) console.log(`${s.ok ? 'PASS' : 'FAIL'}  ${s.name}${s.seconds ? ` (${s.seconds} s)` : ''}`);

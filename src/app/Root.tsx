@@ -47,13 +47,13 @@ export function Root() {
   switch (routeFor(session)) {
     case 'spinner':
       return (
-        <Shell>
+        <Shell testID="route-spinner">
           <Spinner />
         </Shell>
       );
     case 'auth':
       return (
-        <Shell plain>
+        <Shell plain testID="route-auth">
           <AuthScreen />
         </Shell>
       );
@@ -61,13 +61,13 @@ export function Root() {
       return <StaffApp session={session} />;
     case 'finishing':
       return (
-        <Shell>
+        <Shell testID="route-finishing">
           <Finishing logout={session.logout} />
         </Shell>
       );
     case 'welcome':
       return (
-        <Shell>
+        <Shell testID="route-welcome">
           <WelcomeScreen customer={session.customer!} />
         </Shell>
       );
@@ -75,7 +75,7 @@ export function Root() {
       return <CustomerApp session={session} />;
     case 'wizard':
       return (
-        <Shell>
+        <Shell testID="route-wizard">
           <ProfileWizard customer={session.customer!} />
         </Shell>
       );

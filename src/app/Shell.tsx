@@ -14,12 +14,13 @@ export interface ShellProps {
   subtitle?: string;
   right?: React.ReactNode;
   plain?: boolean;
+  testID?: string;
 }
 
-export function Shell({ children, subtitle, right, plain }: ShellProps) {
+export function Shell({ children, subtitle, right, plain, testID }: ShellProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.outer, { paddingTop: insets.top, backgroundColor: plain ? C.bg : C.navy }]}>
+    <View style={[styles.outer, { paddingTop: insets.top, backgroundColor: plain ? C.bg : C.navy }]} testID={testID}>
       {plain ? null : (
         <View style={styles.header} testID="shell-header">
           <View style={styles.logoChip}>

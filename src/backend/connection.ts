@@ -13,6 +13,7 @@ import {
   LOCAL_FIRESTORE_PORT,
   LOCAL_HOST,
   LOCAL_MODE,
+  USE_EMULATORS,
   isConfiguredKey,
   localFirebaseConfig,
 } from './settings';
@@ -35,7 +36,7 @@ function makeAuth(): Auth {
 export const auth: Auth = makeAuth();
 export const db: Firestore = getFirestore(app);
 
-if (LOCAL_MODE) {
+if (USE_EMULATORS) {
   try {
     connectAuthEmulator(auth, `http://${LOCAL_HOST}:${LOCAL_AUTH_PORT}`, { disableWarnings: true });
     connectFirestoreEmulator(db, LOCAL_HOST, LOCAL_FIRESTORE_PORT);

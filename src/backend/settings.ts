@@ -7,6 +7,12 @@
 
 export const LOCAL_MODE = process.env.EXPO_PUBLIC_KORVANI_LOCAL === '1';
 
+/**
+ * Talk to the emulators on this machine while keeping the deployer's configuration: how a
+ * filled-in configuration is tried out before it meets the real project.
+ */
+export const USE_EMULATORS = LOCAL_MODE || process.env.EXPO_PUBLIC_KORVANI_EMULATORS === '1';
+
 export const LOCAL_HOST = process.env.EXPO_PUBLIC_KORVANI_HOST || '127.0.0.1';
 export const LOCAL_PROJECT_ID = process.env.EXPO_PUBLIC_KORVANI_PROJECT || 'demo-korvani';
 export const LOCAL_AUTH_PORT = Number(process.env.EXPO_PUBLIC_KORVANI_AUTH_PORT || 9099);

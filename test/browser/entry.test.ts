@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { BUILDS, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
+import { BUILDS, aborted, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
 import { describeWithFirestore } from '../helpers/emulators';
 
 let browser: Browser;
@@ -47,8 +47,28 @@ describeWithFirestore('a local-mode build', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(site.url);
-    await page.getByTestId('destination-auth').waitFor({ timeout: 20000 });
+    await page.getByTestId('route-auth').waitFor({ timeout: 20000 });
     await shot(page, 'signed-out');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describeWithFirestore('a build of a filled-in configuration, pointed at the emulators', () => {
+  let site: Served;
+  beforeAll(async () => {
+    site = await serve(BUILDS.deployer);
+  });
+  afterAll(() => site?.close());
+
+  it('takes the deployer’s path to the sign-in screen without reaching off this machine', async () => {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(site.url);
+    await page.getByTestId('route-auth').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('config-notice').count()).toBe(0);
+    expect(aborted.get(context)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -34,11 +34,17 @@ export async function launch(): Promise<Browser> {
 
 const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
 
+/** Requests that a context tried to send off this machine, and that were aborted. */
+export const aborted = new WeakMap<BrowserContext, string[]>();
+
 export async function newContext(browser: Browser, viewport = { width: 412, height: 860 }): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport });
+  const offMachine: string[] = [];
+  aborted.set(context, offMachine);
   await context.route('**/*', (route) => {
     const url = route.request().url();
     if (LOOPBACK.test(url) || url.startsWith('data:') || url.startsWith('blob:')) return route.continue();
+    offMachine.push(url);
     return route.abort();
   });
   return context;
@@ -90,6 +96,7 @@ export function serve(dir: string): Promise<Served> {
 export const BUILDS = {
   local: process.env.KORVANI_WEB_LOCAL || path.join(ROOT, 'build', `web-local-${process.env.KORVANI_AUTH_PORT || 9099}`),
   unconfigured: process.env.KORVANI_WEB_UNCONFIGURED || path.join(ROOT, 'build', 'web-unconfigured'),
+  deployer: process.env.KORVANI_WEB_DEPLOYER || path.join(ROOT, 'build', 'web-deployer'),
 };
 
 export async function shot(page: Page, name: string): Promise<void> {
