@@ -113,7 +113,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
           prev={latest ? termsOf(latest) : null}
           busy={busy}
           onCancel={() => close({ offerForm: false })}
-          onSend={sendOffer}
+          onSend={(offer, note) => void sendOffer(offer, note)}
         />
       ) : null}
       {a.offerButton ? (
@@ -121,14 +121,19 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
       ) : null}
 
       {a.bookBox ? (
-        <BookBox offer={chosen} busy={busy} onCancel={() => close({ book: null })} onConfirm={sendBooking} />
+        <BookBox
+          offer={chosen}
+          busy={busy}
+          onCancel={() => close({ book: null })}
+          onConfirm={(note) => void sendBooking(note)}
+        />
       ) : null}
       {a.counterBox ? (
         <CounterBox
           currency={a.counterCurrency}
           busy={busy}
           onCancel={() => close({ counter: false })}
-          onSend={sendCounter}
+          onSend={(rate, text) => void sendCounter(rate, text)}
         />
       ) : null}
 
@@ -146,7 +151,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
           small
           disabled={draft.trim() === ''}
           loading={busy}
-          onPress={sendNote}
+          onPress={() => void sendNote()}
           style={styles.end}
           testID="composer-send"
         />

@@ -1,0 +1,300 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { RateQuery, ThreadMessage } from '../../domain/records';
+import { markRead, postMessage } from '../../backend/workflow';
+import { QueryDetailScreen } from './QueryDetailScreen';
+import { CONFIRM_TEXT } from './sends';
+
+jest.setTimeout(20_000);
+
+// The screen's readings and writes; the operations themselves are tested against the emulators.
+let mockQuery: RateQuery | undefined;
+let mockThread: ThreadMessage[] = [];
+jest.mock('../../backend/live', () => ({
+  useQueryDoc: () => mockQuery,
+  useThread: () => [mockThread, true],
+}));
+jest.mock('../../backend/workflow', () => ({
+  postMessage: jest.fn(),
+  markRead: jest.fn(),
+}));
+const post = postMessage as jest.MockedFunction<typeof postMessage>;
+const mark = markRead as jest.MockedFunction<typeof markRead>;
+
+const OFFLINE = Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' });
+const OFFLINE_SENTENCE = 'No internet connection. Check your network and try again.';
+
+const query = (change: Partial<RateQuery> = {}): RateQuery => ({
+  id: 'q1',
+  ref: 'RQ-123456',
+  status: 'offered',
+  region: 'Gulf',
+  pol: 'Mundra (INMUN1)',
+  pod: 'Jebel Ali (AEJEA)',
+  dir: 'Export',
+  cargo: 'Tiles',
+  qty: 2,
+  size: "40' HC",
+  ready: '2030-01-05',
+  weight: '',
+  haz: false,
+  remark: '',
+  customerId: 'cust1',
+  company: 'Patel Ceramics',
+  createdAt: Date.now() - 5 * 60000,
+  staffUnread: false,
+  custUnread: false,
+  ...change,
+});
+
+const offerMsg = (id: string, change: Record<string, string> = {}): ThreadMessage => ({
+  id,
+  type: 'offer',
+  by: 'staff',
+  desk: 'Asia Left (Gulf) desk',
+  createdAt: Date.now() - 60000,
+  offer: {
+    line: 'MSC', currency: 'EUR', rate: '1250', per: 'container', validity: '2099-12-31', vessel: 'MSC Aurora',
+    voyage: '412W', etd: '2030-01-10', eta: '', cutoff: '', transit: '', freeDays: '', local: '', ...change,
+  },
+  text: '',
+});
+
+const show = (staff: boolean) =>
+  render(<QueryDetailScreen qid="q1" staff={staff} uid={staff ? 'staff1' : 'cust1'} onBack={jest.fn()} />);
+
+/** A send that stays under way until the test lets it go. */
+function pending() {
+  let finish: (e?: unknown) => void = () => undefined;
+  post.mockImplementationOnce(
+    () => new Promise<void>((resolve, reject) => {
+      finish = (e?: unknown) => (e ? reject(e) : resolve());
+    }),
+  );
+  return (e?: unknown) => act(async () => finish(e));
+}
+
+beforeEach(() => {
+  post.mockReset().mockResolvedValue(undefined);
+  mark.mockReset().mockResolvedValue(undefined);
+  mockQuery = query();
+  mockThread = [offerMsg('o1')];
+});
+
+describe('a failed send', () => {
+  it('keeps the revised offer form open with what was typed, and shows the sentence', async () => {
+    post.mockRejectedValueOnce(OFFLINE);
+    await show(true);
+    await fireEvent.press(screen.getByTestId('open-offer-form'));
+    expect(screen.getByText('Revised offer')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('offer-rate'), ' 990 ');
+    await fireEvent.changeText(screen.getByTestId('offer-note'), 'Last space this week');
+    await fireEvent.press(screen.getByTestId('offer-send'));
+
+    expect(screen.getByTestId('query-error')).toHaveTextContent(OFFLINE_SENTENCE);
+    expect(screen.getByTestId('offer-form')).toBeTruthy();
+    expect(screen.getByTestId('offer-rate').props.value).toBe(' 990 ');
+    expect(screen.getByTestId('offer-note').props.value).toBe('Last space this week');
+    expect(screen.queryByTestId('offer-error')).toBeNull();
+
+    // Sending again clears the sentence first, and on success the form closes.
+    await fireEvent.press(screen.getByTestId('offer-send'));
+    expect(screen.queryByTestId('query-error')).toBeNull();
+    expect(screen.queryByTestId('offer-form')).toBeNull();
+    expect(post).toHaveBeenCalledTimes(2);
+    const sent = post.mock.calls[1][0];
+    expect(sent).toMatchObject({ byStaff: true, uid: 'staff1', q: { id: 'q1' } });
+    expect(sent.msg).toEqual({
+      type: 'offer',
+      offer: { ...offerMsg('o1').offer, rate: '990' },
+      text: 'Last space this week',
+    });
+    expect(sent.patch).toEqual({ status: 'offered', lastOffer: { rate: '990', currency: 'EUR', line: 'MSC' } });
+  });
+
+  it('keeps the counter box and its entries open', async () => {
+    post.mockRejectedValueOnce({ code: 'permission-denied' });
+    await show(false);
+    await fireEvent.press(screen.getByTestId('offer-negotiate'));
+    expect(screen.getByText('Your target rate (EUR)')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('counter-rate'), '1100');
+    await fireEvent.changeText(screen.getByTestId('counter-text'), 'Competitor is lower');
+    await fireEvent.press(screen.getByTestId('counter-send'));
+
+    expect(screen.getByTestId('query-error')).toHaveTextContent('You don’t have access to do this. Contact Korvani Shipping.');
+    expect(screen.getByTestId('counter-rate').props.value).toBe('1100');
+    expect(screen.getByTestId('counter-text').props.value).toBe('Competitor is lower');
+    expect(post.mock.calls[0][0].msg).toEqual({ type: 'counter', rate: '1100', currency: 'EUR', text: 'Competitor is lower' });
+    expect(post.mock.calls[0][0].patch).toEqual({ status: 'negotiating' });
+  });
+
+  it('keeps the book box with its note, and the composer with its text', async () => {
+    post.mockRejectedValue(OFFLINE);
+    await show(false);
+    await fireEvent.press(screen.getByTestId('offer-book'));
+    await fireEvent.changeText(screen.getByTestId('book-note'), 'Shipper: Patel');
+    await fireEvent.press(screen.getByTestId('book-confirm'));
+    expect(screen.getByTestId('book-note').props.value).toBe('Shipper: Patel');
+    expect(screen.getByTestId('query-error')).toHaveTextContent(OFFLINE_SENTENCE);
+
+    await fireEvent.changeText(screen.getByTestId('composer-text'), 'Are you there?');
+    await fireEvent.press(screen.getByTestId('composer-send'));
+    expect(screen.getByTestId('composer-text').props.value).toBe('Are you there?');
+    expect(screen.getByTestId('book-box')).toBeTruthy();
+  });
+});
+
+describe('sending', () => {
+  it('books the chosen offer even when a newer one has arrived meanwhile', async () => {
+    await show(false);
+    await fireEvent.press(screen.getByTestId('offer-book'));
+    expect(screen.getByTestId('book-line')).toHaveTextContent('MSC · EUR 1250 per container · MSC Aurora · ETD 10 Jan 2030');
+    // no Book or Negotiate while the box is open
+    expect(screen.queryByTestId('offer-book')).toBeNull();
+
+    mockThread = [...mockThread, offerMsg('o2', { rate: '1100' })];
+    await screen.rerender(<QueryDetailScreen qid="q1" staff={false} uid="cust1" onBack={jest.fn()} />);
+    await fireEvent.changeText(screen.getByTestId('book-note'), '  Pickup Morbi ');
+    await fireEvent.press(screen.getByTestId('book-confirm'));
+
+    const sent = post.mock.calls[0][0];
+    expect(sent.msg).toEqual({
+      type: 'booking',
+      offerId: 'o1',
+      summary: 'MSC · EUR 1250 per container · MSC Aurora / 412W · ETD 10 Jan 2030',
+      text: 'Pickup Morbi',
+    });
+    expect(sent.patch).toMatchObject({ status: 'booked', bookedOffer: offerMsg('o1').offer });
+    expect(typeof sent.patch?.bookedAt).toBe('number');
+    expect(screen.queryByTestId('book-box')).toBeNull();
+  });
+
+  it('sends a trimmed note and empties the composer; blanks alone cannot be sent', async () => {
+    await show(true);
+    await fireEvent.changeText(screen.getByTestId('composer-text'), ' \n  ');
+    await fireEvent.press(screen.getByTestId('composer-send'));
+    expect(post).not.toHaveBeenCalled();
+    await fireEvent.changeText(screen.getByTestId('composer-text'), '  Space confirmed \n');
+    await fireEvent.press(screen.getByTestId('composer-send'));
+    expect(post.mock.calls[0][0]).toMatchObject({ byStaff: true, msg: { type: 'note', text: 'Space confirmed' } });
+    expect(post.mock.calls[0][0].patch).toBeUndefined();
+    expect(screen.getByTestId('composer-text').props.value).toBe('');
+  });
+
+  it('confirms a booking with the fixed text', async () => {
+    mockQuery = query({ status: 'booked' });
+    await show(true);
+    expect(screen.queryByTestId('open-offer-form')).toBeNull();
+    await fireEvent.press(screen.getByTestId('confirm-booking'));
+    expect(post.mock.calls[0][0].msg).toEqual({ type: 'confirm', text: CONFIRM_TEXT });
+    expect(post.mock.calls[0][0].patch).toEqual({ status: 'confirmed' });
+  });
+
+  it('holds one busy flag for every send: the other send buttons spin and ignore presses', async () => {
+    const release = pending();
+    await show(false);
+    await fireEvent.press(screen.getByTestId('offer-book'));
+    await fireEvent.changeText(screen.getByTestId('composer-text'), 'One moment');
+    await fireEvent.press(screen.getByTestId('composer-send'));
+
+    expect(screen.getByTestId('book-confirm-spinner')).toBeTruthy();
+    expect(screen.getByTestId('composer-send-spinner')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('book-confirm'));
+    await fireEvent.press(screen.getByTestId('composer-send'));
+    expect(post).toHaveBeenCalledTimes(1);
+    // "Not yet" does not follow the busy flag
+    await fireEvent.press(screen.getByTestId('book-cancel'));
+    expect(screen.queryByTestId('book-box')).toBeNull();
+
+    await release();
+    expect(screen.queryByTestId('composer-send-spinner')).toBeNull();
+    expect(screen.getByTestId('composer-text').props.value).toBe('');
+  });
+
+  it('leaves the staff offer button pressable while a send is under way', async () => {
+    const release = pending();
+    await show(true);
+    await fireEvent.changeText(screen.getByTestId('composer-text'), 'Checking space');
+    await fireEvent.press(screen.getByTestId('composer-send'));
+    await fireEvent.press(screen.getByTestId('open-offer-form'));
+    expect(screen.getByTestId('offer-send-spinner')).toBeTruthy();
+    await release();
+  });
+
+  it('names every missing item before sending a first offer', async () => {
+    mockQuery = query({ status: 'new' });
+    mockThread = [];
+    await show(true);
+    await fireEvent.press(screen.getByText('Send rate offer'));
+    expect(screen.getByText('Rate offer')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('offer-send'));
+    expect(screen.getByTestId('offer-error')).toHaveTextContent('Please fill shipping line, ocean freight, validity.');
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the screen shows', () => {
+  it('shows the loading box with the back link until the query arrives', async () => {
+    mockQuery = undefined;
+    const onBack = jest.fn();
+    await render(<QueryDetailScreen qid="q1" staff={false} uid="cust1" onBack={onBack} />);
+    expect(screen.getByText('Loading query…')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('back'));
+    expect(onBack).toHaveBeenCalled();
+  });
+
+  it('offers Book and Negotiate only on the latest running offer', async () => {
+    mockThread = [offerMsg('o1'), offerMsg('o2', { validity: '2000-01-01' })];
+    await show(false);
+    expect(screen.getByTestId('msg-o1-head')).toHaveTextContent('Earlier offer · Asia Left (Gulf) desk');
+    expect(screen.getByTestId('msg-o2-head')).toHaveTextContent('Rate offer · Asia Left (Gulf) desk');
+    expect(screen.getByText('Validity over')).toBeTruthy();
+    expect(screen.queryByTestId('offer-book')).toBeNull();
+    expect(screen.queryByTestId('offer-negotiate')).toBeNull();
+  });
+
+  it('shows the customer block to staff only when the shell holds the record', async () => {
+    const customers = { cust1: { id: 'cust1', company: 'Patel Ceramics Pvt', name: 'Asha', iec: 'ABCDE12345', tradeType: 'Exporter' } };
+    await render(<QueryDetailScreen qid="q1" staff uid="s" customers={customers} onBack={jest.fn()} />);
+    expect(screen.getByTestId('query-customer')).toBeTruthy();
+    expect(screen.getByText('Patel Ceramics Pvt')).toBeTruthy();
+    await screen.rerender(<QueryDetailScreen qid="q1" staff uid="s" customers={{}} onBack={jest.fn()} />);
+    expect(screen.queryByTestId('query-customer')).toBeNull();
+    expect(screen.getByTestId('query-cells')).toBeTruthy();
+  });
+});
+
+describe('marking read', () => {
+  const again = (staff: boolean) =>
+    screen.rerender(<QueryDetailScreen qid="q1" staff={staff} uid="u" onBack={jest.fn()} />);
+
+  it('clears the viewer’s flag on opening and again each time it turns set, never while it stays set', async () => {
+    mockQuery = query({ staffUnread: true, custUnread: true });
+    mark.mockRejectedValue(new Error('offline'));
+    await show(true);
+    expect(mark.mock.calls).toEqual([['q1', 'staffUnread']]);
+
+    // a failed clear is not repeated while readings keep showing the flag set
+    mockThread = [...mockThread, { id: 'n1', type: 'note', by: 'customer', text: 'hello' }];
+    mockQuery = query({ staffUnread: true, custUnread: true, updatedAt: 2 });
+    await again(true);
+    expect(mark).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('query-error')).toBeNull();
+
+    mockQuery = query({ staffUnread: false });
+    await again(true);
+    mockQuery = query({ staffUnread: true });
+    await again(true);
+    expect(mark.mock.calls).toEqual([['q1', 'staffUnread'], ['q1', 'staffUnread']]);
+  });
+
+  it('clears custUnread for a customer and leaves a clear query alone', async () => {
+    mockQuery = query({ staffUnread: true, custUnread: false });
+    await show(false);
+    expect(mark).not.toHaveBeenCalled();
+    mockQuery = query({ staffUnread: true, custUnread: true });
+    await again(false);
+    expect(mark.mock.calls).toEqual([['q1', 'custUnread']]);
+  });
+});
