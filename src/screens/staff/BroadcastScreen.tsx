@@ -192,7 +192,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
             {success}
           </Text>
         ) : null}
-        <Button title="Broadcast offer" loading={busy} onPress={post} testID="broadcast-submit" />
+        <Button title="Broadcast offer" loading={busy} onPress={() => void post()} testID="broadcast-submit" />
       </Card>
       <H3>Broadcast offers</H3>
       {listed.length === 0 ? (

@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+
+import type { Session } from '../backend/sessionModel';
+import type { Customer, PushData, RateQuery } from '../domain/records';
+import { StaffApp } from './StaffApp';
+
+const mockQueries: RateQuery[] = [
+  { id: 'q-gulf', region: 'Gulf', status: 'new', staffUnread: true, updatedAt: 3 },
+  { id: 'q-asia', region: 'Asia', status: 'new', staffUnread: true, updatedAt: 2 },
+  { id: 'q-asia-read', region: 'Asia', status: 'offered', updatedAt: 1 },
+];
+const mockCustomers: Customer[] = [{ id: 'c1', company: 'Patel Ceramics', regions: ['Gulf'], createdAt: 1 }];
+
+jest.mock('../backend/live', () => ({
+  useAllQueries: () => [mockQueries, true],
+  useCustomers: () => [mockCustomers, true],
+  useOffers: () => [[], true],
+}));
+jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffer: jest.fn() }));
+
+let mockTap: ((data: PushData) => void) | null = null;
+jest.mock('../push/taps', () => ({
+  onNotificationTap: (cb: (data: PushData) => void) => {
+    mockTap = cb;
+    return () => {
+      mockTap = null;
+    };
+  },
+}));
+
+const mockDetail = jest.fn();
+jest.mock('../screens/thread/QueryDetailScreen', () => ({
+  QueryDetailScreen: (props: { qid: string; staff: boolean; uid: string; customers?: Record<string, unknown>; onBack: () => void }) => {
+    const { Text } = require('react-native');
+    mockDetail(props);
+    return <Text testID="query-mockDetail" onPress={props.onBack}>{`query ${props.qid}`}</Text>;
+  },
+}));
+
+jest.setTimeout(20_000);
+
+type Handler = () => boolean | null | undefined;
+let backHandlers: Handler[] = [];
+beforeEach(() => {
+  backHandlers = [];
+  mockDetail.mockClear();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const pressBack = async () => {
+  let handled: boolean | null | undefined;
+  await act(() => {
+    handled = backHandlers[backHandlers.length - 1]();
+  });
+  return handled;
+};
+
+function session(staff: Session['staff'], logout = jest.fn()): Session {
+  return { loading: false, customerLoaded: false, role: 'staff', user: { uid: 'staff-uid' }, staff, logout };
+}
+
+const badge = () => screen.queryByTestId('tab-inbox-badge');
+
+describe('StaffApp', () => {
+  it('starts on the member’s desk, and the badge follows a change of desk', async () => {
+    await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera', desk: 'Asia' })} />);
+    expect(screen.getByText('Staff · Meera')).toBeOnTheScreen();
+    expect(screen.getByTestId('desk-Asia')).toBeSelected();
+    expect(badge()).toHaveTextContent('1');
+    expect(screen.getByTestId('tab-inbox')).toBeSelected();
+    await fireEvent.press(screen.getByTestId('desk-all'));
+    expect(badge()).toHaveTextContent('2');
+    await fireEvent.press(screen.getByTestId('desk-Europe'));
+    expect(badge()).toBeNull();
+    // the desk outlives tab switches
+    await fireEvent.press(screen.getByTestId('tab-customers'));
+    expect(screen.getByTestId('desk-Europe')).toBeSelected();
+  });
+
+  it('a member without desk or name starts on "All desks" under "Staff · "', async () => {
+    await render(<StaffApp session={session({ id: 'staff-uid' })} />);
+    expect(screen.getByText('Staff ·')).toBeOnTheScreen();
+    expect(screen.getByTestId('desk-all')).toBeSelected();
+    expect(badge()).toHaveTextContent('2');
+  });
+
+  it('opens a query over the tabs with the customers and closes it by back, tab or link', async () => {
+    const me = session({ id: 'staff-uid', desk: 'all' });
+    const view = await render(<StaffApp session={me} />);
+    await fireEvent.press(screen.getByTestId('query-q-gulf'));
+    await view.rerender(<StaffApp session={me} />);
+    const [before, after] = mockDetail.mock.calls.slice(-2).map((c) => c[0].customers);
+    expect(after).toBe(before); // rebuilt only when the customers list changes
+    expect(screen.getByTestId('query-mockDetail')).toHaveTextContent('query q-gulf');
+    const props = mockDetail.mock.calls[mockDetail.mock.calls.length - 1][0];
+    expect(props).toMatchObject({ qid: 'q-gulf', staff: true, uid: 'staff-uid' });
+    expect(props.customers).toEqual({ c1: mockCustomers[0] });
+    expect(screen.getByTestId('tab-inbox')).not.toBeSelected();
+
+    expect(await pressBack()).toBe(true);
+    expect(screen.queryByTestId('query-mockDetail')).toBeNull();
+    expect(screen.getByTestId('inbox')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('query-q-asia'));
+    await fireEvent.press(screen.getByTestId('tab-broadcast'));
+    expect(screen.queryByTestId('query-mockDetail')).toBeNull();
+    expect(screen.getByTestId('broadcast')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('tab-inbox'));
+    await fireEvent.press(screen.getByTestId('query-q-asia'));
+    await fireEvent.press(screen.getByTestId('query-mockDetail'));
+    expect(screen.getByTestId('inbox')).toBeOnTheScreen();
+  });
+
+  it('goes home on back from another tab and leaves the app from the inbox', async () => {
+    await render(<StaffApp session={session({ id: 'staff-uid' })} />);
+    await fireEvent.press(screen.getByTestId('inbox-broadcast'));
+    expect(screen.getByTestId('broadcast')).toBeOnTheScreen();
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByTestId('inbox')).toBeOnTheScreen();
+    expect(await pressBack()).toBe(false);
+    expect(screen.getByTestId('inbox')).toBeOnTheScreen();
+  });
+
+  it('opens the query of a tapped notification over any tab; an offer tap does nothing', async () => {
+    await render(<StaffApp session={session({ id: 'staff-uid' })} />);
+    await fireEvent.press(screen.getByTestId('tab-customers'));
+    await act(() => mockTap?.({ offer: true }));
+    expect(screen.getByTestId('customers')).toBeOnTheScreen();
+    await act(() => mockTap?.({ qid: 'q-asia' }));
+    expect(screen.getByTestId('query-mockDetail')).toHaveTextContent('query q-asia');
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByTestId('customers')).toBeOnTheScreen();
+  });
+
+  it('logs out at once from the header link', async () => {
+    const logout = jest.fn();
+    await render(<StaffApp session={session({ id: 'staff-uid' }, logout)} />);
+    await fireEvent.press(screen.getByText('Log out'));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('staff-logout')).toHaveProp('hitSlop', 8);
+  });
+});
