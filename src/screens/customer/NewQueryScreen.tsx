@@ -152,7 +152,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
           testID="q-remark"
         />
         <Err testID="q-error">{error}</Err>
-        <Button title="Submit query" onPress={submit} loading={busy} testID="q-submit" />
+        <Button title="Submit query" onPress={() => void submit()} loading={busy} testID="q-submit" />
         <Muted style={styles.note} testID="q-desk-note">
           {`Your query goes to the ${deskName(v.region)} at Korvani. Their offer will appear under My queries.`}
         </Muted>

@@ -88,7 +88,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
           <Err testID="profile-form-error">{error}</Err>
           <Row between>
             <Button title="Cancel" variant="ghost" onPress={cancel} testID="profile-cancel" />
-            <Button title="Save profile" onPress={save} loading={busy} testID="profile-save" />
+            <Button title="Save profile" onPress={() => void save()} loading={busy} testID="profile-save" />
           </Row>
         </Card>
       </Screen>
@@ -99,7 +99,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
     <Screen testID="profile-screen">
       <Card>
         <Row between>
-          <Label>{customer.tradeType ?? ''}</Label>
+          <Label testID="profile-trade-label">{customer.tradeType ?? ''}</Label>
           <Button title="Edit" variant="ghost" small onPress={startEdit} testID="profile-edit" />
         </Row>
         <H2>{customer.company ?? ''}</H2>
