@@ -62,7 +62,7 @@ describe('the view', () => {
     }
     expect(screen.getByTestId('profile-address')).toHaveTextContent('12 Ring Road, Morbi, India');
     const desk = within(screen.getByTestId('korvani-desk')).getByText(/desk@korvani\.in/);
-    expect(desk).toHaveTextContent('+91 79 4890 2200 · +91 98250 41177\ndesk@korvani.in', { normalizeWhitespace: false });
+    expect(desk.props.children).toBe('+91 79 4890 2200 · +91 98250 41177\ndesk@korvani.in');
     expect(desk.props.selectable).toBe(true);
     await press('profile-logout');
     expect(logout).toHaveBeenCalled();

@@ -1,0 +1,250 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler } from 'react-native';
+
+import { useMyQueries, useOffers } from '../backend/live';
+import type { Session } from '../backend/sessionModel';
+import { createQuery } from '../backend/workflow';
+import type { BroadcastOffer, Customer, PushData, RateQuery } from '../domain/records';
+import { onNotificationTap } from '../push/taps';
+import { CustomerApp } from './CustomerApp';
+
+jest.mock('../backend/live', () => ({ useOffers: jest.fn(), useMyQueries: jest.fn() }));
+jest.mock('../backend/workflow', () => ({ createQuery: jest.fn() }));
+jest.mock('../backend/accounts', () => ({ updateCustomer: jest.fn() }));
+jest.mock('../push/taps', () => ({ onNotificationTap: jest.fn() }));
+jest.mock('../screens/thread/QueryDetailScreen', () => {
+  const { Text } = require('react-native');
+  return {
+    QueryDetailScreen: (p: { qid: string; staff: boolean; uid: string; onBack: () => void }) => (
+      <Text testID="query-detail" onPress={p.onBack}>{`${p.qid} ${p.staff} ${p.uid}`}</Text>
+    ),
+  };
+});
+jest.setTimeout(20_000);
+
+const mocked = (f: unknown) => f as jest.Mock;
+const NOW = new Date(2025, 2, 7, 10, 0, 0).getTime();
+
+const customer: Customer = { id: 'u1', company: 'Patel Ceramics', tradeType: 'Exporter', regions: ['Gulf'] };
+const offers: BroadcastOffer[] = [
+  {
+    id: 'o1',
+    regions: ['Asia', 'Gulf'],
+    postedAt: NOW - 60_000,
+    validTill: '2025-03-31',
+    pol: 'Mundra (INMUN1)',
+    pod: 'Jebel Ali (AEJEA)',
+    size: "40' HC",
+    line: 'MSC',
+    currency: 'USD',
+    rate: '850',
+  },
+  { id: 'o2', regions: ['Gulf'], postedAt: NOW - 30_000, validTill: '2025-03-20', pol: 'Kandla', pod: 'Dammam' },
+  { id: 'o3', regions: ['Europe'], postedAt: NOW - 30_000, pol: 'Hazira', pod: 'Hamburg' },
+];
+const queries: RateQuery[] = [
+  { id: 'q2', status: 'offered', custUnread: true, staffUnread: false },
+  { id: 'q1', status: 'new', custUnread: false, staffUnread: true },
+];
+
+const session: Session = {
+  loading: false,
+  user: { uid: 'u1' },
+  role: 'customer',
+  customer,
+  customerLoaded: true,
+  logout: jest.fn(),
+};
+
+let tap: (data: PushData) => void;
+let back: (() => boolean | null | undefined) | null;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  mocked(useOffers).mockReturnValue([offers, true]);
+  mocked(useMyQueries).mockReturnValue([queries, true]);
+  mocked(onNotificationTap).mockImplementation((cb: (d: PushData) => void) => {
+    tap = cb;
+    return () => undefined;
+  });
+  back = null;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    back = handler;
+    return {
+      remove: () => {
+        if (back === handler) back = null;
+      },
+    };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function open() {
+  await render(<CustomerApp session={session} />);
+  // let the stored seen time arrive
+  await act(async () => undefined);
+}
+
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const badge = (tab: string) => screen.queryByTestId(`tab-${tab}-badge`);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const selected = () =>
+  screen.queryAllByRole('tab', { selected: true }).map((n) => String(n.props.testID).replace(/^tab-/, ''));
+
+describe('tabs and badges', () => {
+  it('opens on Offers under the company name, with the new offers and unread queries counted', async () => {
+    await open();
+    expect(screen.getByText('Patel Ceramics')).toBeOnTheScreen();
+    expect(selected()).toEqual(['offers']);
+    expect(badge('offers')).toHaveTextContent('2');
+    expect(badge('mine')).toHaveTextContent('1');
+    expect(badge('new')).toBeNull();
+    expect(screen.getByTestId('offers-banner')).toHaveTextContent('2 new offers posted for Gulf.');
+    expect(useMyQueries).toHaveBeenCalledWith('u1');
+  });
+
+  it('shows one screen at a time, and a tab press closes an open query', async () => {
+    await open();
+    await press('tab-mine');
+    expect(screen.getByTestId('my-queries')).toBeOnTheScreen();
+    expect(screen.queryByTestId('offers-screen')).toBeNull();
+    await press('query-q2');
+    expect(screen.getByTestId('query-detail')).toHaveTextContent('q2 false u1');
+    expect(screen.queryByTestId('my-queries')).toBeNull();
+    expect(selected()).toEqual([]);
+    await press('tab-profile');
+    expect(screen.queryByTestId('query-detail')).toBeNull();
+    expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
+  });
+});
+
+describe('offers-seen time', () => {
+  it('clears the badge and banner after 2500 ms on Offers and stores the time', async () => {
+    await open();
+    await wait(2499);
+    expect(badge('offers')).toHaveTextContent('2');
+    expect(await AsyncStorage.getItem('offersSeen_u1')).toBeNull();
+    await wait(1);
+    expect(badge('offers')).toBeNull();
+    expect(screen.queryByTestId('offers-banner')).toBeNull();
+    expect(await AsyncStorage.getItem('offersSeen_u1')).toBe(String(NOW + 2500));
+  });
+
+  it('leaving Offers within 2500 ms keeps the badge and writes nothing; coming back starts again', async () => {
+    await open();
+    await wait(2000);
+    await press('tab-new');
+    await wait(5000);
+    expect(badge('offers')).toHaveTextContent('2');
+    expect(await AsyncStorage.getItem('offersSeen_u1')).toBeNull();
+    await press('tab-offers');
+    await wait(2499);
+    expect(badge('offers')).toHaveTextContent('2');
+    await wait(1);
+    expect(badge('offers')).toBeNull();
+  });
+
+  it('a query opened from a notification within 2500 ms does not stop the timer', async () => {
+    await open();
+    await wait(1000);
+    await act(async () => tap({ qid: 'q1' }));
+    expect(screen.getByTestId('query-detail')).toBeOnTheScreen();
+    await wait(1500);
+    expect(badge('offers')).toBeNull();
+    expect(await AsyncStorage.getItem('offersSeen_u1')).toBe(String(NOW + 2500));
+  });
+
+  it('reads the stored time on open: offers posted before it are not new', async () => {
+    await AsyncStorage.setItem('offersSeen_u1', String(NOW - 45_000));
+    await open();
+    expect(badge('offers')).toHaveTextContent('1');
+  });
+
+  it('a failed read is ignored and counts every current offer as new', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await open();
+    expect(badge('offers')).toHaveTextContent('2');
+  });
+});
+
+describe('request from an offer, sending and the toast', () => {
+  it('prefills the form from the offer, and after sending shows the toast for 3000 ms over My queries', async () => {
+    mocked(createQuery).mockResolvedValue('q3');
+    await open();
+    await press('offer-o1-request');
+    expect(selected()).toEqual(['new']);
+    expect(screen.getByTestId('q-pol').props.accessibilityLabel).toBe('POL (port of loading): Mundra (INMUN1)');
+    expect(screen.getByTestId('q-region').props.accessibilityLabel).toBe('Trade region: Gulf');
+    expect(screen.getByTestId('q-remark').props.value).toBe(
+      'Requesting broadcast offer: MSC USD 850, valid till 31 Mar 2025',
+    );
+
+    await fireEvent.changeText(screen.getByTestId('q-cargo'), 'Tiles');
+    await fireEvent.changeText(screen.getByTestId('q-qty'), '2');
+    await press('q-ready-box');
+    const dialog = mocked(DateTimePickerAndroid.open).mock.calls.at(-1)[0];
+    await act(async () => dialog.onValueChange({ type: 'set' }, new Date(2025, 2, 10)));
+    await press('q-submit');
+
+    expect(createQuery).toHaveBeenCalledWith(customer, expect.objectContaining({ region: 'Gulf', qty: 2, size: "40' HC" }));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Query sent to the Asia Left (Gulf) desk.');
+    expect(selected()).toEqual(['mine']);
+    await wait(1000);
+    await press('tab-profile');
+    expect(screen.getByTestId('toast')).toBeOnTheScreen();
+    await wait(1999);
+    expect(screen.getByTestId('toast')).toBeOnTheScreen();
+    await wait(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    // the next visit starts from a fresh form, not the offer
+    await press('tab-new');
+    expect(screen.getByTestId('q-remark').props.value).toBe('');
+  });
+});
+
+describe('back button and notification taps', () => {
+  it('closes a query, then goes to Offers, then leaves the app', async () => {
+    await open();
+    await press('tab-mine');
+    await press('query-q1');
+    expect(await act(async () => back!())).toBe(true);
+    expect(screen.getByTestId('my-queries')).toBeOnTheScreen();
+    expect(await act(async () => back!())).toBe(true);
+    expect(selected()).toEqual(['offers']);
+    expect(await act(async () => back!())).toBe(false);
+    expect(screen.getByTestId('offers-screen')).toBeOnTheScreen();
+  });
+
+  it('an offer notification closes an open query and selects Offers; a query one opens over any tab', async () => {
+    await open();
+    await press('tab-profile');
+    await act(async () => tap({ qid: 'q2' }));
+    expect(screen.getByTestId('query-detail')).toHaveTextContent('q2 false u1');
+    await act(async () => tap({ offer: true }));
+    expect(screen.queryByTestId('query-detail')).toBeNull();
+    expect(selected()).toEqual(['offers']);
+    await act(async () => tap({}));
+    expect(selected()).toEqual(['offers']);
+  });
+
+  it('registers the tap listener once and removes the back handler on close', async () => {
+    const stop = jest.fn();
+    mocked(onNotificationTap).mockImplementation(() => stop);
+    await render(<CustomerApp session={session} />);
+    await press('tab-new');
+    await press('tab-mine');
+    expect(onNotificationTap).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(back).toBeNull();
+  });
+});
