@@ -168,6 +168,16 @@ describe('offers-seen time', () => {
     expect(badge('offers')).toHaveTextContent('1');
   });
 
+  it('a stored time that arrives after the 2500 ms have passed does not bring the badge back', async () => {
+    let deliver!: (v: string) => void;
+    jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(new Promise<string>((r) => (deliver = r)));
+    await open();
+    await wait(2500);
+    expect(badge('offers')).toBeNull();
+    await act(async () => deliver(String(NOW - 45_000)));
+    expect(badge('offers')).toBeNull();
+  });
+
   it('a failed read is ignored and counts every current offer as new', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await open();
