@@ -32,6 +32,10 @@ export function adminSet(docPath: string, data: Data): Promise<void> {
   return asAdmin((f) => f.doc(docPath).set(data));
 }
 
+export function adminDelete(docPath: string): Promise<void> {
+  return asAdmin((f) => f.doc(docPath).delete());
+}
+
 /** Adds many documents to a collection in one go; returns their ids in order. */
 export function adminAddAll(collectionPath: string, docs: Data[]): Promise<string[]> {
   return asAdmin(async (f) => {

@@ -1,0 +1,219 @@
+import { describeWithFirestore, eventually, wipeAll } from '../../test/helpers/emulators';
+import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../domain/records';
+import { liveDoc, liveList, type ListState } from './liveList';
+import { allQueriesQuery, customersQuery, myQueriesQuery, offersQuery, queryDocRef, threadQuery } from './liveSources';
+import { newestFirst } from './newestFirst';
+import { adminAddAll, adminDelete, adminSet, closeAdmin } from './testkit/admin';
+import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from './testkit/session';
+import { postMessage } from './workflow';
+
+/** A controller that records every state it publishes. */
+function recorder<T>() {
+  const states: ListState<T>[] = [];
+  const live = liveList<T>((s) => states.push(s));
+  const last = () => states[states.length - 1];
+  /** Waits for a published list that passes `check`. */
+  const until = (check: (list: T[]) => boolean) =>
+    eventually(() => {
+      const s = last();
+      return s && s.loaded && check(s.list) ? s.list : undefined;
+    });
+  return { live, states, last, until };
+}
+
+const QUERY = { dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', status: 'new', staffUnread: true, custUnread: false };
+
+let log: ReturnType<typeof captureLog>;
+const stops: Array<() => void> = [];
+
+beforeEach(async () => {
+  await signedOut();
+  await wipeAll();
+  log = captureLog();
+});
+afterEach(() => {
+  stops.splice(0).forEach((s) => s());
+  jest.restoreAllMocks();
+});
+afterAll(async () => {
+  await signedOut();
+  await closeAdmin();
+});
+
+function started<T>() {
+  const r = recorder<T>();
+  stops.push(() => r.live.stop());
+  return r;
+}
+
+describeWithFirestore('live lists', () => {
+  it('holds the 200 newest offers, newest first; older ones and those without postedAt are in no list', async () => {
+    const ids = await adminAddAll('offers', [
+      ...Array.from({ length: 201 }, (_, i) => ({ regions: ['Gulf'], rate: String(i), postedAt: 1000 + i })),
+      { regions: ['Gulf'], rate: 'undated' },
+    ]);
+    await signedInCustomer();
+    const r = started<BroadcastOffer>();
+    r.live.follow(offersQuery());
+    const list = await r.until((l) => l.length > 0);
+    expect(list).toHaveLength(200);
+    expect(list.map((o) => o.postedAt)).toEqual(Array.from({ length: 200 }, (_, i) => 1200 - i));
+    expect(list.map((o) => o.id)).not.toContain(ids[0]);
+    expect(list.map((o) => o.id)).not.toContain(ids[201]);
+  });
+
+  it('holds the 400 most recently updated queries, and a new message brings an older one back', async () => {
+    const ids = await adminAddAll(
+      'queries',
+      Array.from({ length: 401 }, (_, i) => ({ ...QUERY, customerId: 'c', createdAt: i + 1, updatedAt: i + 1 })),
+    );
+    const staff = await signedInStaff();
+    const r = started<RateQuery>();
+    r.live.follow(allQueriesQuery(true));
+    const list = await r.until((l) => l.length > 0);
+    expect(list).toHaveLength(400);
+    expect(list[0].updatedAt).toBe(401);
+    expect(list.map((q) => q.id)).not.toContain(ids[0]);
+
+    await postMessage({ q: { ...QUERY, id: ids[0], customerId: 'c' }, byStaff: true, uid: staff, msg: { type: 'note', text: 'Still open?' } });
+    const after = await r.until((l) => l[0]?.id === ids[0]);
+    expect(after).toHaveLength(400);
+    expect(after.map((q) => q.id)).not.toContain(ids[1]);
+  });
+
+  it('holds only the customer’s own queries, which the phone puts newest first', async () => {
+    const me = await signedInCustomer();
+    const [mine5, mineUndated, mine9, tieA, tieB] = await adminAddAll('queries', [
+      { ...QUERY, customerId: me.id, createdAt: 5 },
+      { ...QUERY, customerId: me.id },
+      { ...QUERY, customerId: me.id, createdAt: 9 },
+      { ...QUERY, customerId: me.id, createdAt: 7 },
+      { ...QUERY, customerId: me.id, createdAt: 7 },
+      { ...QUERY, customerId: 'someone-else', createdAt: 100 },
+    ]);
+    const r = started<RateQuery>();
+    r.live.follow(myQueriesQuery(me.id));
+    const list = await r.until((l) => l.length > 0);
+    const ties = [tieA, tieB].sort();
+    expect(newestFirst(list).map((q) => q.id)).toEqual([mine9, ...ties, mine5, mineUndated]);
+  });
+
+  it('holds a thread oldest first', async () => {
+    const me = await signedInCustomer();
+    const [qid] = await adminAddAll('queries', [{ ...QUERY, customerId: me.id, createdAt: 1, updatedAt: 1 }]);
+    await adminAddAll(`queries/${qid}/msgs`, [3, 1, 2].map((t) => ({ by: 'staff', type: 'note', text: `at ${t}`, createdAt: t })));
+    const r = started<ThreadMessage>();
+    r.live.follow(threadQuery(qid));
+    const list = await r.until((l) => l.length === 3);
+    expect(list.map((m) => m.text)).toEqual(['at 1', 'at 2', 'at 3']);
+  });
+
+  it('holds every customer, each with its document id even over a stored field named id', async () => {
+    await adminSet('customers/c1', { name: 'One', id: 'stored-id' });
+    await adminSet('customers/c2', { name: 'Two' });
+    await signedInStaff();
+    const r = started<Customer>();
+    r.live.follow(customersQuery(true));
+    const list = await r.until((l) => l.length === 2);
+    expect(list).toEqual(expect.arrayContaining([{ name: 'One', id: 'c1' }, { name: 'Two', id: 'c2' }]));
+  });
+
+  it('is empty and loaded at once when there is nothing to follow', () => {
+    const r = started<RateQuery>();
+    r.live.follow(myQueriesQuery(undefined));
+    expect(r.states).toEqual([{ list: [], loaded: true }]);
+    r.live.follow(customersQuery(false));
+    expect(r.last()).toEqual({ list: [], loaded: true });
+  });
+
+  it('logs a refused listener once, keeps its list and does not start it again', async () => {
+    const me = await signedInCustomer();
+    await adminAddAll('queries', [{ ...QUERY, customerId: me.id, createdAt: 1 }]);
+    const r = started<RateQuery>();
+    r.live.follow(myQueriesQuery(me.id));
+    const mine = await r.until((l) => l.length === 1);
+
+    r.live.follow(myQueriesQuery('someone-else')); // a customer may not list others' queries
+    await eventually(() => log.lines('Listen failed:').length > 0);
+    await pause(800);
+    expect(log.lines('Listen failed:')).toHaveLength(1);
+    expect(log.lines('Listen failed:')[0]).toMatch(/^Listen failed: \s*\S/); // and the message
+    expect(r.last()).toEqual({ list: mine, loaded: true });
+  });
+
+  it('turns loaded on a refusal before anything was delivered, with an empty list', async () => {
+    await signedInCustomer();
+    const r = started<RateQuery>();
+    r.live.follow(myQueriesQuery('someone-else'));
+    await eventually(() => r.last()?.loaded);
+    expect(r.states).toEqual([{ list: [], loaded: true }]);
+    expect(log.lines('Listen failed:')).toHaveLength(1);
+  });
+
+  it('keeps the old list when the input changes, until the new listener delivers', async () => {
+    await adminAddAll('queries', [
+      { ...QUERY, customerId: 'a', createdAt: 1, cargo: 'A' },
+      { ...QUERY, customerId: 'b', createdAt: 2, cargo: 'B' },
+    ]);
+    await signedInStaff();
+    const r = started<RateQuery>();
+    r.live.follow(myQueriesQuery('a'));
+    await r.until((l) => l[0]?.cargo === 'A');
+    const seen = r.states.length;
+
+    r.live.follow(myQueriesQuery('b'));
+    expect(r.live.current().list.map((q) => q.cargo)).toEqual(['A']);
+    await r.until((l) => l[0]?.cargo === 'B');
+    expect(r.states.slice(seen).map((s) => s.list.map((q) => q.cargo))).toEqual([['B']]);
+  });
+
+  it('stops listening when stopped; the list stays', async () => {
+    await signedInStaff();
+    const r = started<Customer>();
+    r.live.follow(customersQuery(true));
+    await eventually(() => r.last()?.loaded);
+    r.live.stop();
+    const count = r.states.length;
+    await adminSet('customers/late', { name: 'Late' });
+    await pause(500);
+    expect(r.states).toHaveLength(count);
+  });
+});
+
+describeWithFirestore('the live query document', () => {
+  it('follows one query, turns to nothing when it is deleted, and keeps its value when the id goes', async () => {
+    const me = await signedInCustomer();
+    const [qid, other] = await adminAddAll('queries', [
+      { ...QUERY, customerId: me.id, id: 'stored-id' },
+      { ...QUERY, customerId: 'someone-else' },
+    ]);
+    const values: Array<RateQuery | undefined> = [];
+    const live = liveDoc<RateQuery>((v) => values.push(v));
+    stops.push(() => live.stop());
+
+    live.follow(queryDocRef(qid));
+    const first = await eventually(() => values[values.length - 1]);
+    expect(first).toMatchObject({ id: qid, customerId: me.id });
+
+    await adminSet(`queries/${qid}`, { ...QUERY, customerId: me.id, status: 'offered' });
+    await eventually(() => values[values.length - 1]?.status === 'offered');
+
+    // Another customer's query is refused: nothing is logged and the value stays.
+    live.follow(queryDocRef(other));
+    await pause(800);
+    expect(live.current()?.status).toBe('offered');
+    expect(log.lines('')).toEqual([]);
+
+    live.follow(queryDocRef(qid));
+    live.follow(undefined);
+    await pause(300);
+    expect(live.current()).toMatchObject({ id: qid, status: 'offered' });
+
+    live.follow(queryDocRef(qid));
+    await eventually(() => values.length > 0 && values[values.length - 1]?.id === qid);
+    const before = values.length;
+    await adminDelete(`queries/${qid}`);
+    await eventually(() => values.length > before && values[values.length - 1] === undefined);
+    expect(live.current()).toBeUndefined();
+  });
+});
