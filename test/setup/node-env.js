@@ -6,3 +6,10 @@ process.env.EXPO_PUBLIC_KORVANI_FIRESTORE_PORT = process.env.KORVANI_FIRESTORE_P
 process.env.EXPO_PUBLIC_KORVANI_PROJECT = process.env.KORVANI_PROJECT || 'demo-korvani';
 process.env.EXPO_PUBLIC_KORVANI_PUSH_URL =
   process.env.KORVANI_RELAY_URL || `http://127.0.0.1:${process.env.KORVANI_RELAY_PORT || '9199'}`;
+
+// The SDK warns on every refused write; the access-rule tests make many on purpose.
+try {
+  require('firebase/firestore').setLogLevel('error');
+} catch {
+  // not every project loads Firestore
+}
