@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { AUTH_PORT, FIRESTORE_PORT, PROJECT } from '../helpers/emulators';
+import { AUTH_PORT, FIRESTORE_PORT, PROJECT, wipeAll } from '../helpers/emulators';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -142,4 +142,20 @@ export function emulatorEnv(extra: Record<string, string | undefined> = {}): Rec
     KORVANI_PROJECT: PROJECT,
     ...extra,
   };
+}
+
+/**
+ * Empties the emulators. The Firestore emulator now and then answers a wipe with 500 while
+ * it is still closing a listener that an earlier test file left behind; a second try works.
+ */
+export async function wipeEverything(): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await wipeAll();
+      return;
+    } catch (e) {
+      if (attempt >= 4) throw e;
+      await new Promise((r) => setTimeout(r, 250 * attempt));
+    }
+  }
 }

@@ -28,6 +28,7 @@ import {
 } from 'firebase/firestore';
 
 import { describeWithFirestore, FIRESTORE_PORT, PROJECT } from '../helpers/emulators';
+import { wipeEverything } from './adminView';
 
 const RULES = fs.readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 
@@ -189,7 +190,7 @@ function anon(): Firestore {
 
 /** A desk member and an admin, two finished customers with a query each, a thread, an offer, a token entry. */
 async function world() {
-  await env.clearFirestore();
+  await wipeEverything();
   await env.withSecurityRulesDisabled(async (ctx) => {
     const db = ctx.firestore() as unknown as Firestore;
     await setDoc(doc(db, 'staff', GULF), { name: 'Farhan Shaikh', desk: 'Gulf', role: 'desk' });
@@ -215,7 +216,7 @@ describeWithFirestore('access rules', () => {
     });
   });
   afterAll(async () => {
-    await env.clearFirestore();
+    await wipeEverything();
     await env.cleanup();
   });
   beforeEach(world);

@@ -21,8 +21,8 @@ import { saveCustomerTokenTo, saveStaffTokenTo } from '../../src/backend/tokens'
 import { createQuery, markRead, postMessage } from '../../src/backend/workflow';
 import type { Customer, RateOffer, RateQuery, ThreadMessage } from '../../src/domain/records';
 import { bookingSend, confirmSend, counterSend, noteSend, offerSend } from '../../src/screens/thread/sends';
-import { describeWithFirestore, eventually, relayMessages, relayReset, wipeAll } from '../helpers/emulators';
-import { createAccount, readDoc, writeDoc } from './adminView';
+import { describeWithFirestore, eventually, relayMessages, relayReset } from '../helpers/emulators';
+import { createAccount, readDoc, writeDoc, wipeEverything } from './adminView';
 
 jest.setTimeout(60000);
 
@@ -70,7 +70,7 @@ describeWithFirestore('the app’s operations under the access rules', () => {
 
   beforeAll(async () => {
     await signOut(auth);
-    await wipeAll();
+    await wipeEverything();
     // An administrator makes the staff account and its record, outside the app.
     staffUid = await createAccount(STAFF_EMAIL, STAFF_PASSWORD);
     await writeDoc(`staff/${staffUid}`, { name: 'Farhan Shaikh', desk: 'Gulf', role: 'desk' });

@@ -5,8 +5,8 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { collection, doc, getDoc, getDocs, query, where } from 'firebase/firestore';
 
 import { auth, db } from '../../src/backend/connection';
-import { describeWithFirestore, wipeAll } from '../helpers/emulators';
-import { accounts, emulatorEnv, readCollection, readDoc, runNode, runScript, writeDoc } from './adminView';
+import { describeWithFirestore } from '../helpers/emulators';
+import { accounts, emulatorEnv, readCollection, readDoc, runNode, runScript, writeDoc, wipeEverything } from './adminView';
 
 jest.setTimeout(60000);
 
@@ -35,7 +35,7 @@ function runEval(code: string, extra: Record<string, string | undefined>) {
 describeWithFirestore('the demo seed', () => {
   beforeEach(async () => {
     await signOut(auth);
-    await wipeAll();
+    await wipeEverything();
   });
   afterAll(async () => {
     await signOut(auth);

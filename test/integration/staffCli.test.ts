@@ -7,8 +7,8 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore';
 
 import { auth, db } from '../../src/backend/connection';
-import { describeWithFirestore, PROJECT, wipeAll } from '../helpers/emulators';
-import { accounts, createAccount, emulatorEnv, readCollection, readDoc, ROOT, runScript, writeDoc } from './adminView';
+import { describeWithFirestore, PROJECT } from '../helpers/emulators';
+import { accounts, createAccount, emulatorEnv, readCollection, readDoc, ROOT, runScript, writeDoc, wipeEverything } from './adminView';
 
 jest.setTimeout(60000);
 
@@ -36,7 +36,7 @@ let otherUid = '';
 /** A customer, a Gulf desk member and an admin, the two staff with push-token entries. */
 async function world() {
   await signOut(auth);
-  await wipeAll();
+  await wipeEverything();
   const custUid = await createAccount(CUSTOMER, 'customer-pass');
   await writeDoc(`customers/${custUid}`, { name: 'Asha Patel', company: 'Patel Exports', email: CUSTOMER, regions: ['Gulf'] });
   leadUid = await createAccount(LEAD, 'lead-pass-1');
@@ -148,7 +148,7 @@ describeWithFirestore('npm run staff', () => {
   });
 
   it('says so when there are no staff members', async () => {
-    await wipeAll();
+    await wipeEverything();
     const r = await staff(['list']);
     expect(r).toMatchObject({ code: 0, stderr: '' });
     expect(r.stdout).toMatch(/^No staff members in project .+\.\n$/);
