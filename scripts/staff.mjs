@@ -215,8 +215,8 @@ async function run(argv, out) {
 function backendSentence(e) {
   const code = String(e?.code ?? e?.errorInfo?.code ?? '');
   const message = String(e?.message ?? e).split('\n')[0];
-  if (code.startsWith('app/') || /credential/i.test(message)) {
-    return `The backend refused the credentials: ${message}`;
+  if (code.startsWith('app/') || /credential|client_email|private_key/i.test(message)) {
+    return `The service-account credentials could not be used: ${message}`;
   }
   if (/ECONNREFUSED|UNAVAILABLE|14 UNAVAILABLE/.test(message)) {
     return `The backend cannot be reached (${message}); is it running?`;
