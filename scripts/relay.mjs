@@ -4,8 +4,10 @@
 //
 //   GET    /messages          every request received: [{ at, messages: [...] }]
 //   DELETE /messages          forget them
-//   POST   /control           {"mode": "ok" | "error" | "refuse"} for every later request,
-//                             or {"plan": ["ok", "refuse", "error", ...]} for the next ones
+//   POST   /control           {"mode": "ok" | "error" | "refuse" | "hold"} for every later request,
+//                             or {"plan": ["ok", "refuse", "error", "hold", ...]} for the next ones;
+//                             "hold" keeps a request waiting for its answer until
+//                             {"release": true} (or DELETE /messages) answers it as "ok" would
 import http from 'node:http';
 import { randomUUID } from 'node:crypto';
 
@@ -15,6 +17,13 @@ export function startRelay({ port = 9199, host = '127.0.0.1', quiet = true } = {
   const received = [];
   let mode = 'ok';
   let plan = [];
+  // Requests kept waiting on purpose: each answers as "ok" would when released.
+  let held = [];
+  const release = () => {
+    const waiting = held;
+    held = [];
+    for (const answer of waiting) answer();
+  };
 
   const readBody = (req) =>
     new Promise((resolve, reject) => {
@@ -61,20 +70,27 @@ export function startRelay({ port = 9199, host = '127.0.0.1', quiet = true } = {
         if (behaviour === 'error') {
           return json(res, 500, { errors: [{ code: 'INTERNAL_SERVER_ERROR', message: 'relay failure on demand' }] });
         }
-        return json(res, 200, { data: list.map(() => ({ status: 'ok', id: randomUUID() })) });
+        const answer = () => json(res, 200, { data: list.map(() => ({ status: 'ok', id: randomUUID() })) });
+        if (behaviour === 'hold') {
+          held.push(answer);
+          return;
+        }
+        return answer();
       }
       if (url.pathname === '/messages' && req.method === 'GET') return json(res, 200, received);
       if (url.pathname === '/messages' && req.method === 'DELETE') {
         received.length = 0;
         plan = [];
         mode = 'ok';
+        release();
         return json(res, 200, { ok: true });
       }
       if (url.pathname === '/control' && req.method === 'POST') {
         const body = JSON.parse((await readBody(req)) || '{}');
         if (body.mode) mode = body.mode;
         if (Array.isArray(body.plan)) plan = [...body.plan];
-        return json(res, 200, { mode, plan });
+        if (body.release) release();
+        return json(res, 200, { mode, plan, held: held.length });
       }
       if (url.pathname === '/' && req.method === 'GET') {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
@@ -93,7 +109,17 @@ export function startRelay({ port = 9199, host = '127.0.0.1', quiet = true } = {
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve({ server, received, close: () => new Promise((r) => server.close(() => r())) }));
+    server.listen(port, host, () =>
+      resolve({
+        server,
+        received,
+        close: () =>
+          new Promise((r) => {
+            release();
+            server.close(() => r());
+          }),
+      }),
+    );
   });
 }
 

@@ -1,10 +1,10 @@
 import type { BroadcastInput } from '../domain/records';
-import { describeWithFirestore, relayControl, relayMessages, relayRequests, wipeAll } from '../../test/helpers/emulators';
+import { describeWithFirestore, eventually, relayControl, relayMessages, relayRequests, wipeAll } from '../../test/helpers/emulators';
 import { broadcastOffer, deleteOffer } from './broadcast';
 import { clock } from './clock';
 import { friendlyError } from './friendlyError';
 import { adminAddAll, adminGet, adminList, adminSet, closeAdmin, withRules } from './testkit/admin';
-import { captureLog, pause, signedInStaff, signedOut } from './testkit/session';
+import { captureLog, pause, relayHold, relayRelease, signedInStaff, signedOut } from './testkit/session';
 
 const tok = (s: string) => `ExponentPushToken[${s}]`;
 
@@ -63,6 +63,23 @@ describeWithFirestore('broadcastOffer', () => {
       body: "USD 850 per container · 20' GP · MSC. Valid till 2025-03-31.",
       data: { offer: true },
     });
+  });
+
+  it('waits for the fan-out to finish before it reports the count', async () => {
+    await customers();
+    const uid = await signedInStaff();
+    await relayHold();
+    let reached: number | undefined;
+    const broadcasting = broadcastOffer(OFFER, uid).then((n) => (reached = n));
+    try {
+      await eventually(async () => (await relayRequests()).length === 1);
+      await pause(300);
+      expect(reached).toBeUndefined();
+    } finally {
+      await relayRelease();
+    }
+    await broadcasting;
+    expect(reached).toBe(3);
   });
 
   it('stores only the fields of the form', async () => {

@@ -3,7 +3,7 @@ import { describeWithFirestore, eventually, relayMessages, relayReset, wipeAll }
 import { clock } from './clock';
 import { friendlyError } from './friendlyError';
 import { adminGet, adminList, adminSet, closeAdmin, withRules } from './testkit/admin';
-import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from './testkit/session';
+import { captureLog, pause, relayHold, relayRelease, signedInCustomer, signedInStaff, signedOut } from './testkit/session';
 import { createQuery, markRead, newQueryRecord, postMessage } from './workflow';
 
 const tok = (s: string) => `ExponentPushToken[${s}]`;
@@ -130,6 +130,21 @@ describeWithFirestore('createQuery', () => {
     });
   });
 
+  it('returns before the desk’s notification has been answered', async () => {
+    const customer = await signedInCustomer();
+    await relayHold();
+    try {
+      const id = await createQuery(customer, FORM);
+      const [held] = await eventually(async () => {
+        const m = await relayMessages();
+        return m.length > 0 ? m : undefined;
+      });
+      expect(held.data).toEqual({ qid: id });
+    } finally {
+      await relayRelease();
+    }
+  });
+
   it('lays the record out form first, then the added fields in their order', () => {
     const keys = Object.keys(newQueryRecord({ id: 'c', company: 'C', name: 'N', phone: 'P' }, FORM, 5));
     expect(keys).toEqual([
@@ -238,6 +253,18 @@ describeWithFirestore('postMessage: notes and failures', () => {
     expect(await theNotification()).toMatchObject({ to, title, body, data: { qid: id } });
   });
 
+  it('returns before the other side’s notification has been answered', async () => {
+    const { id, customer } = await aQuery();
+    const q = await readQuery(id);
+    await relayHold();
+    try {
+      await postMessage({ q, byStaff: false, uid: customer.id, msg: { type: 'note', text: 'Any news?' } });
+      await eventually(async () => (await relayMessages()).length === 1);
+    } finally {
+      await relayRelease();
+    }
+  });
+
   it('signs a staff entry "Korvani desk" when the region has no desk', async () => {
     const { id } = await aQuery({ ...FORM, region: 'Oceania' });
     const q = await readQuery(id);
@@ -245,6 +272,7 @@ describeWithFirestore('postMessage: notes and failures', () => {
     await postMessage({ q, byStaff: true, uid, msg: { type: 'note', text: 'Checking' } });
     const [entry] = await adminList(`queries/${id}/msgs`);
     expect(entry.data.desk).toBe('Korvani desk');
+    await theNotification(); // the customer still hears of it
   });
 
   it('keeps the entry but not the update when the query cannot be updated, and notifies nobody', async () => {

@@ -4,6 +4,7 @@
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 
 import { auth } from '../connection';
+import { RELAY_URL } from '../../../test/helpers/emulators';
 import { adminSet } from './admin';
 
 let n = 0;
@@ -55,4 +56,13 @@ export async function signedInCustomer(fields: Record<string, unknown> = {}) {
   };
   await adminSet(`customers/${uid}`, record);
   return { ...record, id: uid };
+}
+
+/** Makes the local relay keep every later request waiting until `relayRelease`. */
+export async function relayHold(): Promise<void> {
+  await fetch(`${RELAY_URL}/control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mode: 'hold' }) });
+}
+
+export async function relayRelease(): Promise<void> {
+  await fetch(`${RELAY_URL}/control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mode: 'ok', release: true }) });
 }
