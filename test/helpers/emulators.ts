@@ -10,11 +10,17 @@ export const RELAY_URL = process.env.KORVANI_RELAY_URL || `http://127.0.0.1:${pr
 export const FIRESTORE_MISSING = process.env.KORVANI_FIRESTORE_MISSING;
 
 export async function wipeFirestore(): Promise<void> {
-  const r = await fetch(
-    `http://127.0.0.1:${FIRESTORE_PORT}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
-  if (!r.ok) throw new Error(`wiping Firestore failed: ${r.status}`);
+  // The emulator now and then answers 500 while it closes a listener an earlier test left;
+  // the same request a moment later succeeds.
+  for (let attempt = 1; ; attempt++) {
+    const r = await fetch(
+      `http://127.0.0.1:${FIRESTORE_PORT}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`,
+      { method: 'DELETE' },
+    );
+    if (r.ok) return;
+    if (attempt === 5) throw new Error(`wiping Firestore failed: ${r.status}`);
+    await new Promise((res) => setTimeout(res, 200 * attempt));
+  }
 }
 
 export async function wipeAuth(): Promise<void> {
