@@ -133,7 +133,8 @@ describeWithFirestore('live lists', () => {
     r.live.follow(myQueriesQuery(me.id));
     const mine = await r.until((l) => l.length === 1);
 
-    r.live.follow(myQueriesQuery('someone-else')); // a customer may not list others' queries
+    await signedOut(); // a phone that is signed out may read nothing
+    r.live.follow(myQueriesQuery('someone'));
     await eventually(() => log.lines('Listen failed:').length > 0);
     await pause(800);
     expect(log.lines('Listen failed:')).toHaveLength(1);
@@ -142,9 +143,8 @@ describeWithFirestore('live lists', () => {
   });
 
   it('turns loaded on a refusal before anything was delivered, with an empty list', async () => {
-    await signedInCustomer();
     const r = started<RateQuery>();
-    r.live.follow(myQueriesQuery('someone-else'));
+    r.live.follow(myQueriesQuery('someone'));
     await eventually(() => r.last()?.loaded);
     expect(r.states).toEqual([{ list: [], loaded: true }]);
     expect(log.lines('Listen failed:')).toHaveLength(1);
@@ -198,12 +198,14 @@ describeWithFirestore('the live query document', () => {
     await adminSet(`queries/${qid}`, { ...QUERY, customerId: me.id, status: 'offered' });
     await eventually(() => values[values.length - 1]?.status === 'offered');
 
-    // Another customer's query is refused: nothing is logged and the value stays.
+    // A refused listener: nothing is logged and the value stays.
+    await signedOut();
     live.follow(queryDocRef(other));
     await pause(800);
     expect(live.current()?.status).toBe('offered');
     expect(log.lines('')).toEqual([]);
 
+    await signedInStaff();
     live.follow(queryDocRef(qid));
     live.follow(undefined);
     await pause(300);
