@@ -52,6 +52,17 @@ export function findJava(env = process.env) {
   return null;
 }
 
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
 export function portOpen(port, host = '127.0.0.1') {
   return new Promise((resolve) => {
     const s = net.connect({ port, host });
@@ -145,7 +156,11 @@ export async function startBackend({ log = console.log, settings = backendSettin
     const jar = findFirestoreJar();
     const java = findJava();
     const firestoreViaTools = !jar || !java;
+    // firebase-tools also opens a hub and a logging port; fixed defaults would clash
+    // between two local backends on one machine, so each gets free ones.
     base.emulators = {
+      hub: { host: s.host, port: await freePort() },
+      logging: { host: s.host, port: await freePort() },
       auth: { host: s.host, port: s.authPort },
       ...(firestoreViaTools ? { firestore: { host: s.host, port: s.firestorePort } } : {}),
       ui: { enabled: false },

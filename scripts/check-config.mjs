@@ -3,10 +3,9 @@
 //   node scripts/check-config.mjs [--config src/firebaseConfig.ts] [--app app.json] [--rules firestore.rules]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
-import { ROOT, findFirestoreJar, findJava, portOpen } from './backend.mjs';
+import { ROOT, findFirestoreJar, findJava, freePort, portOpen } from './backend.mjs';
 
 const KEYS = ['apiKey', 'authDomain', 'projectId', 'storageBucket', 'messagingSenderId', 'appId'];
 
@@ -82,16 +81,6 @@ function readDotEnv(dir) {
     }
   }
   return env;
-}
-
-function freePort() {
-  return new Promise((resolve) => {
-    const s = net.createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
 }
 
 /** Loads the rules into a Firestore emulator; the emulator answers 400 with the compile errors. */
