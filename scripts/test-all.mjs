@@ -2,7 +2,7 @@
 //   1. type check   2. unit and component tests (and the time-zone tests under other TZs)
 //   3. backend integration tests against the emulators   4. browser tests in Chromium
 // Suites that cannot run on this machine are named, with the reason, and never counted as passed.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,19 +17,25 @@ const notRun = [];
 let passedTests = 0;
 let failedTests = 0;
 
-function run(name, cmd, args, env = {}) {
+// Asynchronous on purpose: the local push relay runs in this process and must go on
+// answering while a step runs.
+async function run(name, cmd, args, env = {}) {
   console.log(`\n━━ ${name}`);
   const t0 = Date.now();
-  const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
-  const ok = r.status === 0;
+  const status = await new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(1));
+  });
+  const ok = status === 0;
   steps.push({ name, ok, seconds: Math.round((Date.now() - t0) / 1000) });
   return ok;
 }
 
-function jest(name, args, env = {}) {
+async function jest(name, args, env = {}) {
   const json = path.join(OUT, `${name.replace(/\W+/g, '-')}.json`);
   fs.rmSync(json, { force: true });
-  const ok = run(name, process.execPath, [path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci', '--json', '--outputFile', json, ...args], env);
+  const ok = await run(name, process.execPath, [path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci', '--json', '--outputFile', json, ...args], env);
   try {
     const r = JSON.parse(fs.readFileSync(json, 'utf8'));
     passedTests += r.numPassedTests;
@@ -42,11 +48,11 @@ function jest(name, args, env = {}) {
 }
 
 const tsc = path.join(ROOT, 'node_modules', 'typescript', 'bin', 'tsc');
-run('Type check', process.execPath, [tsc, '--noEmit']);
+await run('Type check', process.execPath, [tsc, '--noEmit']);
 
-jest('Unit and component tests', ['--selectProjects', 'unit']);
+await jest('Unit and component tests', ['--selectProjects', 'unit']);
 for (const tz of ['America/Los_Angeles', 'Pacific/Auckland']) {
-  jest(`Time-zone tests (TZ=${tz})`, ['--selectProjects', 'unit', '--testPathPattern', '\\.tz\\.test\\.'], { TZ: tz });
+  await jest(`Time-zone tests (TZ=${tz})`, ['--selectProjects', 'unit', '--testPathPattern', '\\.tz\\.test\\.'], { TZ: tz });
 }
 
 let backend = null;
@@ -69,7 +75,7 @@ try {
     notRun.push(`Backend integration and browser tests that need Firestore were not run: ${backend.missing.join('; ')}.`);
     console.log(`NOT RUN: ${notRun[notRun.length - 1]}`);
   }
-  jest('Backend integration tests', ['--selectProjects', 'integration', '--runInBand', '--forceExit'], env);
+  await jest('Backend integration tests', ['--selectProjects', 'integration', '--runInBand', '--forceExit'], env);
 
   console.log('\n━━ Exporting the web builds');
   let built = true;
@@ -84,7 +90,7 @@ try {
     failedTests += 1;
     built = false;
   }
-  if (built) jest('Browser tests (Chromium)', ['--selectProjects', 'browser', '--runInBand', '--forceExit'], env);
+  if (built) await jest('Browser tests (Chromium)', ['--selectProjects', 'browser', '--runInBand', '--forceExit'], env);
 } catch (e) {
   console.error(`The local backend could not be started: ${e.message || e}`);
   steps.push({ name: 'Local backend', ok: false, seconds: 0 });
@@ -95,7 +101,7 @@ try {
 
 // The phone's JavaScript bundle: an import that only the Android build reaches fails here,
 // not on a deployer's phone.
-run('Android bundle export', process.execPath, [
+await run('Android bundle export', process.execPath, [
   path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
   'export',
   '--platform',
