@@ -1,7 +1,7 @@
 // The rate-query form. It collects, checks and normalises; createQuery stores the query and
 // tells the desk. A prefill from the shell replaces the form once and is then handed back.
 
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { friendlyError } from '../../backend/friendlyError';
@@ -9,6 +9,7 @@ import { createQuery } from '../../backend/workflow';
 import { DIRECTIONS, FALLBACK_DESK_NAME, PORTS, REGION_KEYS, SIZES, deskOf } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
 import { Button, C, Card, DateField, Err, Field, H2, Label, Muted, Screen, SelectField } from '../../ui';
+import { Waiting } from '../Waiting';
 import { blank, type QueryPrefill, type QueryValues } from './blank';
 import { checkQuery } from './queryForm';
 
@@ -26,6 +27,16 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
   const [v, setV] = useState<QueryValues>(() => blank(customer, prefill));
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
+  // A send held up by the network can land after the customer has left the form; the
+  // query then shows under My queries, and nothing pulls the customer away from where
+  // they are now (a form typed there would be lost).
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
 
   // Each prefill fills the form exactly once; the shell drops it as soon as it is taken.
   useEffect(() => {
@@ -50,6 +61,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
     setBusy(true);
     try {
       await createQuery(customer, checked.form);
+      if (!onScreen.current) return;
       setV(blank(customer));
       setBusy(false);
       onSent(deskName(checked.form.region));
@@ -152,6 +164,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
           testID="q-remark"
         />
         <Err testID="q-error">{error}</Err>
+        <Waiting busy={busy} testID="q-waiting" />
         <Button title="Submit query" onPress={() => void submit()} loading={busy} testID="q-submit" />
         <Muted style={styles.note} testID="q-desk-note">
           {`Your query goes to the ${deskName(v.region)} at Korvani. Their offer will appear under My queries.`}

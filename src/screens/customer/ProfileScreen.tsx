@@ -10,6 +10,7 @@ import { friendlyError } from '../../backend/friendlyError';
 import { COMPANY, REGIONS, TRADE_TYPES } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
 import { Button, C, Card, Err, Field, H2, H3, KV, Label, Muted, P, Pick, Picks, Row, Screen } from '../../ui';
+import { Waiting } from '../Waiting';
 import { checkCompany } from './checkCompany';
 import { CompanyFields } from './CompanyFields';
 import { addressLine, editValues, savePatch, type ProfileEditKey, type ProfileValues } from './profileForm';
@@ -86,6 +87,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
             testID="profile-phone"
           />
           <Err testID="profile-form-error">{error}</Err>
+          <Waiting busy={busy} testID="profile-waiting" />
           <Row between>
             <Button title="Cancel" variant="ghost" onPress={cancel} testID="profile-cancel" />
             <Button title="Save profile" onPress={() => void save()} loading={busy} testID="profile-save" />

@@ -42,6 +42,7 @@ import {
   validationMessage,
   type BroadcastForm,
 } from './broadcast';
+import { Waiting } from '../Waiting';
 import { Chips } from './Chips';
 import { DeskBar } from './DeskBar';
 import { useTwoTapRemoval } from './useTwoTapRemoval';
@@ -187,6 +188,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
           testID="broadcast-note"
         />
         <Err testID="broadcast-error">{error}</Err>
+        <Waiting busy={busy} testID="broadcast-waiting" />
         {success ? (
           <Text style={styles.success} testID="broadcast-success">
             {success}

@@ -27,6 +27,7 @@ import {
   Tag,
   s,
 } from '../../ui';
+import { Waiting } from '../Waiting';
 import { Back } from './Back';
 import { BookBox } from './BookBox';
 import { CounterBox } from './CounterBox';
@@ -157,6 +158,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
         />
       </Card>
       <Err testID="query-error">{err}</Err>
+      <Waiting busy={busy} testID="query-waiting" />
     </Screen>
   );
 }
