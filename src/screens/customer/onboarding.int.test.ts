@@ -110,7 +110,10 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
     await doReset('  asha@patel.test ', f);
     expect(f.state).toMatchObject({ err: '', info: 'Password reset link sent to asha@patel.test.' });
     const codes = await oobCodes();
-    expect(codes).toEqual([expect.objectContaining({ email: 'asha@patel.test', requestType: 'PASSWORD_RESET' })]);
+    // The emulator keeps the codes of earlier tests' accounts: look at this address only.
+    expect(codes.filter((c) => c.email === 'asha@patel.test')).toEqual([
+      expect.objectContaining({ email: 'asha@patel.test', requestType: 'PASSWORD_RESET' }),
+    ]);
   });
 
   it('records the welcome and then finishes the profile in one update of exactly thirteen fields', async () => {
