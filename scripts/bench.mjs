@@ -1,0 +1,224 @@
+// npm run bench: how fast the app is, as ratios against yardsticks measured in the same
+// run on the same machine (shared machines are noisy; absolute times mean little).
+// Starts its own local backend (KORVANI_*_PORT pick the ports), makes three web builds
+// (the app, a minimal Expo app, a probe page built from the app's sources), drives them in
+// Chromium, prints a table and writes it with every run's figures to
+// build/bench/results.json. KORVANI_BENCH_RUNS sets the runs per figure (default 5).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { backendSettings, ROOT, startBackend } from './backend.mjs';
+import { heapUsed, launch, serve } from './bench/browser.mjs';
+import { buildAll } from './bench/build.mjs';
+import { measureBundle } from './bench/measures/bundle.mjs';
+import { measureColdStart } from './bench/measures/coldStart.mjs';
+import { measureFanout } from './bench/measures/fanout.mjs';
+import { measureLatency, openProbe } from './bench/measures/latency.mjs';
+import { measureComputations, measureLists } from './bench/measures/lists.mjs';
+import { seed, STAFF_EMAIL } from './bench/seed.mjs';
+import { row, table } from './bench/stats.mjs';
+
+const RUNS = Math.max(1, Number(process.env.KORVANI_BENCH_RUNS || 5));
+// KORVANI_BENCH_FIXES=0 skips the second set of builds with the recommended fixes.
+const WITH_FIXES = process.env.KORVANI_BENCH_FIXES !== '0';
+const OUT = path.join(ROOT, 'build', 'bench');
+const LIMIT_MS = 15 * 60 * 1000;
+
+const started = Date.now();
+
+/** The rows of one measurement with the runs of the same measurement on the fixed build beside them. */
+function withFixed(main, fixed) {
+  if (!fixed) return main;
+  return main.map((r) => {
+    const f = fixed.find((x) => x.name === r.name);
+    return f ? { ...row(r.name, r.unit, r.runs.project, r.runs.baseline, r.goal, f.runs.project), fixedBaselineRuns: f.runs.baseline } : r;
+  });
+}
+const say = (line) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
+
+fs.mkdirSync(OUT, { recursive: true });
+const backend = await startBackend({ log: say, settings: backendSettings() });
+const env = { ...process.env, ...backend.env };
+
+const open = [];
+let browser;
+let stopping = false;
+const cleanUp = async () => {
+  if (stopping) return;
+  stopping = true;
+  for (const c of open.reverse()) await c().catch(() => undefined);
+  await browser?.close().catch(() => undefined);
+  await backend.stop();
+};
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(sig, () => {
+    void cleanUp().then(() => process.exit(130));
+  });
+}
+const watchdog = setTimeout(() => {
+  console.error(`The bench took more than ${LIMIT_MS / 60000} minutes; stopping it.`);
+  void cleanUp().then(() => process.exit(1));
+}, LIMIT_MS);
+
+const rows = [];
+const details = {};
+const notes = [];
+let failed = false;
+
+try {
+  say(`building the app, the minimal app and the probe${WITH_FIXES ? ', and the app and the probe with the recommended fixes' : ''}…`);
+  const builds = await buildAll(env, OUT, { withFixes: WITH_FIXES });
+  details.instrumented = builds.instrumented;
+  if (builds.fixesSkipped) notes.push(`No "with fixes" figures: ${builds.fixesSkipped}.`);
+
+  say('bundle sizes');
+  const bundle = measureBundle(builds.app, builds.baseline, builds.fixedApp);
+  rows.push(...bundle.rows);
+  details.bundle = bundle.detail;
+
+  browser = await launch();
+  const sites = {};
+  for (const [k, dir] of Object.entries({
+    app: builds.app,
+    baseline: builds.baseline,
+    probe: builds.probe,
+    fixedApp: builds.fixedApp,
+    fixedProbe: builds.fixedProbe,
+  })) {
+    if (!dir) continue;
+    const s = await serve(dir);
+    open.push(s.close);
+    sites[k] = s.url;
+  }
+
+  say(`cold start, ${RUNS} runs each`);
+  const cold = await measureColdStart(browser, sites, RUNS);
+  rows.push(...cold.rows);
+  details.coldStart = cold.detail;
+
+  if (backend.missing.length > 0) {
+    notes.push(`Not measured (live latency, large lists, computations, fan-out): ${backend.missing.join('; ')}.`);
+  } else {
+    say('seeding 5 000 customers and 400 queries');
+    const data = await seed(env);
+    details.data = { customers: data.customers, reached: data.reached, queries: data.queries };
+
+    say(`live latency, ${RUNS} runs each`);
+    const latency = await measureLatency(browser, sites, RUNS);
+    rows.push(...latency.rows);
+    details.latency = latency.detail;
+    // Their memory now, then closed, so that they do not redraw while the probe measures.
+    const heapOf = (p) => (p ? heapUsed(p.context, p.page) : null);
+    details.memory = {
+      appStaffInbox: await heapOf(latency.pages.staff),
+      fixedAppStaffInbox: await heapOf(latency.pages.fixedStaff),
+      minimalAppListening: await heapOf(latency.pages.raw),
+    };
+    for (const p of Object.values(latency.pages)) await p.context.close();
+
+    const staff = await openProbe(browser, sites.probe, STAFF_EMAIL, 'staff');
+    open.push(() => staff.context.close());
+    const fixedStaff = sites.fixedProbe ? await openProbe(browser, sites.fixedProbe, STAFF_EMAIL, 'staff') : null;
+    if (fixedStaff) open.push(() => fixedStaff.context.close());
+
+    say(`large lists, ${RUNS} runs each`);
+    // Each page clears unread flags of its own share of the unread queries.
+    const half = Math.floor(data.unreadIds.length / 2);
+    const lists = await measureLists(staff, RUNS, { unreadIds: data.unreadIds.slice(0, half) });
+    const fixedLists = fixedStaff ? await measureLists(fixedStaff, RUNS, { unreadIds: data.unreadIds.slice(half) }) : null;
+    rows.push(...withFixed(lists.rows, fixedLists?.rows));
+    details.lists = lists.detail;
+    if (fixedLists) details.listsWithFixes = fixedLists.detail;
+    const drawn = (l) => l.detail.rendersForOneChange.project.renders.QueryCard ?? 0;
+    rows.push({
+      name: 'QueryCards drawn again for one changed query',
+      unit: '',
+      project: drawn(lists),
+      baseline: lists.detail.rendersForOneChange.baseline.renders.BareRow ?? 0,
+      ratio: null,
+      expect: 'only that card',
+      met: lists.onlyChangedRerenders,
+      ...(fixedLists ? { fixed: drawn(fixedLists), fixedMet: fixedLists.onlyChangedRerenders } : {}),
+    });
+
+    say('computations of the staff shell at 5 000 customers');
+    const customerId = data.customerIds[1234];
+    const comp = await measureComputations(staff, env, { customerId });
+    const fixedComp = fixedStaff ? await measureComputations(fixedStaff, env, { customerId }) : null;
+    details.computations = comp;
+    if (fixedComp) details.computationsWithFixes = fixedComp;
+    const mapLine = (c) => `${c.customersMap.calls} / ${c.customersMap.distinctLists} / ${c.staffDraws}`;
+    const regionLine = (c) => `${c.regionCounts.calls} / ${c.regionCounts.distinctInputs} / ${(c.totals.renders.BroadcastScreen ?? 0) + (c.totals.mounts.BroadcastScreen ?? 0)}`;
+    rows.push({
+      name: 'customers map: computed / lists / shell draws',
+      unit: '',
+      project: mapLine(comp),
+      baseline: null,
+      ratio: null,
+      expect: 'computed = lists',
+      met: comp.customersMap.calls === comp.customersMap.distinctLists,
+      ...(fixedComp ? { fixed: mapLine(fixedComp), fixedMet: fixedComp.customersMap.calls === fixedComp.customersMap.distinctLists } : {}),
+    });
+    rows.push({
+      name: 'region counts: computed / lists / broadcast tab draws',
+      unit: '',
+      project: regionLine(comp),
+      baseline: null,
+      ratio: null,
+      expect: 'computed = lists',
+      met: comp.regionCounts.calls <= comp.regionCounts.distinctInputs,
+      ...(fixedComp ? { fixed: regionLine(fixedComp), fixedMet: fixedComp.regionCounts.calls <= fixedComp.regionCounts.distinctInputs } : {}),
+    });
+    const dirTime = (c) => c.directoryFirstRender?.layout ?? null;
+    rows.push({
+      name: 'directory first render (5 000 customers)',
+      unit: 'ms',
+      project: dirTime(comp),
+      baseline: null,
+      ratio: null,
+      ...(fixedComp ? { fixed: dirTime(fixedComp) } : {}),
+    });
+
+    say(`fan-out to 1 000 customers, ${RUNS} runs each`);
+    const fan = await measureFanout(staff, env.KORVANI_RELAY_URL, RUNS);
+    rows.push(...fan.rows);
+    details.fanout = fan.detail;
+
+    details.memory.probeStaffBeforeFanout = fan.detail.heap.before;
+    details.memory.probeStaffAfterFanout = fan.detail.heap.after;
+    const m = details.memory;
+    rows.push({
+      name: 'staff inbox page JS heap (vs minimal app listening)',
+      unit: 'MB',
+      project: m.appStaffInbox,
+      baseline: m.minimalAppListening,
+      ratio: m.minimalAppListening ? m.appStaffInbox / m.minimalAppListening : null,
+      ...(m.fixedAppStaffInbox ? { fixed: m.fixedAppStaffInbox, fixedRatio: m.fixedAppStaffInbox / m.minimalAppListening } : {}),
+    });
+  }
+} catch (e) {
+  failed = true;
+  console.error(e?.stack ?? String(e));
+} finally {
+  clearTimeout(watchdog);
+  await cleanUp();
+}
+
+const result = {
+  when: new Date().toISOString(),
+  runsPerFigure: RUNS,
+  machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memory: os.totalmem(), node: process.version, load: os.loadavg() },
+  backend: backendSettings(env),
+  seconds: Math.round((Date.now() - started) / 1000),
+  rows,
+  notes,
+  details,
+};
+fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(result, null, 2));
+
+console.log('');
+console.log(table(result.rows));
+for (const n of notes) console.log(n);
+console.log(`\nMedians of ${RUNS} runs; every run is in build/bench/results.json (${result.seconds} s in all).`);
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,78 @@
+// Fan-out: broadcastOffer to the region that 1 000 customers with push tokens chose
+// (1 000 messages, 10 requests to the local relay), called in the probe page signed in as
+// staff with the staff shell open on its Broadcast tab, as a staff member would send it.
+// Yardsticks, in the same page: the same three steps done with the bare SDK and fetch
+// (store the offer, read the region's customers, post the batches), and the 10 requests
+// alone. Then the page's JS heap after the fan-outs.
+import { heapUsed } from '../browser.mjs';
+import { FANOUT_REGION, isoIn } from '../seed.mjs';
+import { median, row, times } from '../stats.mjs';
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function offer(i) {
+  return {
+    regions: [FANOUT_REGION], line: 'Maersk', pol: 'Mundra (INMUN1)', pod: 'Lagos (NGAPP)', size: "40' HC",
+    currency: 'USD', rate: String(1200 + i), per: 'container', validTill: isoIn(20), vessel: '', etd: '', note: `Bench offer ${i}`,
+  };
+}
+
+export async function measureFanout(probe, relay, n) {
+  const { page, context } = probe;
+  const requests = async () => (await (await fetch(`${relay}/messages`)).json()).length;
+  const reset = () => fetch(`${relay}/messages`, { method: 'DELETE' });
+
+  await page.evaluate(() => window.__probe.show('staff'));
+  await page.locator('[data-testid^="query-"]').first().waitFor({ timeout: 60000 });
+  await page.getByTestId('tab-broadcast').click();
+  await page.getByTestId('broadcast').waitFor();
+  await pause(500);
+  const heapBefore = await heapUsed(context, page);
+
+  const tokens = await page.evaluate((r) => window.__probe.regionTokens([r]), FANOUT_REGION);
+  const title = 'Special offer: Mundra → Lagos';
+
+  await page.evaluate((o) => window.__probe.broadcast(o), offer(0));
+  await page.evaluate((o) => window.__probe.rawBroadcast(o), offer(0));
+  await reset();
+  const runs = await times(n, async (i) => {
+    await pause(300);
+    const app = await page.evaluate((o) => window.__probe.broadcast(o), offer(i + 1));
+    const appRequests = await requests();
+    await reset();
+    await pause(300);
+    const raw = await page.evaluate((o) => window.__probe.rawBroadcast(o), offer(i + 1));
+    await reset();
+    await pause(200);
+    const send = await page.evaluate(([t, ti]) => window.__probe.appSend(t, ti, 'Body'), [tokens, title]);
+    await reset();
+    await pause(200);
+    const posts = await page.evaluate(([t, ti]) => window.__probe.rawPosts(t, ti, 'Body'), [tokens, title]);
+    await reset();
+    return { app, appRequests, raw, send, posts };
+  });
+  const heapAfter = await heapUsed(context, page);
+  await page.evaluate(() => window.__probe.show('none'));
+
+  const overhead = (a, b) => row(a, 'ms', ...b, 1.1);
+  return {
+    rows: [
+      overhead('fan-out: broadcastOffer vs bare steps', [runs.map((r) => r.app.ms), runs.map((r) => r.raw.ms)]),
+      overhead('fan-out: sendPush vs the 10 POSTs alone', [runs.map((r) => r.send), runs.map((r) => r.posts.ms)]),
+      row('fan-out: broadcastOffer vs the 10 POSTs alone', 'ms', runs.map((r) => r.app.ms), runs.map((r) => r.posts.ms)),
+      { name: 'staff page JS heap after the fan-outs', unit: 'MB', project: heapAfter, baseline: null, ratio: null },
+    ],
+    detail: {
+      reached: runs.map((r) => r.app.reached),
+      requestsPerBroadcast: runs.map((r) => r.appRequests),
+      bareSteps: {
+        store: median(runs.map((r) => r.raw.store)),
+        read: median(runs.map((r) => r.raw.read)),
+        post: median(runs.map((r) => r.raw.post)),
+        posts: runs[0]?.raw.posts,
+      },
+      heap: { before: heapBefore, after: heapAfter, broadcasts: 2 * n + 2 },
+      runs,
+    },
+  };
+}

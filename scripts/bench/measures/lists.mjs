@@ -1,0 +1,238 @@
+// Large lists, in the probe page signed in as staff: the real staff shell (its inbox of
+// 400 queries, with the directory of 5 000 customers held beside it) against a bare
+// FlatList of the same 400 queries as one-line rows, mounted in the same page from the
+// same SDK cache (the page keeps the shell's three queries listened between mounts).
+//   first render: mount → the commit that shows the rows, laid out;
+//   update: one query changes (staff clear its unread flag, as opening it does) → the
+//   commit that shows the change, laid out; and which components rendered for it.
+import { patch } from '../seed.mjs';
+import { row, times } from '../stats.mjs';
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Unmounts whatever the probe shows; at once when it shows nothing already. */
+const idle = (page) =>
+  page.evaluate(() => {
+    const shown = () => Boolean(document.querySelector('[data-testid="probe-idle"]'));
+    if (shown()) return null;
+    return window.__bench.timeUntil(() => window.__probe.show('none'), shown);
+  });
+
+/** Mounts the staff shell; done at the first commit that shows inbox cards (noted: how many). */
+const mountStaff = (page) =>
+  page.evaluate(() => {
+    const cards = () => document.querySelectorAll('[data-testid^="query-"]').length;
+    return window.__bench.timeUntil(() => window.__probe.show('staff'), () => cards() > 0, 60000, cards);
+  });
+
+/** Mounts the inbox screen alone, without the shell and its other two lists. */
+const mountInbox = (page) =>
+  page.evaluate(() => {
+    const cards = () => document.querySelectorAll('[data-testid^="query-"]').length;
+    return window.__bench.timeUntil(() => window.__probe.show('inbox'), () => cards() > 0, 60000, cards);
+  });
+
+const mountList = (page) =>
+  page.evaluate(() => {
+    const rows = () => document.querySelectorAll('[data-testid^="row-"]').length;
+    return window.__bench.timeUntil(() => window.__probe.show('list'), () => rows() > 0, 30000, rows);
+  });
+
+/** Waits until `prefix` rows are on the page. */
+const showing = (page, prefix) => page.locator(`[data-testid^="${prefix}"]`).first().waitFor({ timeout: 60000 });
+
+/** Clears one query's unread flag and times it to the commit that changes its row. */
+const change = (page, qid, prefix, how) =>
+  page.evaluate(
+    ([id, pre, op]) => {
+      const find = () => document.querySelector(`[data-testid="${pre}${id}"]`);
+      const print = (el) => (el ? `${Array.prototype.indexOf.call(el.parentNode.children, el)}|${el.innerHTML}` : 'gone');
+      const before = print(find());
+      if (before === 'gone') throw new Error(`no row ${pre}${id} on the page`);
+      return window.__bench.timeUntil(() => window.__probe[op](id), () => print(find()) !== before);
+    },
+    [qid, prefix, how],
+  );
+
+/** Waits until a FlatList has stopped adding rows in later batches. */
+async function listSettled(page) {
+  let last = -1;
+  for (let i = 0; i < 100; i += 1) {
+    const now = await page.evaluate(() => document.querySelectorAll('[data-testid^="row-"]').length);
+    if (now === last) return now;
+    last = now;
+    await pause(250);
+  }
+  return last;
+}
+
+export async function measureLists(probe, n, { unreadIds }) {
+  const { page } = probe;
+  const warm = await page.evaluate(() => window.__probe.warm());
+
+  // First render, alternating.
+  await mountStaff(page);
+  await pause(500);
+  await idle(page);
+  const first = await times(n, async () => {
+    await pause(300);
+    const p = await mountStaff(page);
+    await pause(500);
+    await idle(page);
+    await pause(300);
+    const alone = await mountInbox(page);
+    await pause(500);
+    await idle(page);
+    await pause(300);
+    const b = await mountList(page);
+    await listSettled(page);
+    await idle(page);
+    return { project: p, alone, baseline: b };
+  });
+
+  // One query changes. Each run clears a different unread query.
+  const ids = [...unreadIds];
+  await mountStaff(page);
+  await pause(800);
+  const projectUpdates = await times(n, async () => {
+    const t = await change(page, ids.shift(), 'query-', 'markRead');
+    await pause(300);
+    return t;
+  });
+  await page.evaluate(() => window.__bench.startCounting());
+  const countedProject = await change(page, ids.shift(), 'query-', 'markRead');
+  await pause(800);
+  const projectRenders = await page.evaluate(() => window.__bench.stopCounting());
+  await idle(page);
+
+  await mountList(page);
+  const rows = await listSettled(page);
+  const baselineUpdates = await times(n, async () => {
+    const t = await change(page, ids.shift(), 'row-', 'rawMarkRead');
+    await pause(300);
+    return t;
+  });
+  await page.evaluate(() => window.__bench.startCounting());
+  await change(page, ids.shift(), 'row-', 'rawMarkRead');
+  await pause(800);
+  const baselineRenders = await page.evaluate(() => window.__bench.stopCounting());
+  await idle(page);
+  await page.evaluate(() => window.__probe.cool());
+
+  const rowsOut = [
+    row('inbox first render (in the staff shell)', 'ms', first.map((x) => x.project.layout), first.map((x) => x.baseline.layout), 2),
+    row('inbox first render (the screen alone)', 'ms', first.map((x) => x.alone.layout), first.map((x) => x.baseline.layout), 2),
+    row('inbox update after one query changes', 'ms', projectUpdates.map((x) => x.layout), baselineUpdates.map((x) => x.layout), 2),
+  ];
+  // Cards drawn again; cards that a lazily drawn list mounts as it fills its window are not redraws.
+  const cards = projectRenders.renders.QueryCard ?? 0;
+  return {
+    rows: rowsOut,
+    onlyChangedRerenders: cards <= 1,
+    detail: {
+      listened: { queries: warm[0], customers: warm[1], offers: warm[2] },
+      drawnAtFirstRender: {
+        project: first.map((x) => x.project.noted),
+        alone: first.map((x) => x.alone.noted),
+        baseline: first.map((x) => x.baseline.noted),
+      },
+      baselineRowsDrawn: rows,
+      first,
+      updates: { project: projectUpdates, baseline: baselineUpdates, countedRun: countedProject },
+      rendersForOneChange: {
+        how: 'React commits seen through the developer-tools hook; a component counts when its code ran in the commit',
+        project: projectRenders,
+        baseline: baselineRenders,
+      },
+    },
+  };
+}
+
+/**
+ * The staff shell at 5 000 customers, step by step: how often it was drawn, and how often
+ * the customers map and the per-region counts (and the other per-list work) were computed.
+ */
+export async function measureComputations(probe, env, { customerId }) {
+  const { page } = probe;
+  const snap = () => page.evaluate(() => window.__bench.peek());
+  const steps = [];
+  let before = await snap();
+  const step = async (name, work) => {
+    await work();
+    await pause(400);
+    const after = await snap();
+    const d = (a, b) => {
+      const out = {};
+      for (const k of new Set([...Object.keys(a), ...Object.keys(b)])) {
+        const x = typeof b[k] === 'object' ? b[k].calls : b[k] ?? 0;
+        const y = typeof a[k] === 'object' ? a[k]?.calls ?? 0 : a[k] ?? 0;
+        if (x - y) out[k] = x - y;
+      }
+      return out;
+    };
+    const drawn = (x) => {
+      const all = { ...x.renders };
+      for (const [k, v] of Object.entries(x.mounts)) all[k] = (all[k] ?? 0) + v;
+      return all;
+    };
+    steps.push({ step: name, draws: d(drawn(before), drawn(after)), computed: d(before.tallies, after.tallies) });
+    before = after;
+  };
+
+  await page.evaluate(() => {
+    window.__bench.resetTallies();
+    window.__bench.startCounting();
+  });
+  before = await snap();
+  await step('open the staff shell (inbox)', () => mountStaff(page));
+  await step('one query changes', async () => {
+    const first = await page.evaluate(() => document.querySelector('[data-testid^="query-"]').getAttribute('data-testid').slice(6));
+    await change(page, first, 'query-', 'markRead').catch(() => undefined);
+  });
+  await step('switch to Broadcast', async () => {
+    await page.getByTestId('tab-broadcast').click();
+    await page.getByTestId('broadcast').waitFor();
+  });
+  await step('type 5 letters in the note', () => page.getByTestId('broadcast-note').pressSequentially('hello', { delay: 30 }));
+  await step('toggle a region chip', () => page.getByTestId('broadcast-regions-Africa').click());
+  await step('one customer changes', async () => {
+    const calls = (t) => t.tallies.customersById?.calls ?? 0;
+    const was = calls(await snap());
+    await patch(env, `customers/${customerId}`, { city: `Rajkot ${Date.now() % 1000}` });
+    for (let i = 0; i < 100 && calls(await snap()) === was; i += 1) await pause(50);
+  });
+  // Timed from just before the tab is pressed to the commit that shows the cards.
+  await page.evaluate(() => {
+    window.__dir = window.__bench.timeUntil(
+      () => undefined,
+      () => document.querySelectorAll('[data-testid^="customer-"]').length > 0,
+      120000,
+    );
+  });
+  await step('switch to Customers (the directory)', async () => {
+    await page.getByTestId('tab-customers').click();
+    await page.getByTestId('customers').waitFor({ timeout: 120000 });
+  });
+  const directory = await page.evaluate(() => window.__dir);
+  await step('back to Queries', async () => {
+    await page.getByTestId('tab-inbox').click();
+    await showing(page, 'query-');
+  });
+  const total = await page.evaluate(() => window.__bench.stopCounting());
+  const tallies = await page.evaluate(() => window.__bench.tallies());
+  await idle(page);
+
+  const draws = (total.renders.StaffApp ?? 0) + (total.mounts.StaffApp ?? 0);
+  const maps = tallies.customersById?.calls ?? 0;
+  const lists = tallies.customersById?.newInputs ?? 0;
+  const regions = tallies.regionCounts?.calls ?? 0;
+  return {
+    staffDraws: draws,
+    customersMap: { calls: maps, distinctLists: lists },
+    regionCounts: { calls: regions, distinctInputs: tallies.regionCounts?.newInputs ?? 0 },
+    met: maps === lists && regions <= (tallies.regionCounts?.newInputs ?? 0),
+    steps,
+    totals: { renders: total.renders, commits: total.commits, tallies },
+    directoryFirstRender: directory,
+  };
+}
