@@ -1,10 +1,10 @@
 // The customer tabs in the browser against the emulators: offers for the customer's regions
 // with the "new" banner, a query requested from an offer, and the profile's edit and tiles.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { adminGet, adminList, closeAdmin } from '../../src/backend/testkit/admin';
 import { fdate, toISO } from '../../src/domain/format';
-import { BUILDS, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
+import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, wipeAll } from '../helpers/emulators';
 import { makeCustomer, PASSWORD } from '../helpers/people';
 import { logIn } from '../helpers/ui';
@@ -17,17 +17,8 @@ const inDays = (n: number) => {
   return toISO(d);
 };
 
-let browser: Browser;
-let site: Served;
-beforeAll(async () => {
-  browser = await launch();
-  site = await serve(BUILDS.local);
-});
-afterAll(async () => {
-  await site?.close();
-  await browser?.close();
-  await closeAdmin();
-});
+const web = browserAndSite();
+afterAll(closeAdmin);
 
 describeWithFirestore('the customer tabs in the browser', () => {
   let context: BrowserContext;
@@ -70,10 +61,10 @@ describeWithFirestore('the customer tabs in the browser', () => {
       postedAt: Date.now(),
     });
 
-    context = await newContext(browser);
+    context = await newContext(web.browser);
     page = await context.newPage();
     errors = watchErrors(page);
-    await page.goto(site.url);
+    await page.goto(web.site.url);
     await logIn(page, 'asha@patel.test', PASSWORD);
     await page.getByTestId('tabbar').waitFor(WAIT);
   });

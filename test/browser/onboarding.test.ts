@@ -1,26 +1,17 @@
 // A new customer's road from the sign-in screen to the customer tabs, in the browser
 // against the emulators; and what the sign-in screen does when the network fails.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { adminList, closeAdmin } from '../../src/backend/testkit/admin';
-import { BUILDS, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
+import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
 import { AUTH_PORT, describeWithFirestore, wipeAll } from '../helpers/emulators';
 import { makeCustomer, PASSWORD } from '../helpers/people';
 import { logIn } from '../helpers/ui';
 
 const WAIT = { timeout: 20000 };
 
-let browser: Browser;
-let site: Served;
-beforeAll(async () => {
-  browser = await launch();
-  site = await serve(BUILDS.local);
-});
-afterAll(async () => {
-  await site?.close();
-  await browser?.close();
-  await closeAdmin();
-});
+const web = browserAndSite();
+afterAll(closeAdmin);
 
 /** The customer shell: its placeholder card, or the tab bar once the real shell is in. */
 const customerShell = (page: Page) => page.locator('[data-testid="destination-customer"], [data-testid="tabbar"]').first();
@@ -40,10 +31,10 @@ describeWithFirestore('onboarding in the browser', () => {
   let errors: string[];
   beforeEach(async () => {
     await wipeAll();
-    context = await newContext(browser);
+    context = await newContext(web.browser);
     page = await context.newPage();
     errors = watchErrors(page);
-    await page.goto(site.url);
+    await page.goto(web.site.url);
     await page.getByTestId('destination-auth').waitFor(WAIT);
   });
   afterEach(async () => {

@@ -1,9 +1,9 @@
 // The whole road of one rate query, with a customer's page and a staff member's page open
 // side by side: every step taken on one page reaches the other through the live lists, and
 // every notification reaches the local push relay with its exact words.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { BUILDS, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
+import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll, type RelayMessage } from '../helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
 import { logIn } from '../helpers/ui';
@@ -22,16 +22,7 @@ function isoIn(days: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-let browser: Browser;
-let site: Served;
-beforeAll(async () => {
-  browser = await launch();
-  site = await serve(BUILDS.local);
-});
-afterAll(async () => {
-  await site?.close();
-  await browser?.close();
-});
+const web = browserAndSite();
 
 interface Side {
   context: BrowserContext;
@@ -40,10 +31,10 @@ interface Side {
 }
 
 async function open(email: string): Promise<Side> {
-  const context = await newContext(browser);
+  const context = await newContext(web.browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(site.url);
+  await page.goto(web.site.url);
   await logIn(page, email, PASSWORD);
   await page.getByTestId('tabbar').waitFor(WAIT);
   return { context, page, errors };

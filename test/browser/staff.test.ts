@@ -1,9 +1,9 @@
 // A staff member's day in the browser against the emulators: the desk filter and its badge,
 // a broadcast that reaches a customer's open page and is removed from it again, and the
 // customer directory.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { BUILDS, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
+import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll } from '../helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
 import { logIn } from '../helpers/ui';
@@ -11,16 +11,7 @@ import { logIn } from '../helpers/ui';
 const WAIT = { timeout: 20000 };
 jest.setTimeout(120_000);
 
-let browser: Browser;
-let site: Served;
-beforeAll(async () => {
-  browser = await launch();
-  site = await serve(BUILDS.local);
-});
-afterAll(async () => {
-  await site?.close();
-  await browser?.close();
-});
+const web = browserAndSite();
 
 const token = (name: string) => `ExponentPushToken[${name}]`;
 const DAY = 24 * 3600 * 1000;
@@ -42,10 +33,10 @@ function query(customerId: string, company: string, region: string, fields: Reco
 }
 
 async function open(email: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await newContext(browser);
+  const context = await newContext(web.browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
-  await page.goto(site.url);
+  await page.goto(web.site.url);
   await logIn(page, email, PASSWORD);
   await page.getByTestId('tabbar').waitFor(WAIT);
   return { context, page, errors };

@@ -1,7 +1,7 @@
 // A negotiation as the customer sees it in the browser: the query screen stays open while
 // the desk answers from another device (this test process, signed in as staff), and every
 // offer, counter and booking arrives through the live readings without a reload.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { login } from '../../src/backend/accounts';
 import { adminGet, adminList, closeAdmin } from '../../src/backend/testkit/admin';
@@ -9,7 +9,7 @@ import { signedOut } from '../../src/backend/testkit/session';
 import { createQuery, postMessage } from '../../src/backend/workflow';
 import type { Customer, QueryForm, RateOffer, RateQuery, ThreadMessage } from '../../src/domain/records';
 import { offerSend } from '../../src/screens/thread/sends';
-import { BUILDS, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
+import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll } from '../helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
 import { logIn } from '../helpers/ui';
@@ -51,19 +51,8 @@ const FIRST: RateOffer = {
 };
 const REVISED: RateOffer = { ...FIRST, rate: '1150', vessel: '' };
 
-let browser: Browser;
-let site: Served;
-
-beforeAll(async () => {
-  browser = await launch();
-  site = await serve(BUILDS.local);
-});
-afterAll(async () => {
-  await signedOut();
-  await closeAdmin();
-  await browser?.close();
-  await site?.close();
-});
+const web = browserAndSite();
+afterAll(closeAdmin);
 
 async function readQuery(qid: string): Promise<RateQuery> {
   return { ...(await adminGet(`queries/${qid}`)), id: qid } as RateQuery;
@@ -100,10 +89,10 @@ describeWithFirestore('the customer’s query screen', () => {
     const qid = await createQuery(customer, FORM);
     await signedOut();
 
-    const context = await newContext(browser);
+    const context = await newContext(web.browser);
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto(site.url);
+    await page.goto(web.site.url);
     await logIn(page, custEmail, PASSWORD);
     await page.getByTestId('tab-mine').click({ timeout: 20000 });
     await page.getByTestId(`query-${qid}`).click();

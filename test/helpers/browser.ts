@@ -103,3 +103,27 @@ export async function shot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
 }
+
+/**
+ * One Chromium and one served build for the whole test file, closed after its last test.
+ * Read `browser` and `site` inside tests and hooks: they exist once the file has started.
+ */
+export function browserAndSite(build: string = BUILDS.local): { readonly browser: Browser; readonly site: Served } {
+  const held: { browser?: Browser; site?: Served } = {};
+  beforeAll(async () => {
+    held.browser = await launch();
+    held.site = await serve(build);
+  });
+  afterAll(async () => {
+    await held.site?.close();
+    await held.browser?.close();
+  });
+  return {
+    get browser() {
+      return held.browser!;
+    },
+    get site() {
+      return held.site!;
+    },
+  };
+}
