@@ -106,11 +106,12 @@ service cloud.firestore {
     expect(log.lines('')).toEqual([]);
   });
 
-  it('still counts the customers when the relay cannot be reached', async () => {
+  it('reports nobody reached, and keeps the offer, when the relay cannot be reached', async () => {
     await customers();
     const uid = await signedInStaff();
     await relayControl({ mode: 'refuse' });
-    expect(await broadcastOffer(OFFER, uid)).toBe(3);
+    expect(await broadcastOffer(OFFER, uid)).toBe(0);
+    expect(await adminList('offers')).toHaveLength(1);
     expect(log.lines('Push send failed:')).toHaveLength(1);
   });
 

@@ -81,8 +81,16 @@ describe('portShort', () => {
     ['A (x) B (y)', 'A'],
     ['(CODE)', ''],
     ['Port (unclosed', 'Port (unclosed'],
+    ['Mundra \t (INMUN1)\t ', 'Mundra'],
+    ['Line one (x)\nKandla (INIXY1)', 'Line one (x)\nKandla'],
     [undefined, ''],
   ])('%p → %p', (v, out) => expect(portShort(v)).toBe(out));
+
+  it('copes with a pasted run of thousands of blanks', () => {
+    const blanks = ' '.repeat(20000);
+    expect(portShort(`Mundra${blanks}(INMUN1)`)).toBe('Mundra');
+    expect(portShort(`a${blanks}b`)).toBe(`a${blanks}b`);
+  });
 });
 
 describe('offerRegions', () => {

@@ -77,12 +77,16 @@ export function money(value: string | number | null | undefined): string {
 /** "Jebel Ali (AEJEA)" → "Jebel Ali"; free text without a bracketed tail stays as typed. */
 export function portShort(port: string | null | undefined): string {
   const text = port ?? '';
-  const body = text.replace(/\s+$/, '');
+  // Plain scans, not trailing-blank patterns: those take time in the square of the length
+  // of a pasted run of blanks, and every card of every inbox calls this.
+  const body = text.trimEnd();
   if (!body.endsWith(')')) return text;
   const lineStart = body.lastIndexOf('\n') + 1;
   const open = body.indexOf('(', lineStart);
   if (open < 0) return text;
-  return body.slice(0, open).replace(/[ \t]+$/, '');
+  let end = open;
+  while (end > 0 && (body[end - 1] === ' ' || body[end - 1] === '\t')) end -= 1;
+  return body.slice(0, end);
 }
 
 /** The regions an offer is meant for: its list, else its single region, else none. */

@@ -76,8 +76,10 @@ export async function pushToRegionsIn(
     const tokens = snap.docs.map((d) => storedToken(d.get('pushToken')));
     // Customers with a stored token, before the relay's prefix and repeats are looked at.
     const reached = tokens.filter((t) => t !== undefined).length;
-    await sendPush(tokens, title, body, data);
-    return reached;
+    const outcome = await sendPush(tokens, title, body, data);
+    // When not one request got through, nobody was notified: saying otherwise would
+    // report a failed fan-out as a success.
+    return outcome.batches > 0 && outcome.sent === 0 ? 0 : reached;
   } catch {
     return 0;
   }
@@ -95,7 +97,8 @@ export function pushToCustomer(uid: string, title: string, body: string, data: P
 
 /**
  * Notifies every customer who chose one of the regions (the first ten are used) and
- * gives the number of them with a stored token; 0 when they could not be read. Never fails.
+ * gives the number of them with a stored token; 0 when they could not be read or when no
+ * request reached the relay. Never fails.
  */
 export function pushToRegions(regions: readonly string[], title: string, body: string, data: PushData = {}): Promise<number> {
   return pushToRegionsIn(db, regions, title, body, data);

@@ -43,6 +43,12 @@ export function pushMessages(batch: readonly string[], title: string, body: stri
   return batch.map((to) => ({ to, title, body, data, sound: 'default', channelId: 'default' }));
 }
 
+/** What a fan-out did: the batches it tried and those whose request completed. */
+export interface SendOutcome {
+  batches: number;
+  sent: number;
+}
+
 /**
  * Posts one notification to every usable token, one batch after another. Never fails:
  * a batch whose request fails is logged and the next one is still sent. The relay's
@@ -53,13 +59,14 @@ export async function sendPush(
   title: string,
   body: string,
   data: PushData = {},
-): Promise<void> {
+): Promise<SendOutcome> {
   let batches: string[][];
   try {
     batches = pushBatches(tokens);
   } catch {
-    return; // not a list at all: there is nobody to reach
+    return { batches: 0, sent: 0 }; // not a list at all: there is nobody to reach
   }
+  let sent = 0;
   for (const batch of batches) {
     try {
       await fetch(SEND_URL, {
@@ -67,8 +74,10 @@ export async function sendPush(
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         body: JSON.stringify(pushMessages(batch, title, body, data)),
       });
+      sent += 1;
     } catch (e) {
       console.log(`Push send failed: ${errorMessage(e)}`);
     }
   }
+  return { batches: batches.length, sent };
 }

@@ -180,10 +180,7 @@ describeWithFirestore('a broadcast while the push relay is down', () => {
     for (const line of log.lines(FAILED)) expect(line).toMatch(/^Push send failed: \S/);
   });
 
-  // Known fault, kept visible: the fan-out counts the customers before it posts and never
-  // learns that no batch got through, so the form would say "Notification sent to 150
-  // phones." when none was. Drop `.failing` once the count reports the unreachable relay.
-  it.failing('reports 0 customers reached when no batch could be posted', async () => {
+  it('reports 0 customers reached when no batch could be posted', async () => {
     await as(STAFF);
     await relayControl({ mode: 'refuse' });
     expect(await broadcastOffer(BROADCAST, staffUid)).toBe(0);
