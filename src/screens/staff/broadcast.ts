@@ -8,19 +8,8 @@ import { DEFAULT_CURRENCY, DEFAULT_SIZE, FALLBACK_REGION, REGION_KEYS, perFromSi
 import type { BroadcastInput, BroadcastOffer, Customer, DeskValue, RegionKey } from '../../domain/records';
 import type { ChipItem } from './desk';
 
-export interface BroadcastForm {
-  regions: string[];
-  line: string;
-  pol: string;
-  pod: string;
-  size: string;
-  currency: string;
-  rate: string;
-  validTill: string;
-  vessel: string;
-  etd: string;
-  note: string;
-}
+/** What the staff member fills in: the offer as posted, less the unit the size decides. */
+export type BroadcastForm = Omit<BroadcastInput, 'per'>;
 
 /** The form as it opens: the desk's own region, or the fallback region under "all". */
 export function initialForm(desk: DeskValue): BroadcastForm {
