@@ -20,8 +20,10 @@ import { seed, STAFF_EMAIL } from './bench/seed.mjs';
 import { row, table } from './bench/stats.mjs';
 
 const RUNS = Math.max(1, Number(process.env.KORVANI_BENCH_RUNS || 5));
-// KORVANI_BENCH_FIXES=0 skips the second set of builds with the recommended fixes.
+// KORVANI_BENCH_FIXES=0 skips the second set of builds with the recommended fixes;
+// =optional adds the optional one to them.
 const WITH_FIXES = process.env.KORVANI_BENCH_FIXES !== '0';
+const OPTIONAL_FIXES = process.env.KORVANI_BENCH_FIXES === 'optional';
 const OUT = path.join(ROOT, 'build', 'bench');
 const LIMIT_MS = 15 * 60 * 1000;
 
@@ -44,11 +46,14 @@ const env = { ...process.env, ...backend.env };
 const open = [];
 let browser;
 let stopping = false;
+/** Waits for `p`, but never longer than `ms`: a hung page must not keep the backend running. */
+const bounded = (p, ms = 5000) =>
+  Promise.race([Promise.resolve(p).catch(() => undefined), new Promise((r) => setTimeout(r, ms))]);
 const cleanUp = async () => {
   if (stopping) return;
   stopping = true;
-  for (const c of open.reverse()) await c().catch(() => undefined);
-  await browser?.close().catch(() => undefined);
+  for (const c of open.reverse()) await bounded(c());
+  await bounded(browser?.close());
   await backend.stop();
 };
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
@@ -66,9 +71,22 @@ const details = {};
 const notes = [];
 let failed = false;
 
+/** One measurement: a failure is reported and the others still run. */
+async function section(name, work) {
+  try {
+    return await work();
+  } catch (e) {
+    failed = true;
+    const why = String(e?.message ?? e).split('\n')[0];
+    notes.push(`${name}: not measured (${why}).`);
+    console.error(`${name} failed:`, e?.stack ?? e);
+    return null;
+  }
+}
+
 try {
   say(`building the app, the minimal app and the probe${WITH_FIXES ? ', and the app and the probe with the recommended fixes' : ''}…`);
-  const builds = await buildAll(env, OUT, { withFixes: WITH_FIXES });
+  const builds = await buildAll(env, OUT, { withFixes: WITH_FIXES, optionalFixes: OPTIONAL_FIXES });
   details.instrumented = builds.instrumented;
   if (builds.fixesSkipped) notes.push(`No "with fixes" figures: ${builds.fixesSkipped}.`);
 
@@ -92,10 +110,13 @@ try {
     sites[k] = s.url;
   }
 
-  say(`cold start, ${RUNS} runs each`);
-  const cold = await measureColdStart(browser, sites, RUNS);
-  rows.push(...cold.rows);
-  details.coldStart = cold.detail;
+  // A cold start takes well under a second and is the most easily disturbed figure: thrice the runs.
+  say(`cold start, ${3 * RUNS} runs each`);
+  await section('cold start', async () => {
+    const cold = await measureColdStart(browser, sites, 3 * RUNS);
+    rows.push(...cold.rows);
+    details.coldStart = cold.detail;
+  });
 
   if (backend.missing.length > 0) {
     notes.push(`Not measured (live latency, large lists, computations, fan-out): ${backend.missing.join('; ')}.`);
@@ -105,17 +126,22 @@ try {
     details.data = { customers: data.customers, reached: data.reached, queries: data.queries };
 
     say(`live latency, ${RUNS} runs each`);
-    const latency = await measureLatency(browser, sites, RUNS);
-    rows.push(...latency.rows);
-    details.latency = latency.detail;
-    // Their memory now, then closed, so that they do not redraw while the probe measures.
-    const heapOf = (p) => (p ? heapUsed(p.context, p.page) : null);
-    details.memory = {
-      appStaffInbox: await heapOf(latency.pages.staff),
-      fixedAppStaffInbox: await heapOf(latency.pages.fixedStaff),
-      minimalAppListening: await heapOf(latency.pages.raw),
-    };
-    for (const p of Object.values(latency.pages)) await p.context.close();
+    await section('live latency', async () => {
+      const latency = await measureLatency(browser, sites, RUNS);
+      try {
+        rows.push(...latency.rows);
+        details.latency = latency.detail;
+        // Their memory now, then closed, so that they do not redraw while the probe measures.
+        const heapOf = (p) => (p ? heapUsed(p.context, p.page) : null);
+        details.memory = {
+          appStaffInbox: await heapOf(latency.pages.staff),
+          fixedAppStaffInbox: await heapOf(latency.pages.fixedStaff),
+          minimalAppListening: await heapOf(latency.pages.raw),
+        };
+      } finally {
+        for (const p of Object.values(latency.pages)) await bounded(p.context.close());
+      }
+    });
 
     const staff = await openProbe(browser, sites.probe, STAFF_EMAIL, 'staff');
     open.push(() => staff.context.close());
@@ -123,82 +149,99 @@ try {
     if (fixedStaff) open.push(() => fixedStaff.context.close());
 
     say(`large lists, ${RUNS} runs each`);
-    // Each page clears unread flags of its own share of the unread queries.
-    const half = Math.floor(data.unreadIds.length / 2);
-    const lists = await measureLists(staff, RUNS, { unreadIds: data.unreadIds.slice(0, half) });
-    const fixedLists = fixedStaff ? await measureLists(fixedStaff, RUNS, { unreadIds: data.unreadIds.slice(half) }) : null;
-    rows.push(...withFixed(lists.rows, fixedLists?.rows));
-    details.lists = lists.detail;
-    if (fixedLists) details.listsWithFixes = fixedLists.detail;
-    const drawn = (l) => l.detail.rendersForOneChange.project.renders.QueryCard ?? 0;
-    rows.push({
-      name: 'QueryCards drawn again for one changed query',
-      unit: '',
-      project: drawn(lists),
-      baseline: lists.detail.rendersForOneChange.baseline.renders.BareRow ?? 0,
-      ratio: null,
-      expect: 'only that card',
-      met: lists.onlyChangedRerenders,
-      ...(fixedLists ? { fixed: drawn(fixedLists), fixedMet: fixedLists.onlyChangedRerenders } : {}),
+    await section('large lists', async () => {
+      // Each page clears the unread flags of its own share of the unread queries.
+      const half = Math.floor(data.unreadIds.length / 2);
+      const lists = await measureLists(staff, RUNS, { unreadIds: data.unreadIds.slice(0, half) });
+      const fixedLists = fixedStaff ? await measureLists(fixedStaff, RUNS, { unreadIds: data.unreadIds.slice(half) }) : null;
+      rows.push(...withFixed(lists.rows, fixedLists?.rows));
+      details.lists = lists.detail;
+      if (fixedLists) details.listsWithFixes = fixedLists.detail;
+      // Drawn again, and (in brackets) mounted: a lazily drawn list mounts a card that moves into its window.
+      const drawn = (l) => {
+        const { renders, mounts } = l.detail.rendersForOneChange.project;
+        return `${renders.QueryCard ?? 0} (${mounts.QueryCard ?? 0})`;
+      };
+      const bare = lists.detail.rendersForOneChange.baseline;
+      rows.push({
+        name: 'QueryCards drawn again (mounted) for one change',
+        unit: '',
+        project: drawn(lists),
+        baseline: `${bare.renders.BareRow ?? 0} (${bare.mounts.BareRow ?? 0})`,
+        ratio: null,
+        expect: 'only that card',
+        met: lists.onlyChangedRerenders,
+        ...(fixedLists ? { fixed: drawn(fixedLists), fixedMet: fixedLists.onlyChangedRerenders } : {}),
+      });
     });
 
     say('computations of the staff shell at 5 000 customers');
-    const customerId = data.customerIds[1234];
-    const comp = await measureComputations(staff, env, { customerId });
-    const fixedComp = fixedStaff ? await measureComputations(fixedStaff, env, { customerId }) : null;
-    details.computations = comp;
-    if (fixedComp) details.computationsWithFixes = fixedComp;
-    const mapLine = (c) => `${c.customersMap.calls} / ${c.customersMap.distinctLists} / ${c.staffDraws}`;
-    const regionLine = (c) => `${c.regionCounts.calls} / ${c.regionCounts.distinctInputs} / ${(c.totals.renders.BroadcastScreen ?? 0) + (c.totals.mounts.BroadcastScreen ?? 0)}`;
-    rows.push({
-      name: 'customers map: computed / lists / shell draws',
-      unit: '',
-      project: mapLine(comp),
-      baseline: null,
-      ratio: null,
-      expect: 'computed = lists',
-      met: comp.customersMap.calls === comp.customersMap.distinctLists,
-      ...(fixedComp ? { fixed: mapLine(fixedComp), fixedMet: fixedComp.customersMap.calls === fixedComp.customersMap.distinctLists } : {}),
-    });
-    rows.push({
-      name: 'region counts: computed / lists / broadcast tab draws',
-      unit: '',
-      project: regionLine(comp),
-      baseline: null,
-      ratio: null,
-      expect: 'computed = lists',
-      met: comp.regionCounts.calls <= comp.regionCounts.distinctInputs,
-      ...(fixedComp ? { fixed: regionLine(fixedComp), fixedMet: fixedComp.regionCounts.calls <= fixedComp.regionCounts.distinctInputs } : {}),
-    });
-    const dirTime = (c) => c.directoryFirstRender?.layout ?? null;
-    rows.push({
-      name: 'directory first render (5 000 customers)',
-      unit: 'ms',
-      project: dirTime(comp),
-      baseline: null,
-      ratio: null,
-      ...(fixedComp ? { fixed: dirTime(fixedComp) } : {}),
+    await section('computations', async () => {
+      const customerId = data.customerIds[1234];
+      const comp = await measureComputations(staff, env, { customerId });
+      const fixedComp = fixedStaff ? await measureComputations(fixedStaff, env, { customerId }) : null;
+      details.computations = comp;
+      if (fixedComp) details.computationsWithFixes = fixedComp;
+      const mapLine = (c) => `${c.customersMap.calls} / ${c.customersMap.distinctLists} / ${c.staffDraws}`;
+      const broadcastDraws = (c) => (c.totals.renders.BroadcastScreen ?? 0) + (c.totals.mounts.BroadcastScreen ?? 0);
+      const regionLine = (c) => `${c.regionCounts.calls} / ${c.regionCounts.distinctInputs} / ${broadcastDraws(c)}`;
+      const mapMet = (c) => c.customersMap.calls === c.customersMap.distinctLists;
+      const regionMet = (c) => c.regionCounts.calls <= c.regionCounts.distinctInputs;
+      rows.push({
+        name: 'customers map: computed / lists / shell draws',
+        unit: '',
+        project: mapLine(comp),
+        baseline: null,
+        ratio: null,
+        expect: 'computed = lists',
+        met: mapMet(comp),
+        ...(fixedComp ? { fixed: mapLine(fixedComp), fixedMet: mapMet(fixedComp) } : {}),
+      });
+      rows.push({
+        name: 'region counts: computed / lists / broadcast tab draws',
+        unit: '',
+        project: regionLine(comp),
+        baseline: null,
+        ratio: null,
+        expect: 'computed = lists',
+        met: regionMet(comp),
+        ...(fixedComp ? { fixed: regionLine(fixedComp), fixedMet: regionMet(fixedComp) } : {}),
+      });
+      const dirTime = (c) => c.directoryFirstRender?.layout ?? null;
+      rows.push({
+        name: 'directory first render (5 000 customers)',
+        unit: 'ms',
+        project: dirTime(comp),
+        baseline: null,
+        ratio: null,
+        ...(fixedComp ? { fixed: dirTime(fixedComp) } : {}),
+      });
     });
 
     say(`fan-out to 1 000 customers, ${RUNS} runs each`);
-    const fan = await measureFanout(staff, env.KORVANI_RELAY_URL, RUNS);
-    rows.push(...fan.rows);
-    details.fanout = fan.detail;
-
-    details.memory.probeStaffBeforeFanout = fan.detail.heap.before;
-    details.memory.probeStaffAfterFanout = fan.detail.heap.after;
-    const m = details.memory;
-    rows.push({
-      name: 'staff inbox page JS heap (vs minimal app listening)',
-      unit: 'MB',
-      project: m.appStaffInbox,
-      baseline: m.minimalAppListening,
-      ratio: m.minimalAppListening ? m.appStaffInbox / m.minimalAppListening : null,
-      ...(m.fixedAppStaffInbox ? { fixed: m.fixedAppStaffInbox, fixedRatio: m.fixedAppStaffInbox / m.minimalAppListening } : {}),
+    await section('fan-out', async () => {
+      const fan = await measureFanout(staff, env.KORVANI_RELAY_URL, RUNS);
+      rows.push(...fan.rows);
+      details.fanout = fan.detail;
     });
+
+    const m = (details.memory ??= {});
+    m.probeStaffBeforeFanout = details.fanout?.heap.before ?? null;
+    m.probeStaffAfterFanout = details.fanout?.heap.after ?? null;
+    if (m.appStaffInbox) {
+      rows.push({
+        name: 'staff inbox page JS heap (vs minimal app listening)',
+        unit: 'MB',
+        project: m.appStaffInbox,
+        baseline: m.minimalAppListening,
+        ratio: m.minimalAppListening ? m.appStaffInbox / m.minimalAppListening : null,
+        ...(m.fixedAppStaffInbox ? { fixed: m.fixedAppStaffInbox, fixedRatio: m.fixedAppStaffInbox / m.minimalAppListening } : {}),
+      });
+    }
   }
 } catch (e) {
   failed = true;
+  notes.push(`The bench stopped early: ${String(e?.message ?? e).split('\n')[0]}`);
   console.error(e?.stack ?? String(e));
 } finally {
   clearTimeout(watchdog);
@@ -208,6 +251,7 @@ try {
 const result = {
   when: new Date().toISOString(),
   runsPerFigure: RUNS,
+  fixes: WITH_FIXES ? (OPTIONAL_FIXES ? 'recommended + optional' : 'recommended') : 'none',
   machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memory: os.totalmem(), node: process.version, load: os.loadavg() },
   backend: backendSettings(env),
   seconds: Math.round((Date.now() - started) / 1000),

@@ -67,20 +67,24 @@ function copyProject(dir, names, from = ROOT) {
 }
 
 export const FIXES = path.join(HERE, 'fixes', 'recommended.diff');
+/** A change that bends the letter of the staff shell's behaviour; applied only when asked for. */
+export const OPTIONAL_FIXES = path.join(HERE, 'fixes', 'optional-defer-directory.diff');
 
 /**
- * The app's sources with the recommended fixes applied, or why they could not be: the
- * sources move on while the patch stays as written.
+ * The app's sources with the recommended fixes applied (and the optional one, when asked
+ * for), or why they could not be: the sources move on while the patches stay as written.
  */
-export async function fixedSources(scratch) {
+export async function fixedSources(scratch, { optional = false } = {}) {
   const dir = path.join(scratch, 'fixed-src');
   copyProject(dir, APP_FILES);
-  try {
-    await run('git', ['apply', '--whitespace=nowarn', FIXES], { cwd: dir });
-    return { dir };
-  } catch {
-    return { dir: null, why: 'the recommended fixes (scripts/bench/fixes/recommended.diff) no longer apply to the current sources' };
+  for (const patch of optional ? [FIXES, OPTIONAL_FIXES] : [FIXES]) {
+    try {
+      await run('git', ['apply', '--whitespace=nowarn', patch], { cwd: dir });
+    } catch {
+      return { dir: null, why: `${path.relative(ROOT, patch)} no longer applies to the current sources` };
+    }
   }
+  return { dir };
 }
 
 /** The same settings scripts/build-web.mjs gives a local-mode build. */
@@ -162,7 +166,7 @@ export async function buildProbe(env, outDir, scratch, from = ROOT) {
 }
 
 /** Every build at once, each in its own scratch folder; removed afterwards. */
-export async function buildAll(env, outRoot, { withFixes = true } = {}) {
+export async function buildAll(env, outRoot, { withFixes = true, optionalFixes = false } = {}) {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'korvani-bench-'));
   const sub = (name) => {
     const d = path.join(scratch, name);
@@ -170,7 +174,7 @@ export async function buildAll(env, outRoot, { withFixes = true } = {}) {
     return d;
   };
   try {
-    const fixed = withFixes ? await fixedSources(sub('fixed')) : { dir: null, why: 'not asked for' };
+    const fixed = withFixes ? await fixedSources(sub('fixed'), { optional: optionalFixes }) : { dir: null, why: 'not asked for' };
     const [app, baseline, probe, fixedApp, fixedProbe] = await Promise.all([
       buildApp(env, path.join(outRoot, 'web-app'), sub('app')),
       buildBaseline(env, path.join(outRoot, 'web-baseline'), sub('baseline')),

@@ -13,9 +13,10 @@ let listening = null;
 
 globalThis.__baseline = {
   signIn: (email, password) => signInWithEmailAndPassword(auth, email, password).then(() => auth.currentUser.uid),
-  listen() {
+  listen(timeout = 30000) {
     if (listening) return listening;
     listening = new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error(`no delivery within ${timeout} ms`)), timeout);
       onSnapshot(
         query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(400)),
         (snap) => {
@@ -34,6 +35,11 @@ globalThis.__baseline = {
     return listening;
   },
   /** Resolves with the time the document whose cargo is `marker` arrived. */
-  delivered: (marker) =>
-    seen.has(marker) ? Promise.resolve(seen.get(marker)) : new Promise((resolve) => waiting.set(marker, resolve)),
+  delivered: (marker, timeout = 30000) =>
+    seen.has(marker)
+      ? Promise.resolve(seen.get(marker))
+      : new Promise((resolve, reject) => {
+          waiting.set(marker, resolve);
+          setTimeout(() => reject(new Error(`${marker} not delivered within ${timeout} ms`)), timeout);
+        }),
 };

@@ -35,14 +35,32 @@ export async function measureFanout(probe, relay, n) {
   await page.evaluate((o) => window.__probe.broadcast(o), offer(0));
   await page.evaluate((o) => window.__probe.rawBroadcast(o), offer(0));
   await reset();
+  // Which of the two goes first alternates, so neither always meets a page still busy
+  // with the other's offer arriving in its list.
   const runs = await times(n, async (i) => {
-    await pause(300);
-    const app = await page.evaluate((o) => window.__probe.broadcast(o), offer(i + 1));
-    const appRequests = await requests();
-    await reset();
-    await pause(300);
-    const raw = await page.evaluate((o) => window.__probe.rawBroadcast(o), offer(i + 1));
-    await reset();
+    const broadcast = async () => {
+      await pause(300);
+      const r = await page.evaluate((o) => window.__probe.broadcast(o), offer(i + 1));
+      const sent = await requests();
+      await reset();
+      return [r, sent];
+    };
+    const bare = async () => {
+      await pause(300);
+      const r = await page.evaluate((o) => window.__probe.rawBroadcast(o), offer(i + 1));
+      await reset();
+      return r;
+    };
+    let app;
+    let appRequests;
+    let raw;
+    if (i % 2 === 0) {
+      [app, appRequests] = await broadcast();
+      raw = await bare();
+    } else {
+      raw = await bare();
+      [app, appRequests] = await broadcast();
+    }
     await pause(200);
     const send = await page.evaluate(([t, ti]) => window.__probe.appSend(t, ti, 'Body'), [tokens, title]);
     await reset();

@@ -42,10 +42,19 @@ export async function measureLatency(browser, { app, baseline, probe, fixedApp }
   const sender = await openProbe(browser, probe, CUSTOMER_EMAIL, 'customer');
   const { context: rawContext, offMachine: rawOff } = await newContext(browser);
   const raw = await rawContext.newPage();
-  await raw.goto(baseline);
-  await raw.waitForFunction(() => Boolean(window.__baseline), null, { timeout: 60000 });
-  await raw.evaluate(([e, p]) => window.__baseline.signIn(e, p), [STAFF_EMAIL, PASSWORD]);
-  const listened = await raw.evaluate(() => window.__baseline.listen());
+  // The emulator now and then leaves a new listener without its first delivery; a reload
+  // (a new connection) is what a user would do, and what the second try does.
+  let listened;
+  for (let attempt = 1; listened === undefined; attempt += 1) {
+    await raw.goto(baseline);
+    await raw.waitForFunction(() => Boolean(window.__baseline), null, { timeout: 60000 });
+    await raw.evaluate(([e, p]) => window.__baseline.signIn(e, p), [STAFF_EMAIL, PASSWORD]);
+    try {
+      listened = await raw.evaluate(() => window.__baseline.listen(20000));
+    } catch (e) {
+      if (attempt >= 2) throw e;
+    }
+  }
 
   const tag = Date.now().toString(36);
   const project = async (i, inbox = staff, side = 'P') => {

@@ -54,12 +54,16 @@ const change = (page, qid, prefix, how) =>
     [qid, prefix, how],
   );
 
-/** Waits until a FlatList has stopped adding rows in later batches. */
-async function listSettled(page) {
+/**
+ * Waits until a lazily drawn list has stopped adding rows in later batches (no new row for
+ * 1.5 s: it pauses before its first batch); gives their number.
+ */
+async function settled(page, prefix) {
   let last = -1;
-  for (let i = 0; i < 100; i += 1) {
-    const now = await page.evaluate(() => document.querySelectorAll('[data-testid^="row-"]').length);
-    if (now === last) return now;
+  let still = 0;
+  for (let i = 0; i < 160 && still < 6; i += 1) {
+    const now = await page.evaluate((p) => document.querySelectorAll(`[data-testid^="${p}"]`).length, prefix);
+    still = now === last ? still + 1 : 0;
     last = now;
     await pause(250);
   }
@@ -85,15 +89,16 @@ export async function measureLists(probe, n, { unreadIds }) {
     await idle(page);
     await pause(300);
     const b = await mountList(page);
-    await listSettled(page);
+    await settled(page, 'row-');
     await idle(page);
     return { project: p, alone, baseline: b };
   });
 
   // One query changes. Each run clears a different unread query.
+  // Updates are measured on a list that has drawn all it is going to draw.
   const ids = [...unreadIds];
   await mountStaff(page);
-  await pause(800);
+  const settledCards = await settled(page, 'query-');
   const projectUpdates = await times(n, async () => {
     const t = await change(page, ids.shift(), 'query-', 'markRead');
     await pause(300);
@@ -106,7 +111,7 @@ export async function measureLists(probe, n, { unreadIds }) {
   await idle(page);
 
   await mountList(page);
-  const rows = await listSettled(page);
+  const rows = await settled(page, 'row-');
   const baselineUpdates = await times(n, async () => {
     const t = await change(page, ids.shift(), 'row-', 'rawMarkRead');
     await pause(300);
@@ -136,7 +141,7 @@ export async function measureLists(probe, n, { unreadIds }) {
         alone: first.map((x) => x.alone.noted),
         baseline: first.map((x) => x.baseline.noted),
       },
-      baselineRowsDrawn: rows,
+      drawnWhenSettled: { project: settledCards, baseline: rows },
       first,
       updates: { project: projectUpdates, baseline: baselineUpdates, countedRun: countedProject },
       rendersForOneChange: {
@@ -232,7 +237,7 @@ export async function measureComputations(probe, env, { customerId }) {
     regionCounts: { calls: regions, distinctInputs: tallies.regionCounts?.newInputs ?? 0 },
     met: maps === lists && regions <= (tallies.regionCounts?.newInputs ?? 0),
     steps,
-    totals: { renders: total.renders, commits: total.commits, tallies },
+    totals: { renders: total.renders, mounts: total.mounts, commits: total.commits, tallies },
     directoryFirstRender: directory,
   };
 }

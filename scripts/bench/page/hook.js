@@ -80,18 +80,21 @@
   let renders = {};
   let mounts = {};
   let commits = 0;
+  let perCommit = [];
   const countCommit = (root) => {
     const seen = new WeakSet();
+    const here = { at: Math.round(now()), renders: {}, mounts: {} };
     commits += 1;
     for (const f of fibers(root)) {
       const kind = kindOf(f);
       if (!kind) continue;
       seen.add(f);
       if (prevSeen.has(f) || (f.flags & PERFORMED_WORK) !== PERFORMED_WORK) continue;
-      const into = f.alternate === null ? mounts : renders;
-      into[kind] = (into[kind] ?? 0) + 1;
+      const mount = f.alternate === null;
+      for (const into of mount ? [mounts, here.mounts] : [renders, here.renders]) into[kind] = (into[kind] ?? 0) + 1;
     }
     prevSeen = seen;
+    if (perCommit.length < 50) perCommit.push(here);
   };
   onCommit((root) => {
     if (counting) countCommit(root);
@@ -154,13 +157,14 @@
       renders = {};
       mounts = {};
       commits = 0;
+      perCommit = [];
       prevSeen = new WeakSet();
       if (lastRoot) for (const f of fibers(lastRoot)) if (kindOf(f)) prevSeen.add(f);
       counting = true;
     },
     stopCounting() {
       counting = false;
-      return { renders: { ...renders }, mounts: { ...mounts }, commits };
+      return { renders: { ...renders }, mounts: { ...mounts }, commits, perCommit };
     },
     peek: () => ({ renders: { ...renders }, mounts: { ...mounts }, commits, tallies: JSON.parse(JSON.stringify(tallies)) }),
     tallies: () => JSON.parse(JSON.stringify(tallies)),
