@@ -150,10 +150,10 @@ try {
 
     say(`large lists, ${RUNS} runs each`);
     await section('large lists', async () => {
-      // Each page clears the unread flags of its own share of the unread queries.
-      const half = Math.floor(data.unreadIds.length / 2);
-      const lists = await measureLists(staff, RUNS, { unreadIds: data.unreadIds.slice(0, half) });
-      const fixedLists = fixedStaff ? await measureLists(fixedStaff, RUNS, { unreadIds: data.unreadIds.slice(half) }) : null;
+      // Each update clears the unread flag of a query no update has cleared before.
+      const used = new Set();
+      const lists = await measureLists(staff, RUNS, { unread: data.unreadIds, used });
+      const fixedLists = fixedStaff ? await measureLists(fixedStaff, RUNS, { unread: data.unreadIds, used }) : null;
       rows.push(...withFixed(lists.rows, fixedLists?.rows));
       details.lists = lists.detail;
       if (fixedLists) details.listsWithFixes = fixedLists.detail;
@@ -218,9 +218,10 @@ try {
       });
     });
 
-    say(`fan-out to 1 000 customers, ${RUNS} runs each`);
+    // Tens of milliseconds on top of a few hundred: twice the runs.
+    say(`fan-out to 1 000 customers, ${2 * RUNS} runs each`);
     await section('fan-out', async () => {
-      const fan = await measureFanout(staff, env.KORVANI_RELAY_URL, RUNS);
+      const fan = await measureFanout(staff, env.KORVANI_RELAY_URL, 2 * RUNS);
       rows.push(...fan.rows);
       details.fanout = fan.detail;
     });

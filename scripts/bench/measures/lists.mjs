@@ -41,17 +41,25 @@ const mountList = (page) =>
 /** Waits until `prefix` rows are on the page. */
 const showing = (page, prefix) => page.locator(`[data-testid^="${prefix}"]`).first().waitFor({ timeout: 60000 });
 
-/** Clears one query's unread flag and times it to the commit that changes its row. */
-const change = (page, qid, prefix, how) =>
+/**
+ * Clears the unread flag of the first of `candidates` that is on the page (a lazily drawn
+ * list holds only some of its rows), timed to the commit that changes its row. Gives the
+ * timing and the id it used.
+ */
+const change = (page, candidates, prefix, how) =>
   page.evaluate(
-    ([id, pre, op]) => {
-      const find = () => document.querySelector(`[data-testid="${pre}${id}"]`);
+    ([ids, pre, op]) => {
+      const find = (id) => document.querySelector(`[data-testid="${pre}${id}"]`);
+      const id = ids.find((x) => find(x));
+      if (!id) throw new Error(`none of the unread queries is drawn as ${pre}…`);
       const print = (el) => (el ? `${Array.prototype.indexOf.call(el.parentNode.children, el)}|${el.innerHTML}` : 'gone');
-      const before = print(find());
-      if (before === 'gone') throw new Error(`no row ${pre}${id} on the page`);
-      return window.__bench.timeUntil(() => window.__probe[op](id), () => print(find()) !== before);
+      const before = print(find(id));
+      const rows = () => document.querySelectorAll(`[data-testid^="${pre}"]`).length;
+      return window.__bench
+        .timeUntil(() => window.__probe[op](id), () => print(find(id)) !== before, 30000, rows)
+        .then((t) => ({ ...t, id }));
     },
-    [qid, prefix, how],
+    [candidates, prefix, how],
   );
 
 /**
@@ -70,8 +78,14 @@ async function settled(page, prefix) {
   return last;
 }
 
-export async function measureLists(probe, n, { unreadIds }) {
+/** `unread`: ids of unread queries; `used` (shared by every page measured) holds those cleared already. */
+export async function measureLists(probe, n, { unread, used }) {
   const { page } = probe;
+  const pick = async (prefix, how) => {
+    const t = await change(page, unread.filter((id) => !used.has(id)), prefix, how);
+    used.add(t.id);
+    return t;
+  };
   const warm = await page.evaluate(() => window.__probe.warm());
 
   // First render, alternating.
@@ -89,23 +103,22 @@ export async function measureLists(probe, n, { unreadIds }) {
     await idle(page);
     await pause(300);
     const b = await mountList(page);
-    await settled(page, 'row-');
+    await pause(500);
     await idle(page);
     return { project: p, alone, baseline: b };
   });
 
   // One query changes. Each run clears a different unread query.
   // Updates are measured on a list that has drawn all it is going to draw.
-  const ids = [...unreadIds];
   await mountStaff(page);
   const settledCards = await settled(page, 'query-');
   const projectUpdates = await times(n, async () => {
-    const t = await change(page, ids.shift(), 'query-', 'markRead');
+    const t = await pick('query-', 'markRead');
     await pause(300);
     return t;
   });
   await page.evaluate(() => window.__bench.startCounting());
-  const countedProject = await change(page, ids.shift(), 'query-', 'markRead');
+  const countedProject = await pick('query-', 'markRead');
   await pause(800);
   const projectRenders = await page.evaluate(() => window.__bench.stopCounting());
   await idle(page);
@@ -113,12 +126,12 @@ export async function measureLists(probe, n, { unreadIds }) {
   await mountList(page);
   const rows = await settled(page, 'row-');
   const baselineUpdates = await times(n, async () => {
-    const t = await change(page, ids.shift(), 'row-', 'rawMarkRead');
+    const t = await pick('row-', 'rawMarkRead');
     await pause(300);
     return t;
   });
   await page.evaluate(() => window.__bench.startCounting());
-  await change(page, ids.shift(), 'row-', 'rawMarkRead');
+  await pick('row-', 'rawMarkRead');
   await pause(800);
   const baselineRenders = await page.evaluate(() => window.__bench.stopCounting());
   await idle(page);
@@ -192,7 +205,7 @@ export async function measureComputations(probe, env, { customerId }) {
   await step('open the staff shell (inbox)', () => mountStaff(page));
   await step('one query changes', async () => {
     const first = await page.evaluate(() => document.querySelector('[data-testid^="query-"]').getAttribute('data-testid').slice(6));
-    await change(page, first, 'query-', 'markRead').catch(() => undefined);
+    await change(page, [first], 'query-', 'markRead').catch(() => undefined);
   });
   await step('switch to Broadcast', async () => {
     await page.getByTestId('tab-broadcast').click();
