@@ -9,12 +9,13 @@ import { SessionProvider } from '../backend/session';
 import { ConfigNotice } from './ConfigNotice';
 import { galleryRequested } from './gallery';
 import { Root } from './Root';
+import { safeAreaStart } from './safeAreaStart';
 
 const Gallery = galleryRequested() ? React.lazy(() => import('./GalleryRoute')) : null;
 
 export default function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaStart()}>
       <StatusBar style="light" />
       {Gallery ? (
         <React.Suspense fallback={null}>

@@ -6,14 +6,20 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../backend/session';
 import { AuthScreen } from '../screens/customer/AuthScreen';
-import { ProfileWizard } from '../screens/customer/ProfileWizard';
-import { WelcomeScreen } from '../screens/customer/WelcomeScreen';
 import { Card, H3, Muted, Screen } from '../ui';
 import { C } from '../ui/theme';
-import { CustomerApp } from './CustomerApp';
 import { routeFor } from './routing';
 import { Shell } from './Shell';
-import { StaffApp } from './StaffApp';
+
+// Signed-in screens load on demand, so a first visit only pays for the sign-in screen.
+const StaffApp = React.lazy(() => import('./StaffApp').then((m) => ({ default: m.StaffApp })));
+const CustomerApp = React.lazy(() => import('./CustomerApp').then((m) => ({ default: m.CustomerApp })));
+const WelcomeScreen = React.lazy(() =>
+  import('../screens/customer/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })),
+);
+const ProfileWizard = React.lazy(() =>
+  import('../screens/customer/ProfileWizard').then((m) => ({ default: m.ProfileWizard })),
+);
 
 function Spinner() {
   return (
@@ -42,6 +48,20 @@ function Finishing({ logout }: { logout: () => void }) {
 }
 
 export function Root() {
+  return (
+    <React.Suspense
+      fallback={
+        <Shell testID="route-spinner">
+          <Spinner />
+        </Shell>
+      }
+    >
+      <Routed />
+    </React.Suspense>
+  );
+}
+
+function Routed() {
   const session = useSession();
   if (!session) return null;
   switch (routeFor(session)) {

@@ -7,6 +7,7 @@ import {
   type DocumentData,
   type DocumentReference,
   type Query,
+  type QuerySnapshot,
   type Unsubscribe,
 } from 'firebase/firestore';
 
@@ -27,6 +28,21 @@ export interface LiveList<T> {
   /** Stops listening; the list stays as it is. */
   stop(): void;
   current(): ListState<T>;
+}
+
+/**
+ * The delivered documents as records. A document this delivery did not change keeps the
+ * record of the delivery before, so a screen can tell by identity which rows changed and
+ * leave the others undrawn; with thousands of customers it also spares the conversion of
+ * every document on every change. (A listener's first delivery reports every document as
+ * added, so nothing is kept from another query's list.)
+ */
+export function keepUnchanged<T>(previous: readonly T[], snap: QuerySnapshot<DocumentData>): T[] {
+  const changed = new Set<string>();
+  for (const c of snap.docChanges()) if (c.type !== 'removed') changed.add(c.doc.id);
+  const before = new Map<string, T>();
+  for (const r of previous) before.set((r as { id: string }).id, r);
+  return snap.docs.map((d) => (!changed.has(d.id) && before.get(d.id)) || (withId(d.data(), d.id) as T));
 }
 
 export function liveList<T = DocumentData & { id: string }>(
@@ -68,7 +84,7 @@ export function liveList<T = DocumentData & { id: string }>(
           q,
           (snap) => {
             if (mine !== generation) return;
-            publish({ list: snap.docs.map((d) => withId(d.data(), d.id) as T), loaded: true });
+            publish({ list: keepUnchanged(state.list, snap), loaded: true });
           },
           (e) => {
             if (mine !== generation) return;

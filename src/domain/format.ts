@@ -64,14 +64,17 @@ export function today(): CalendarDate {
   return toISO(new Date());
 }
 
-const INDIAN = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2, useGrouping: true });
+// Made on first use: building a number format loads locale data, which would otherwise
+// hold up the app's start for a screen that shows no amounts.
+let indian: Intl.NumberFormat | undefined;
+const INDIAN = () => (indian ??= new Intl.NumberFormat('en-IN', { maximumFractionDigits: 2, useGrouping: true }));
 
 /** "1,25,000" in Indian grouping; text that is no number is shown as it is. */
 export function money(value: string | number | null | undefined): string {
   if (value === undefined || value === null) return '';
   const n = readNumber(value);
   if (!Number.isFinite(n)) return String(value);
-  return INDIAN.format(n);
+  return INDIAN().format(n);
 }
 
 /** "Jebel Ali (AEJEA)" → "Jebel Ali"; free text without a bracketed tail stays as typed. */

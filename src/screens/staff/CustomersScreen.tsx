@@ -1,10 +1,10 @@
 // The staff's read-only directory of registered customers for the chosen desk.
 
-import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
-import { Card, Empty, H2, H3, KV, Label, Muted, Row, Screen, Tag } from '../../ui';
+import { Card, Empty, GAP, H2, H3, KV, Label, Muted, Row, s, Tag } from '../../ui';
 import { DeskBar } from './DeskBar';
 import { customerCells, customerTag, directory, nameLine, queryCounts } from './directory';
 
@@ -19,27 +19,47 @@ export function CustomersScreen({ customers, queries, desk, setDesk }: Customers
   const listed = useMemo(() => directory(customers, desk), [customers, desk]);
   const counts = useMemo(() => queryCounts(queries), [queries]);
 
+  const renderItem = useCallback<ListRenderItem<Customer>>(
+    ({ item }) => <CustomerCard c={item} queries={counts.get(item.id) ?? 0} />,
+    [counts],
+  );
+
+  // Thousands of customers: the first frame draws what fills a phone's screen, and only
+  // the cards within a few screens of the visible ones exist at all.
   return (
-    <Screen testID="customers">
-      <DeskBar desk={desk} setDesk={setDesk} />
-      <View style={styles.heading}>
-        <Label testID="customers-count">{`${listed.length} registered`}</Label>
-        <H2>Customers</H2>
-      </View>
-      {listed.length === 0 ? (
+    <FlatList
+      testID="customers"
+      style={s.screen}
+      contentContainerStyle={[s.screenContent, s.column]}
+      data={listed}
+      windowSize={7}
+      initialNumToRender={5}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <DeskBar desk={desk} setDesk={setDesk} />
+          <View style={styles.heading}>
+            <Label testID="customers-count">{`${listed.length} registered`}</Label>
+            <H2>Customers</H2>
+          </View>
+        </View>
+      }
+      ListEmptyComponent={
         <Empty
           title="No customers yet"
           body="Share the app with your importers and exporters. Their signups appear here."
           testID="customers-empty"
         />
-      ) : (
-        listed.map((c) => <CustomerCard key={c.id} c={c} queries={counts.get(c.id) ?? 0} />)
-      )}
-    </Screen>
+      }
+    />
   );
 }
 
-function CustomerCard({ c, queries }: { c: Customer; queries: number }) {
+const keyOf = (c: Customer) => c.id;
+
+/** Drawn again only when its customer or its query count changes. */
+const CustomerCard = React.memo(function CustomerCard({ c, queries }: { c: Customer; queries: number }) {
   const tag = customerTag(c);
   return (
     <Card testID={`customer-${c.id}`}>
@@ -53,9 +73,10 @@ function CustomerCard({ c, queries }: { c: Customer; queries: number }) {
       <KV items={customerCells(c, queries)} />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  header: { gap: GAP },
   heading: { gap: 2 },
   top: { alignItems: 'flex-start', flexWrap: 'nowrap' },
   who: { flexShrink: 1, gap: 2 },

@@ -1,0 +1,12 @@
+// What the safe-area provider knows before it first measures. A web page that does not ask
+// for the notch area ("viewport-fit=cover") has no insets, so the first frame can be drawn
+// at once instead of after the provider's own measuring pass.
+import type { Metrics } from 'react-native-safe-area-context';
+
+export function safeAreaStart(): Metrics | null {
+  if (typeof window === 'undefined') return null;
+  return {
+    insets: { top: 0, bottom: 0, left: 0, right: 0 },
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+  };
+}
