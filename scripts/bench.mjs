@@ -20,10 +20,8 @@ import { seed, STAFF_EMAIL } from './bench/seed.mjs';
 import { row, table } from './bench/stats.mjs';
 
 const RUNS = Math.max(1, Number(process.env.KORVANI_BENCH_RUNS || 5));
-// KORVANI_BENCH_FIXES=0 skips the second set of builds with the recommended fixes;
-// =optional adds the optional one to them.
+// KORVANI_BENCH_FIXES=0 skips the second set of builds with the pending fixes.
 const WITH_FIXES = process.env.KORVANI_BENCH_FIXES !== '0';
-const OPTIONAL_FIXES = process.env.KORVANI_BENCH_FIXES === 'optional';
 const OUT = path.join(ROOT, 'build', 'bench');
 const LIMIT_MS = 15 * 60 * 1000;
 
@@ -85,10 +83,12 @@ async function section(name, work) {
 }
 
 try {
-  say(`building the app, the minimal app and the probe${WITH_FIXES ? ', and the app and the probe with the recommended fixes' : ''}…`);
-  const builds = await buildAll(env, OUT, { withFixes: WITH_FIXES, optionalFixes: OPTIONAL_FIXES });
+  say(`building the app, the minimal app and the probe${WITH_FIXES ? ', and the app and the probe with the pending fixes' : ''}…`);
+  const builds = await buildAll(env, OUT, { withFixes: WITH_FIXES });
   details.instrumented = builds.instrumented;
+  details.fixes = builds.fixes;
   if (builds.fixesSkipped) notes.push(`No "with fixes" figures: ${builds.fixesSkipped}.`);
+  else notes.push(`"With fixes": the app with ${builds.fixes.join(', ')} applied.`);
 
   say('bundle sizes');
   const bundle = measureBundle(builds.app, builds.baseline, builds.fixedApp);
@@ -252,7 +252,6 @@ try {
 const result = {
   when: new Date().toISOString(),
   runsPerFigure: RUNS,
-  fixes: WITH_FIXES ? (OPTIONAL_FIXES ? 'recommended + optional' : 'recommended') : 'none',
   machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memory: os.totalmem(), node: process.version, load: os.loadavg() },
   backend: backendSettings(env),
   seconds: Math.round((Date.now() - started) / 1000),

@@ -1,7 +1,7 @@
 // The web builds the bench compares: the app itself (its local-mode build), the minimal
 // Expo app that is the yardstick, and the probe (the app's sources with a bench page as
 // root view and a few pure functions wrapped so their calls can be counted). With the
-// recommended fixes (fixes/recommended.diff) applied to a copy of the sources, the app
+// fixes it recommends (the patches in fixes/) applied to a copy of the sources, the app
 // and the probe are built a second time, so before and after come from the same run.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -66,25 +66,30 @@ function copyProject(dir, names, from = ROOT) {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-export const FIXES = path.join(HERE, 'fixes', 'recommended.diff');
-/** A change that bends the letter of the staff shell's behaviour; applied only when asked for. */
-export const OPTIONAL_FIXES = path.join(HERE, 'fixes', 'optional-defer-directory.diff');
+/** The fixes this bench recommends and the app does not have yet: every patch in fixes/. */
+export const FIXES_DIR = path.join(HERE, 'fixes');
+export function pendingFixes() {
+  return fs.existsSync(FIXES_DIR)
+    ? fs.readdirSync(FIXES_DIR).filter((f) => f.endsWith('.diff')).sort().map((f) => path.join(FIXES_DIR, f))
+    : [];
+}
 
 /**
- * The app's sources with the recommended fixes applied (and the optional one, when asked
- * for), or why they could not be: the sources move on while the patches stay as written.
+ * The app's sources with the pending fixes applied, or why they could not be: the sources
+ * move on while a patch stays as written (and one that has been applied no longer applies).
  */
-export async function fixedSources(scratch, { optional = false } = {}) {
+export async function fixedSources(scratch, patches = pendingFixes()) {
+  if (patches.length === 0) return { dir: null, why: 'no fixes are pending (scripts/bench/fixes/ holds none)' };
   const dir = path.join(scratch, 'fixed-src');
   copyProject(dir, APP_FILES);
-  for (const patch of optional ? [FIXES, OPTIONAL_FIXES] : [FIXES]) {
+  for (const patch of patches) {
     try {
       await run('git', ['apply', '--whitespace=nowarn', patch], { cwd: dir });
     } catch {
       return { dir: null, why: `${path.relative(ROOT, patch)} no longer applies to the current sources` };
     }
   }
-  return { dir };
+  return { dir, patches: patches.map((p) => path.relative(ROOT, p)) };
 }
 
 /** The same settings scripts/build-web.mjs gives a local-mode build. */
@@ -166,7 +171,7 @@ export async function buildProbe(env, outDir, scratch, from = ROOT) {
 }
 
 /** Every build at once, each in its own scratch folder; removed afterwards. */
-export async function buildAll(env, outRoot, { withFixes = true, optionalFixes = false } = {}) {
+export async function buildAll(env, outRoot, { withFixes = true } = {}) {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'korvani-bench-'));
   const sub = (name) => {
     const d = path.join(scratch, name);
@@ -174,7 +179,7 @@ export async function buildAll(env, outRoot, { withFixes = true, optionalFixes =
     return d;
   };
   try {
-    const fixed = withFixes ? await fixedSources(sub('fixed'), { optional: optionalFixes }) : { dir: null, why: 'not asked for' };
+    const fixed = withFixes ? await fixedSources(sub('fixed')) : { dir: null, why: 'not asked for' };
     const [app, baseline, probe, fixedApp, fixedProbe] = await Promise.all([
       buildApp(env, path.join(outRoot, 'web-app'), sub('app')),
       buildBaseline(env, path.join(outRoot, 'web-baseline'), sub('baseline')),
@@ -190,6 +195,7 @@ export async function buildAll(env, outRoot, { withFixes = true, optionalFixes =
       fixedApp,
       fixedProbe: fixedProbe?.outDir ?? null,
       fixesSkipped: fixed.dir ? null : fixed.why,
+      fixes: fixed.patches ?? [],
     };
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });

@@ -26,11 +26,20 @@ export async function measureColdStart(browser, { app, baseline, fixedApp }, n) 
   await once(browser, app, AUTH);
   if (fixedApp) await once(browser, fixedApp, AUTH);
   await once(browser, baseline, '[data-testid="baseline-text"]');
-  const runs = await times(n, async () => ({
-    app: await once(browser, app, AUTH),
-    ...(fixedApp ? { fixed: await once(browser, fixedApp, AUTH) } : {}),
-    baseline: await once(browser, baseline, '[data-testid="baseline-text"]'),
-  }));
+  // Who goes first turns with every run: the first page after a pause is often slower.
+  const sides = [
+    ['app', () => once(browser, app, AUTH)],
+    ...(fixedApp ? [['fixed', () => once(browser, fixedApp, AUTH)]] : []),
+    ['baseline', () => once(browser, baseline, '[data-testid="baseline-text"]')],
+  ];
+  const runs = await times(n, async (i) => {
+    const out = {};
+    for (let k = 0; k < sides.length; k += 1) {
+      const [name, go] = sides[(i + k) % sides.length];
+      out[name] = await go();
+    }
+    return out;
+  });
   const r = row(
     'cold start to first screen',
     'ms',

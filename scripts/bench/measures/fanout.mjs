@@ -61,12 +61,27 @@ export async function measureFanout(probe, relay, n) {
       raw = await bare();
       [app, appRequests] = await broadcast();
     }
-    await pause(200);
-    const send = await page.evaluate(([t, ti]) => window.__probe.appSend(t, ti, 'Body'), [tokens, title]);
-    await reset();
-    await pause(200);
-    const posts = await page.evaluate(([t, ti]) => window.__probe.rawPosts(t, ti, 'Body'), [tokens, title]);
-    await reset();
+    const sendOnly = async () => {
+      await pause(200);
+      const r = await page.evaluate(([t, ti]) => window.__probe.appSend(t, ti, 'Body'), [tokens, title]);
+      await reset();
+      return r;
+    };
+    const postsOnly = async () => {
+      await pause(200);
+      const r = await page.evaluate(([t, ti]) => window.__probe.rawPosts(t, ti, 'Body'), [tokens, title]);
+      await reset();
+      return r;
+    };
+    let send;
+    let posts;
+    if (i % 2 === 0) {
+      send = await sendOnly();
+      posts = await postsOnly();
+    } else {
+      posts = await postsOnly();
+      send = await sendOnly();
+    }
     return { app, appRequests, raw, send, posts };
   });
   const heapAfter = await heapUsed(context, page);

@@ -79,16 +79,20 @@ export async function measureLatency(browser, { app, baseline, probe, fixedApp }
   await project('w');
   if (fixedStaff) await project('w', fixedStaff, 'F');
   await bare('w');
+  // Who goes first turns with every run.
+  const sides = [
+    ['project', (i) => project(i)],
+    ...(fixedStaff ? [['fixed', (i) => project(i, fixedStaff, 'F')]] : []),
+    ['baseline', (i) => bare(i)],
+  ];
   const runs = await times(n, async (i) => {
-    await pause(300);
-    const p = await project(i);
-    let f;
-    if (fixedStaff) {
+    const out = {};
+    for (let k = 0; k < sides.length; k += 1) {
+      const [name, go] = sides[(i + k) % sides.length];
       await pause(300);
-      f = await project(i, fixedStaff, 'F');
+      out[name] = await go(i);
     }
-    await pause(300);
-    return { project: p, ...(fixedStaff ? { fixed: f } : {}), baseline: await bare(i) };
+    return out;
   });
 
   const r = row(
