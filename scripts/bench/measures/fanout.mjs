@@ -51,16 +51,17 @@ export async function measureFanout(probe, relay, n) {
       await reset();
       return r;
     };
-    let app;
-    let appRequests;
-    let raw;
-    if (i % 2 === 0) {
-      [app, appRequests] = await broadcast();
-      raw = await bare();
-    } else {
-      raw = await bare();
-      [app, appRequests] = await broadcast();
-    }
+    // Two of each, in the order A B B A, and the better of each pair: whichever goes first
+    // after a pause tends to be slower, and this way both go first once.
+    const [a1, n1] = await broadcast();
+    const b1 = await bare();
+    const b2 = await bare();
+    const [a2, n2] = await broadcast();
+    const app = a1.ms <= a2.ms ? a1 : a2;
+    const raw = b1.ms <= b2.ms ? b1 : b2;
+    const appRequests = [n1, n2];
+    // The sending alone is some 35 ms: each run takes the best of three tries of either,
+    // turn about, so one garbage collection or a busy neighbour does not decide it.
     const sendOnly = async () => {
       await pause(200);
       const r = await page.evaluate(([t, ti]) => window.__probe.appSend(t, ti, 'Body'), [tokens, title]);
@@ -71,18 +72,22 @@ export async function measureFanout(probe, relay, n) {
       await pause(200);
       const r = await page.evaluate(([t, ti]) => window.__probe.rawPosts(t, ti, 'Body'), [tokens, title]);
       await reset();
-      return r;
+      return r.ms;
     };
-    let send;
-    let posts;
-    if (i % 2 === 0) {
-      send = await sendOnly();
-      posts = await postsOnly();
-    } else {
-      posts = await postsOnly();
-      send = await sendOnly();
+    const sends = [];
+    const postRuns = [];
+    for (let k = 0; k < 3; k += 1) {
+      if ((i + k) % 2 === 0) {
+        sends.push(await sendOnly());
+        postRuns.push(await postsOnly());
+      } else {
+        postRuns.push(await postsOnly());
+        sends.push(await sendOnly());
+      }
     }
-    return { app, appRequests, raw, send, posts };
+    const send = Math.min(...sends);
+    const posts = { ms: Math.min(...postRuns), tries: postRuns };
+    return { app, appRequests, raw, send, sends, posts };
   });
   const heapAfter = await heapUsed(context, page);
   await page.evaluate(() => window.__probe.show('none'));
@@ -104,7 +109,7 @@ export async function measureFanout(probe, relay, n) {
         post: median(runs.map((r) => r.raw.post)),
         posts: runs[0]?.raw.posts,
       },
-      heap: { before: heapBefore, after: heapAfter, broadcasts: 2 * n + 2 },
+      heap: { before: heapBefore, after: heapAfter, broadcasts: 4 * n + 2 },
       runs,
     },
   };
