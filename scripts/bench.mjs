@@ -1,9 +1,10 @@
 // npm run bench: how fast the app is, as ratios against yardsticks measured in the same
 // run on the same machine (shared machines are noisy; absolute times mean little).
-// Starts its own local backend (KORVANI_*_PORT pick the ports), makes three web builds
-// (the app, a minimal Expo app, a probe page built from the app's sources), drives them in
-// Chromium, prints a table and writes it with every run's figures to
-// build/bench/results.json. KORVANI_BENCH_RUNS sets the runs per figure (default 5).
+// Starts its own local backend (KORVANI_*_PORT pick the ports), makes the web builds (the
+// app, a minimal Expo app, a probe page built from the app's sources, and the app and the
+// probe with the pending fixes of scripts/bench/fixes), drives them in Chromium, prints a
+// table and writes it with every run's figures to build/bench/results.json.
+// KORVANI_BENCH_RUNS sets the runs per figure (default 5).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
