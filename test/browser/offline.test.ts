@@ -2,13 +2,13 @@
 // the open screens keep what they showed, a log-in says there is no connection, and a rate
 // query, a thread message and a broadcast made offline wait (busy, with everything typed)
 // and are stored exactly once when the connection returns, reaching the other page.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { adminList, closeAdmin } from '../../src/backend/testkit/admin';
-import { BUILDS, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
+import { BUILDS, launch, serve, shot, type Served } from '../helpers/browser';
 import { adminSet, describeWithFirestore, wipeAll } from '../helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
-import { logIn } from '../helpers/ui';
+import { openApp, pickOption, type Side } from '../helpers/ui';
 
 jest.setTimeout(180_000);
 
@@ -24,35 +24,12 @@ function isoIn(days: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-interface Side {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
 let browser: Browser;
 let site: Served;
 let customer: Side;
 let staff: Side;
 
-async function open(email?: string): Promise<Side> {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(site.url);
-  if (email) {
-    await logIn(page, email, PASSWORD);
-    await page.getByTestId('tabbar').waitFor(WAIT);
-  }
-  return { context, page, errors };
-}
-
-async function pickOption(page: Page, field: string, search: string, option: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}-search`).fill(search);
-  await page.getByTestId(`${field}-sheet`).getByText(option, { exact: true }).click();
-  await page.getByTestId(`${field}-sheet`).waitFor({ state: 'hidden' });
-}
+const open = (email?: string): Promise<Side> => openApp(browser, site.url, email);
 
 /** Off the network, and long enough for the database to have given up on its streams. */
 async function goOffline(side: Side) {

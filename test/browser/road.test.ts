@@ -1,12 +1,12 @@
 // The whole road of one rate query, with a customer's page and a staff member's page open
 // side by side: every step taken on one page reaches the other through the live lists, and
 // every notification reaches the local push relay with its exact words.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
+import { browserAndSite, shot } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll, type RelayMessage } from '../helpers/emulators';
-import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
-import { logIn } from '../helpers/ui';
+import { makeCustomer, makeStaff } from '../helpers/people';
+import { openApp, pickOption, type Side } from '../helpers/ui';
 
 const WAIT = { timeout: 20000 };
 jest.setTimeout(180_000);
@@ -24,28 +24,7 @@ function isoIn(days: number): string {
 
 const web = browserAndSite();
 
-interface Side {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-async function open(email: string): Promise<Side> {
-  const context = await newContext(web.browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(web.site.url);
-  await logIn(page, email, PASSWORD);
-  await page.getByTestId('tabbar').waitFor(WAIT);
-  return { context, page, errors };
-}
-
-async function pickOption(page: Page, field: string, search: string, option: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}-search`).fill(search);
-  await page.getByTestId(`${field}-sheet`).getByText(option, { exact: true }).click();
-  await page.getByTestId(`${field}-sheet`).waitFor({ state: 'hidden' });
-}
+const open = (email: string): Promise<Side> => openApp(web.browser, web.site.url, email);
 
 /** The one relay message with this title, once it has arrived; fails on a second one. */
 async function notice(title: string, count = 1): Promise<RelayMessage> {

@@ -1,12 +1,11 @@
 // A staff member's day in the browser against the emulators: the desk filter and its badge,
 // a broadcast that reaches a customer's open page and is removed from it again, and the
 // customer directory.
-import type { BrowserContext, Page } from 'playwright-core';
 
-import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
+import { browserAndSite, shot } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll } from '../helpers/emulators';
-import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
-import { logIn } from '../helpers/ui';
+import { makeCustomer, makeStaff } from '../helpers/people';
+import { openApp, pickOption, type Side } from '../helpers/ui';
 
 const WAIT = { timeout: 20000 };
 jest.setTimeout(120_000);
@@ -32,22 +31,7 @@ function query(customerId: string, company: string, region: string, fields: Reco
   };
 }
 
-async function open(email: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await newContext(web.browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(web.site.url);
-  await logIn(page, email, PASSWORD);
-  await page.getByTestId('tabbar').waitFor(WAIT);
-  return { context, page, errors };
-}
-
-async function pickOption(page: Page, field: string, search: string, option: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}-search`).fill(search);
-  await page.getByTestId(`${field}-sheet`).getByText(option, { exact: true }).click();
-  await page.getByTestId(`${field}-sheet`).waitFor({ state: 'hidden' });
-}
+const open = (email: string): Promise<Side> => openApp(web.browser, web.site.url, email);
 
 describeWithFirestore('the staff desk in the browser', () => {
   let gulfCustomer: string;
