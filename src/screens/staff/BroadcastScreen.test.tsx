@@ -84,6 +84,37 @@ describe('removing an offer', () => {
     expect(removeText('o1')).toBe('Remove');
   });
 
+  it('sends one delete however often the offer is tapped while it is being removed', async () => {
+    let finish: () => void = () => undefined;
+    deleteOffer.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await show();
+    await fireEvent.press(removeButton('o1'));
+    await fireEvent.press(removeButton('o1'));
+    expect(deleteOffer).toHaveBeenCalledTimes(1);
+    // an impatient tap, and taps after the window would have run out, neither re-arm nor delete
+    await fireEvent.press(removeButton('o1'));
+    expect(deleteOffer).toHaveBeenCalledTimes(1);
+    expect(removeText('o1')).toBe('Tap again to remove');
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(removeText('o1')).toBe('Tap again to remove');
+    await fireEvent.press(removeButton('o1'));
+    await fireEvent.press(removeButton('o1'));
+    expect(deleteOffer).toHaveBeenCalledTimes(1);
+    // another offer can still be armed meanwhile, and tapping back on the first does nothing
+    await fireEvent.press(removeButton('o2'));
+    await fireEvent.press(removeButton('o1'));
+    await fireEvent.press(removeButton('o1'));
+    expect(deleteOffer).toHaveBeenCalledTimes(1);
+    expect(removeText('o2')).toBe('Tap again to remove');
+    await act(async () => finish());
+    expect(removeText('o1')).toBe('Remove');
+    expect(removeText('o2')).toBe('Tap again to remove');
+    // once the delete has finished (here the live list still shows it) two taps remove again
+    await fireEvent.press(removeButton('o1'));
+    await fireEvent.press(removeButton('o1'));
+    expect(deleteOffer).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a failed delete in the error line and disarms', async () => {
     deleteOffer.mockRejectedValue({ code: 'permission-denied' });
     await show();

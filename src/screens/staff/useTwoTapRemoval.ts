@@ -1,5 +1,7 @@
 // Removing an offer takes two taps on the same offer within a short window. One offer is
 // armed at a time: arming another moves the mark, and each arming gets the whole window.
+// An offer whose delete is under way ignores further taps, so an impatient tap (or one after
+// the window ran out mid-delete) never sends a second delete.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -16,6 +18,7 @@ export function useTwoTapRemoval(remove: (id: string) => Promise<void>, onFailur
   // The timer and the awaited delete read the mark as it is then, not as it was drawn.
   const armed = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const deleting = useRef(new Set<string>());
 
   const mark = (id: string | null) => {
     armed.current = id;
@@ -30,6 +33,7 @@ export function useTwoTapRemoval(remove: (id: string) => Promise<void>, onFailur
 
   const press = useCallback(
     async (id: string) => {
+      if (deleting.current.has(id)) return;
       if (armed.current !== id) {
         stopTimer();
         mark(id);
@@ -39,10 +43,15 @@ export function useTwoTapRemoval(remove: (id: string) => Promise<void>, onFailur
         }, REMOVE_WINDOW_MS);
         return;
       }
+      // The mark stays up while the delete runs rather than lapsing halfway through it.
+      stopTimer();
+      deleting.current.add(id);
       try {
         await remove(id);
       } catch (e) {
         onFailure(e);
+      } finally {
+        deleting.current.delete(id);
       }
       // Another offer armed while this one was being deleted keeps its mark.
       if (armed.current === id) {
