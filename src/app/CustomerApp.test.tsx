@@ -18,9 +18,22 @@ jest.mock('../push/taps', () => ({ onNotificationTap: jest.fn() }));
 jest.mock('../screens/thread/QueryDetailScreen', () => {
   const { Text } = require('react-native');
   return {
-    QueryDetailScreen: (p: { qid: string; staff: boolean; uid: string; onBack: () => void }) => (
-      <Text testID="query-detail" onPress={p.onBack}>{`${p.qid} ${p.staff} ${p.uid}`}</Text>
-    ),
+    QueryDetailScreen: (p: { qid: string; staff: boolean; uid: string; onBack: () => void }) => {
+      if (p.qid === 'broken') throw new Error('thread exploded');
+      return <Text testID="query-detail" onPress={p.onBack}>{`${p.qid} ${p.staff} ${p.uid}`}</Text>;
+    },
+  };
+});
+// The real profile screen, unless a test breaks it.
+let mockProfileBroken = false;
+jest.mock('../screens/customer/ProfileScreen', () => {
+  const actual = jest.requireActual('../screens/customer/ProfileScreen');
+  const { createElement } = require('react');
+  return {
+    ProfileScreen: (p: object) => {
+      if (mockProfileBroken) throw new Error('profile exploded');
+      return createElement(actual.ProfileScreen, p);
+    },
   };
 });
 jest.setTimeout(20_000);
@@ -256,5 +269,64 @@ describe('back button and notification taps', () => {
     await screen.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
     expect(back).toBeNull();
+  });
+});
+
+describe('a screen that fails', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    mockProfileBroken = true;
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    mockProfileBroken = false;
+    jest.restoreAllMocks();
+  });
+  const failures = () => log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('Screen failed:'));
+
+  it('shows one sentence under the header, keeps the tab bar working and retries on a tab press', async () => {
+    await open();
+    await press('tab-profile');
+    expect(screen.getByTestId('screen-failed')).toHaveTextContent('This screen could not be shown.Try again');
+    expect(screen.getByText('Patel Ceramics')).toBeOnTheScreen();
+    expect(selected()).toEqual(['profile']);
+    expect(failures()).toEqual(['Screen failed: profile exploded']);
+
+    await press('tab-mine');
+    expect(screen.getByTestId('my-queries')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
+    await press('tab-profile');
+    expect(screen.getByTestId('screen-failed')).toBeOnTheScreen();
+
+    // pressing the active tab again, or "Try again", draws the screen afresh
+    mockProfileBroken = false;
+    await press('tab-profile');
+    expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
+    mockProfileBroken = true;
+    await press('tab-offers');
+    await press('tab-profile');
+    mockProfileBroken = false;
+    await press('screen-failed-back');
+    expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
+    expect(failures()).toHaveLength(3);
+  });
+
+  it('a query that cannot be shown closes with its Back button, or by any tab', async () => {
+    await open();
+    await press('tab-mine');
+    await act(() => tap({ qid: 'broken' }));
+    expect(screen.getByTestId('screen-failed')).toHaveTextContent('This query could not be shown.Back');
+    expect(selected()).toEqual([]);
+    await press('screen-failed-back');
+    expect(screen.getByTestId('my-queries')).toBeOnTheScreen();
+    expect(selected()).toEqual(['mine']);
+
+    await act(() => tap({ qid: 'broken' }));
+    await act(() => tap({ qid: 'q2' }));
+    expect(screen.getByTestId('query-detail')).toHaveTextContent('q2 false u1');
+    await act(() => tap({ qid: 'broken' }));
+    await press('tab-offers');
+    expect(screen.getByTestId('offers-screen')).toBeOnTheScreen();
   });
 });

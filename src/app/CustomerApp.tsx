@@ -15,7 +15,7 @@ import { NewQueryScreen } from '../screens/customer/NewQueryScreen';
 import { OffersScreen } from '../screens/customer/OffersScreen';
 import { ProfileScreen } from '../screens/customer/ProfileScreen';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
-import { C } from '../ui';
+import { C, QUERY_FAILED, ScreenBoundary } from '../ui';
 import {
   OFFERS_SEEN_AFTER_MS,
   START_NAV,
@@ -97,6 +97,7 @@ export function CustomerApp({ session }: { session: Session }) {
   const selectTab = useCallback((tab: CustomerTab) => setNav((n) => pressTab(n, tab)), []);
   const goNewQuery = useCallback(() => selectTab('new'), [selectTab]);
   const clearPrefill = useCallback(() => setPrefill(null), []);
+  const closeOpen = useCallback(() => setNav(closeQuery), []);
 
   const onSent = useCallback(
     (desk: string) => {
@@ -119,7 +120,7 @@ export function CustomerApp({ session }: { session: Session }) {
 
   let body: React.ReactNode;
   if (nav.open !== null) {
-    body = <QueryDetailScreen qid={nav.open} staff={false} uid={uid} onBack={() => setNav(closeQuery)} />;
+    body = <QueryDetailScreen qid={nav.open} staff={false} uid={uid} onBack={closeOpen} />;
   } else if (nav.tab === 'new') {
     body = <NewQueryScreen customer={customer} prefill={prefill} clearPrefill={clearPrefill} onSent={onSent} />;
   } else if (nav.tab === 'mine') {
@@ -143,7 +144,15 @@ export function CustomerApp({ session }: { session: Session }) {
   return (
     <Shell subtitle={customer.company}>
       <View style={styles.frame} testID="customer-app">
-        <View style={styles.body}>{body}</View>
+        <View style={styles.body}>
+          {/* Every tab press, back press or opened query gives a new nav, which clears a failed screen. */}
+          <ScreenBoundary
+            resetKey={nav}
+            {...(nav.open !== null ? { message: QUERY_FAILED, back: { title: 'Back', onPress: closeOpen } } : null)}
+          >
+            {body}
+          </ScreenBoundary>
+        </View>
         {toast ? (
           <View style={styles.toast} pointerEvents="none" testID="toast">
             <Text style={styles.toastText}>{toast}</Text>

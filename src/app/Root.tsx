@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useSession } from '../backend/session';
 import { AuthScreen } from '../screens/customer/AuthScreen';
-import { Card, H3, Muted, Screen } from '../ui';
+import { Card, H3, Muted, Screen, ScreenBoundary } from '../ui';
 import { C } from '../ui/theme';
 import { routeFor } from './routing';
 import { Shell } from './Shell';
@@ -64,7 +64,8 @@ export function Root() {
 function Routed() {
   const session = useSession();
   if (!session) return null;
-  switch (routeFor(session)) {
+  const route = routeFor(session);
+  switch (route) {
     case 'spinner':
       return (
         <Shell testID="route-spinner">
@@ -74,7 +75,9 @@ function Routed() {
     case 'auth':
       return (
         <Shell plain testID="route-auth">
-          <AuthScreen />
+          <ScreenBoundary resetKey={route}>
+            <AuthScreen />
+          </ScreenBoundary>
         </Shell>
       );
     case 'staff':
@@ -88,7 +91,9 @@ function Routed() {
     case 'welcome':
       return (
         <Shell testID="route-welcome">
-          <WelcomeScreen customer={session.customer!} />
+          <ScreenBoundary resetKey={route}>
+            <WelcomeScreen customer={session.customer!} />
+          </ScreenBoundary>
         </Shell>
       );
     case 'customer':
@@ -96,7 +101,9 @@ function Routed() {
     case 'wizard':
       return (
         <Shell testID="route-wizard">
-          <ProfileWizard customer={session.customer!} />
+          <ScreenBoundary resetKey={route}>
+            <ProfileWizard customer={session.customer!} />
+          </ScreenBoundary>
         </Shell>
       );
   }

@@ -35,9 +35,23 @@ jest.mock('../screens/thread/QueryDetailScreen', () => ({
   QueryDetailScreen: (props: { qid: string; staff: boolean; uid: string; customers?: Record<string, unknown>; onBack: () => void }) => {
     const { Text } = require('react-native');
     mockDetail(props);
+    if (props.qid === 'q-broken') throw new Error('thread exploded');
     return <Text testID="query-mockDetail" onPress={props.onBack}>{`query ${props.qid}`}</Text>;
   },
 }));
+
+// The real directory, unless a test breaks it.
+let mockDirectoryBroken = false;
+jest.mock('../screens/staff/CustomersScreen', () => {
+  const actual = jest.requireActual('../screens/staff/CustomersScreen');
+  const { createElement } = require('react');
+  return {
+    CustomersScreen: (p: object) => {
+      if (mockDirectoryBroken) throw new Error('directory exploded');
+      return createElement(actual.CustomersScreen, p);
+    },
+  };
+});
 
 jest.setTimeout(20_000);
 
@@ -145,5 +159,62 @@ describe('StaffApp', () => {
     await fireEvent.press(screen.getByText('Log out'));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('staff-logout')).toHaveProp('hitSlop', 8);
+  });
+
+  describe('a screen that fails', () => {
+    let log: jest.SpyInstance;
+    beforeEach(() => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      mockDirectoryBroken = false;
+    });
+    const failures = () => log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('Screen failed:'));
+
+    it('leaves the header, the badge and the tabs working, and draws afresh on a tab press', async () => {
+      mockDirectoryBroken = true;
+      const logout = jest.fn();
+      await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera', desk: 'all' }, logout)} />);
+      await fireEvent.press(screen.getByTestId('tab-customers'));
+      expect(screen.getByTestId('screen-failed')).toHaveTextContent('This screen could not be shown.Try again');
+      expect(screen.getByTestId('tab-customers')).toBeSelected();
+      expect(badge()).toHaveTextContent('2');
+      expect(failures()).toEqual(['Screen failed: directory exploded']);
+
+      await fireEvent.press(screen.getByTestId('tab-broadcast'));
+      expect(screen.getByTestId('broadcast')).toBeOnTheScreen();
+      mockDirectoryBroken = false;
+      await fireEvent.press(screen.getByTestId('tab-customers'));
+      expect(screen.getByTestId('customers')).toBeOnTheScreen();
+
+      mockDirectoryBroken = true;
+      await fireEvent.press(screen.getByTestId('tab-inbox'));
+      await fireEvent.press(screen.getByTestId('tab-customers'));
+      expect(screen.getByTestId('screen-failed')).toBeOnTheScreen();
+      mockDirectoryBroken = false;
+      await fireEvent.press(screen.getByTestId('tab-customers')); // the active tab again
+      expect(screen.getByTestId('customers')).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByText('Log out'));
+      expect(logout).toHaveBeenCalledTimes(1);
+    });
+
+    it('a query that cannot be shown goes back to its tab; the next query opens normally', async () => {
+      await render(<StaffApp session={session({ id: 'staff-uid', desk: 'all' })} />);
+      await fireEvent.press(screen.getByTestId('tab-broadcast'));
+      await act(() => mockTap?.({ qid: 'q-broken' }));
+      expect(screen.getByTestId('screen-failed')).toHaveTextContent('This query could not be shown.Back');
+      expect(screen.getByTestId('tab-broadcast')).not.toBeSelected();
+      await fireEvent.press(screen.getByTestId('screen-failed-back'));
+      expect(screen.getByTestId('broadcast')).toBeOnTheScreen();
+
+      await act(() => mockTap?.({ qid: 'q-broken' }));
+      await act(() => mockTap?.({ qid: 'q-asia' }));
+      expect(screen.getByTestId('query-mockDetail')).toHaveTextContent('query q-asia');
+      await act(() => mockTap?.({ qid: 'q-broken' }));
+      expect(await pressBack()).toBe(true);
+      expect(screen.getByTestId('broadcast')).toBeOnTheScreen();
+    });
   });
 });

@@ -12,6 +12,7 @@ import { BroadcastScreen } from '../screens/staff/BroadcastScreen';
 import { CustomersScreen } from '../screens/staff/CustomersScreen';
 import { InboxScreen } from '../screens/staff/InboxScreen';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
+import { QUERY_FAILED, ScreenBoundary } from '../ui';
 import { ON_NAVY } from '../ui/theme';
 import { Shell } from './Shell';
 import {
@@ -30,6 +31,8 @@ export function StaffApp({ session }: { session: Session }) {
   const uid = session.user?.uid ?? '';
   const [tab, setTab] = useState<StaffTab>(HOME_TAB);
   const [qid, setQid] = useState<string | null>(null);
+  // Counts tab presses, so pressing the tab of a failed screen, even the active one, retries it.
+  const [presses, setPresses] = useState(0);
   // Taken once: a later change of the staff record does not reach the open shell.
   const [desk, setDesk] = useState<DeskValue>(() => initialDesk(session.staff));
 
@@ -62,6 +65,7 @@ export function StaffApp({ session }: { session: Session }) {
   const choose = useCallback((key: StaffTab) => {
     setQid(null);
     setTab(key);
+    setPresses((n) => n + 1);
   }, []);
   const closeQuery = useCallback(() => setQid(null), []);
   const goBroadcast = useCallback(() => choose('broadcast'), [choose]);
@@ -87,7 +91,12 @@ export function StaffApp({ session }: { session: Session }) {
       }
     >
       <View style={styles.body} testID="destination-staff">
-        {body}
+        <ScreenBoundary
+          resetKey={`${qid === null ? `tab:${tab}` : `query:${qid}`}#${presses}`}
+          {...(qid !== null ? { message: QUERY_FAILED, back: { title: 'Back', onPress: closeQuery } } : null)}
+        >
+          {body}
+        </ScreenBoundary>
       </View>
       <TabBar tabs={tabs} active={qid === null ? tab : null} onChange={choose} />
     </Shell>

@@ -20,3 +20,4 @@ export { Price, type PriceProps } from './Price';
 export { OfferTicket, type OfferTicketProps } from './OfferTicket';
 export { QueryCard, type QueryCardProps } from './QueryCard';
 export { offerCells, offerCurrency, offerUnit, querySummary, unreadFor, validityOver, vesselEtd } from './cards';
+export { QUERY_FAILED, SCREEN_FAILED, ScreenBoundary, TRY_AGAIN, type ScreenBoundaryProps } from './ScreenBoundary';
