@@ -2,6 +2,7 @@
 // documents come into being (the app never writes them). Used by scripts/staff.mjs and by
 // the demo seed. Every refusal is a UsageError that names the problem in one sentence and
 // is raised before anything has been changed.
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
@@ -147,6 +148,23 @@ export async function addMember(conn, member, password) {
   return { uid: user.uid, ...member };
 }
 
+/**
+ * A password for an invited member that nobody ever sees: long and random, held only long
+ * enough to create the account. The member replaces it through the password-setting link.
+ */
+export function unseenPassword() {
+  return randomBytes(32).toString('base64url');
+}
+
+/**
+ * The link with which an invited member chooses a password (Firebase's password-reset page).
+ * It works once, and only for a limited time; afterwards "Forgot password" in the app sends
+ * a fresh one to the same address.
+ */
+export async function passwordSettingLink(conn, email) {
+  return conn.auth.generatePasswordResetLink(email);
+}
+
 /** Every staff document with its account's e-mail address, admins and all-desk staff first. */
 export async function listMembers(conn) {
   const snap = await conn.db.collection('staff').get();
@@ -187,12 +205,15 @@ export async function setMemberField(conn, typedEmail, field, value) {
 }
 
 /**
- * Removes a member: the staff document first (that ends the staff access), then the
- * push-token entry (so the member's phone hears no more about customers' queries), then
- * the account.
+ * Removes a member. Sign-in is revoked first, so the member's phone can get no fresh token
+ * even if a later step fails; then the staff document (that ends the staff access at once:
+ * the access rules look it up on every request, so an ID token issued before the removal is
+ * no longer treated as staff), then the push-token entry (so the member's phone hears no more
+ * about customers' queries), then the account.
  */
 export async function removeMember(conn, typedEmail) {
   const m = await findMember(conn, typedEmail);
+  await conn.auth.revokeRefreshTokens(m.user.uid);
   await m.ref.delete();
   const tokens = await TOKENS(conn.db).get();
   if (tokens.exists && tokens.get(new FieldPath(m.user.uid)) !== undefined) {

@@ -1,7 +1,8 @@
 // npm run staff -- <command> …   Staff accounts of the Korvani freight desk.
 // Passwords come from KORVANI_STAFF_PASSWORD or a hidden prompt, never from the command
 // line (where they would stay in the shell history and the process list), and are never
-// printed.
+// printed. With --invite no password is typed at all: the account gets a random one that
+// nobody sees, and the member chooses their own through a password-setting link.
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -15,8 +16,10 @@ import {
   describeTarget,
   ensureEmailFree,
   listMembers,
+  passwordSettingLink,
   removeMember,
   setMemberField,
+  unseenPassword,
   UsageError,
 } from './staff-admin.mjs';
 import { deskLabel, DESK_VALUES, parseDesk, parseRole } from './staff-desks.mjs';
@@ -24,14 +27,20 @@ import { deskLabel, DESK_VALUES, parseDesk, parseRole } from './staff-desks.mjs'
 export const USAGE = `Usage: npm run staff -- <command> [options]
 
 Commands:
-  add --email E --name N --desk D [--role admin|desk]
+  add --email E --name N --desk D [--role admin|desk] [--invite]
                         Create a staff account and its staff record. The password is
                         taken from KORVANI_STAFF_PASSWORD, or asked for (hidden) when
                         that is not set. The role defaults to desk.
+                        With --invite no password is asked for: the account gets a
+                        random password nobody sees, and a link is printed with which
+                        the member chooses their own. Send it to the member only; it
+                        works once and expires (then "Forgot password" in the app
+                        sends a new one).
   list                  Show every staff member.
   set-desk EMAIL DESK   Move a member to another desk.
   set-role EMAIL ROLE   Make a member admin (notified about every desk) or desk staff.
-  remove EMAIL          Delete a member's staff record, push-token entry and account.
+  remove EMAIL          Revoke a member's sign-in and delete their staff record,
+                        push-token entry and account. Staff access ends at once.
 
 Desks: ${DESK_VALUES.join(', ')}. Roles: admin, desk.
 
@@ -66,6 +75,7 @@ function parse(argv) {
         name: { type: 'string' },
         desk: { type: 'string' },
         role: { type: 'string' },
+        invite: { type: 'boolean' },
         project: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
@@ -91,7 +101,7 @@ function parse(argv) {
     );
   }
   if (command !== 'add') {
-    for (const k of ['email', 'name', 'desk', 'role']) {
+    for (const k of ['email', 'name', 'desk', 'role', 'invite']) {
       if (values[k] !== undefined) throw new UsageError(`--${k} belongs to add; ${command} takes ${spec.names ?? 'no options'}.`);
     }
   }
@@ -163,7 +173,13 @@ async function run(argv, out) {
 
   // Everything that can be checked without the backend is checked first.
   let member;
-  if (command === 'add') member = checkNewMember(values);
+  if (command === 'add') {
+    member = checkNewMember(values);
+    const fromEnv = process.env.KORVANI_STAFF_PASSWORD;
+    if (values.invite && fromEnv !== undefined && fromEnv !== '') {
+      throw new UsageError('--invite sets no password: unset KORVANI_STAFF_PASSWORD, or leave out --invite to use it.');
+    }
+  }
   if (command === 'set-desk') {
     checkEmail(args[0]);
     args[1] = parseDesk(args[1]);
@@ -181,8 +197,21 @@ async function run(argv, out) {
       case 'add': {
         // A taken address is refused before anyone types a password for it.
         await ensureEmailFree(conn, member.email);
-        const added = await addMember(conn, member, await newPassword(member.email));
+        const password = values.invite ? unseenPassword() : await newPassword(member.email);
+        const added = await addMember(conn, member, password);
         out(`Added staff member ${added.name} <${added.email}> to ${describeTarget(target)}: ${deskLabel(added.desk)}, role ${added.role}.`);
+        if (values.invite) {
+          let link;
+          try {
+            link = await passwordSettingLink(conn, added.email);
+          } catch (e) {
+            // The account exists by now; say so rather than leave the administrator guessing.
+            throw new UsageError(
+              `The account was made, but no password-setting link could be made (${String(e?.message ?? e).split('\n')[0]}); the member can choose a password with "Forgot password" in the app.`,
+            );
+          }
+          out(`Send this link to ${added.email} only; with it they choose their password (it works once and expires):\n${link}`);
+        }
         break;
       }
       case 'list': {
@@ -202,7 +231,7 @@ async function run(argv, out) {
       }
       case 'remove': {
         const m = await removeMember(conn, args[0]);
-        out(`Removed ${who(m)}: staff record, push-token entry and account deleted.`);
+        out(`Removed ${who(m)}: sign-in revoked; staff record, push-token entry and account deleted.`);
         break;
       }
     }

@@ -7,8 +7,19 @@ import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, getDoc } from 'firebase/firestore';
 
 import { auth, db } from '../../src/backend/connection';
-import { describeWithFirestore, PROJECT } from '../helpers/emulators';
-import { accounts, createAccount, emulatorEnv, readCollection, readDoc, ROOT, runScript, writeDoc, wipeEverything } from './adminView';
+import { AUTH_PORT, describeWithFirestore, FIRESTORE_PORT, PROJECT } from '../helpers/emulators';
+import {
+  accounts,
+  createAccount,
+  emulatorEnv,
+  readCollection,
+  readDoc,
+  ROOT,
+  runNode,
+  runScript,
+  writeDoc,
+  wipeEverything,
+} from './adminView';
 
 jest.setTimeout(60000);
 
@@ -56,6 +67,52 @@ async function signsInAsStaff(email: string, password: string) {
   } finally {
     await signOut(auth);
   }
+}
+
+const AUTH = `http://127.0.0.1:${AUTH_PORT}`;
+const KEY = 'local-emulator-key';
+
+/** Signs in over the REST interface the app's SDK uses; gives the ID and refresh tokens. */
+async function signInTokens(email: string, password: string) {
+  const r = await fetch(`${AUTH}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  expect(r.status).toBe(200);
+  const body = (await r.json()) as { idToken: string; refreshToken: string; localId: string };
+  return body;
+}
+
+/** What the token service answers when the phone asks for a fresh ID token. */
+async function refresh(refreshToken: string) {
+  const r = await fetch(`${AUTH}/securetoken.googleapis.com/v1/token?key=${KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }).toString(),
+  });
+  return { status: r.status, body: (await r.json()) as { id_token?: string; error?: { message?: string } } };
+}
+
+/** A list of the customers, as a staff phone asks for it, with the given ID token. */
+async function listCustomersWith(idToken: string) {
+  const r = await fetch(`http://127.0.0.1:${FIRESTORE_PORT}/v1/projects/${PROJECT}/databases/(default)/documents:runQuery`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ structuredQuery: { from: [{ collectionId: 'customers' }] } }),
+  });
+  return r.status;
+}
+
+/** The account as the Auth emulator holds it, past the Admin SDK. */
+async function accountRecord(uid: string) {
+  const r = await fetch(`${AUTH}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ localId: [uid] }),
+  });
+  const body = (await r.json()) as { users?: Array<Record<string, unknown>> };
+  return body.users?.[0];
 }
 
 describeWithFirestore('npm run staff', () => {
@@ -112,6 +169,9 @@ describeWithFirestore('npm run staff', () => {
       'Passwords are not taken on the command line: set KORVANI_STAFF_PASSWORD or type it when asked.'],
     ['no password and no terminal to ask on', ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf'], {},
       'Set KORVANI_STAFF_PASSWORD, or run the command in a terminal to type the password.'],
+    ['--invite with a password set as well', ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf', '--invite'], withPassword,
+      '--invite sets no password: unset KORVANI_STAFF_PASSWORD, or leave out --invite to use it.'],
+    ['--invite on another command', ['remove', LEAD, '--invite'], {}, '--invite belongs to add; remove takes EMAIL.'],
     ['set-desk for an unknown address', ['set-desk', 'nobody@korvani.test', 'Asia'], {}, 'No account has the e-mail address nobody@korvani.test.'],
     ['set-role for an unknown address', ['set-role', 'nobody@korvani.test', 'admin'], {}, 'No account has the e-mail address nobody@korvani.test.'],
     ['remove for an unknown address', ['remove', 'nobody@korvani.test'], {}, 'No account has the e-mail address nobody@korvani.test.'],
@@ -173,11 +233,98 @@ describeWithFirestore('npm run staff', () => {
 
   it('removes a member: record, push-token entry and account, and nobody else’s', async () => {
     const r = await staff(['remove', LEAD]);
-    expect(r).toMatchObject({ code: 0, stderr: '', stdout: `Removed Farhan Shaikh <${LEAD}>: staff record, push-token entry and account deleted.\n` });
+    expect(r).toMatchObject({
+      code: 0,
+      stderr: '',
+      stdout: `Removed Farhan Shaikh <${LEAD}>: sign-in revoked; staff record, push-token entry and account deleted.\n`,
+    });
     expect(await readDoc(`staff/${leadUid}`)).toBeUndefined();
     expect(await readDoc('config/staffTokens')).toEqual({ [otherUid]: { token: 'ExponentPushToken[other]', desk: 'all', role: 'admin' } });
     expect((await accounts()).map((a) => a.email)).toEqual([CUSTOMER, OTHER]);
     await expect(signInWithEmailAndPassword(auth, LEAD, 'lead-pass-1')).rejects.toMatchObject({ code: expect.stringMatching(/user-not-found|invalid-credential/) });
+  });
+
+  it('ends a removed member’s access at once: no fresh token, and the token already issued is no longer staff', async () => {
+    const before = await signInTokens(LEAD, 'lead-pass-1');
+    expect(await listCustomersWith(before.idToken)).toBe(200);
+    expect((await refresh(before.refreshToken)).status).toBe(200);
+
+    expect((await staff(['remove', LEAD])).code).toBe(0);
+
+    const again = await refresh(before.refreshToken);
+    expect(again.status).toBe(400);
+    expect(again.body.id_token).toBeUndefined();
+    // The ID token issued before the removal has not expired yet, but the access rules find no
+    // staff record behind it any more.
+    expect(await listCustomersWith(before.idToken)).toBe(403);
+  });
+
+  it('revokes sign-in before anything else, so a removal that fails halfway still locks the member out', async () => {
+    const validSince = async () => Number((await accountRecord(leadUid))?.validSince);
+    const issuedBefore = await validSince();
+    expect(issuedBefore).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 1100)); // the service counts in whole seconds
+    // The Admin SDK's own removal, with the account deletion failing as a network fault would.
+    const code = `
+      import { backendTarget, connectAdmin, removeMember } from './scripts/staff-admin.mjs';
+      const conn = connectAdmin(backendTarget());
+      conn.auth.deleteUser = async () => { throw new Error('connection reset'); };
+      await removeMember(conn, ${JSON.stringify(LEAD)}).then(() => process.exit(3), (e) => console.log(e.message));
+      await conn.close();
+    `;
+    const r = await runNode(['--input-type=module', '-e', code], emulatorEnv());
+    expect(r).toMatchObject({ code: 0, stdout: 'connection reset\n' });
+
+    // The account survived the failed step, but every token issued before now is void: the
+    // hosted token service refuses to renew them (the emulator records the time, it does not
+    // enforce it on renewal).
+    expect(await accountRecord(leadUid)).toBeDefined();
+    expect(await validSince()).toBeGreaterThan(issuedBefore);
+    expect(await readDoc(`staff/${leadUid}`)).toBeUndefined();
+  });
+
+  it('invites a member: a password nobody typed, and a link with which the member chooses one', async () => {
+    const r = await staff(['add', '--email', 'meera@korvani.test', '--name', 'Meera Iyer', '--desk', 'Asia', '--invite']);
+    expect(r).toMatchObject({ code: 0, stderr: '' });
+    const [added, sendLine, link, ...rest] = r.stdout.split('\n');
+    expect(added).toBe(
+      `Added staff member Meera Iyer <meera@korvani.test> to project ${PROJECT} (local emulators): desk Asia (Asia Right (Far East) desk), role desk.`,
+    );
+    expect(sendLine).toBe('Send this link to meera@korvani.test only; with it they choose their password (it works once and expires):');
+    expect(rest).toEqual(['']);
+    const url = new URL(link);
+    expect(url.searchParams.get('mode')).toBe('resetPassword');
+    const oobCode = url.searchParams.get('oobCode');
+    expect(oobCode).toBeTruthy();
+
+    const account = (await accounts()).find((a) => a.email === 'meera@korvani.test');
+    expect((await readCollection('staff'))[account!.localId]).toEqual({ name: 'Meera Iyer', desk: 'Asia', role: 'desk' });
+    // The account has a password, one that was never typed or shown.
+    const record = await accountRecord(account!.localId);
+    // The emulator's stand-in hash keeps the password readable, so it can be checked here: long
+    // and random, and nowhere in what the administrator saw.
+    const unseen = /:password=(.*)$/.exec(String(record?.passwordHash))?.[1] ?? '';
+    expect(unseen.length).toBeGreaterThanOrEqual(40);
+    expect(r.stdout + r.stderr).not.toContain(unseen);
+
+    // The member follows the link and chooses a password; it then signs in through the app as staff.
+    const reset = await fetch(`${AUTH}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=${KEY}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ oobCode, newPassword: PASSWORD }),
+    });
+    expect(reset.status).toBe(200);
+    expect(await signsInAsStaff('meera@korvani.test', PASSWORD)).toEqual({ name: 'Meera Iyer', desk: 'Asia', role: 'desk' });
+  });
+
+  it('two invited members get different passwords', async () => {
+    for (const email of ['a1@korvani.test', 'a2@korvani.test']) {
+      expect((await staff(['add', '--email', email, '--name', 'A', '--desk', 'Gulf', '--invite'])).code).toBe(0);
+    }
+    const ids = (await accounts()).filter((a) => /^a\d@/.test(a.email ?? '')).map((a) => a.localId);
+    const [h1, h2] = await Promise.all(ids.map(async (id) => (await accountRecord(id))?.passwordHash));
+    expect(h1).toBeTruthy();
+    expect(h1).not.toBe(h2);
   });
 
   const hasScript = spawnSync('script', ['--version'], { stdio: 'ignore' }).status === 0;
