@@ -327,6 +327,9 @@ describeWithFirestore('access rules', () => {
       [
         'a confirmation and its patch',
         async () => {
+          await env.withSecurityRulesDisabled(async (ctx) => {
+            await updateDoc(doc(ctx.firestore() as unknown as Firestore, 'queries', 'qa'), { status: 'booked', bookedOffer: OFFER, bookedAt: T0 + 8000 });
+          });
           await addDoc(collection(as(ADMIN), 'queries', 'qa', 'msgs'), staffEntry(ADMIN, { type: 'confirm', text: CONFIRM_TEXT }));
           await updateDoc(doc(as(ADMIN), 'queries', 'qa'), { updatedAt: T0 + 9000, custUnread: true, status: 'confirmed' });
         },
@@ -363,7 +366,7 @@ describeWithFirestore('access rules', () => {
         await deleteDoc(doc(ctx.firestore() as unknown as Firestore, 'config', 'staffTokens'));
       });
       await assertSucceeds(
-        setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: tokenEntry('ExponentPushToken[g]', 'all', 'desk') }, { merge: true }),
+        setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') }, { merge: true }),
       );
     });
   });
