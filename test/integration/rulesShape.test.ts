@@ -237,6 +237,8 @@ describeWithFirestore('access rules: the shape of what is written', () => {
       ['a booking on a query with no offer', 'new', 'refused', () => customerPosts({ type: 'booking', offerId: 'm1', summary: SUMMARY, text: '' })],
       ['a booking of an offer that does not exist', 'offered', 'refused', () => customerPosts({ type: 'booking', offerId: 'nope', summary: SUMMARY, text: '' })],
       ['a booking whose summary is a map', 'offered', 'refused', () => customerPosts({ type: 'booking', offerId: 'm1', summary: { rate: 1 }, text: '' })],
+      ['a booking whose summary holds a pasted line and vessel', 'offered', 'allowed', () => customerPosts({ type: 'booking', offerId: 'm1', summary: `${PASTE} · USD 850 per container · ${PASTE} · ETD —`, text: '' })],
+      ['a booking whose summary is longer than its four terms could make it', 'offered', 'refused', () => customerPosts({ type: 'booking', offerId: 'm1', summary: text(4 * TEXT_MAX + 101), text: '' })],
       ['a booking without its summary', 'offered', 'refused', () => customerPosts({ type: 'booking', offerId: 'm1', text: '' })],
     ];
     it.each(rows)('%s (query %s): %s', async (_what, status, verdict, post) => {
