@@ -109,8 +109,8 @@ describeWithFirestore('SessionProvider against the emulators', () => {
 
     await eventually(async () => (await getDoc(doc(db, 'customers', uid))).data()?.pushToken === TOKEN);
     for (let i = 0; i < 3; i++) {
-      await updateDoc(doc(db, 'customers', uid), { welcomeSeen: i % 2 === 0 });
-      await eventually(() => s.last()?.customer?.welcomeSeen === (i % 2 === 0));
+      await updateDoc(doc(db, 'customers', uid), { city: `Town ${i}` });
+      await eventually(() => s.last()?.customer?.city === `Town ${i}`);
     }
     expect(s.counts.customerTokens).toBe(1);
 

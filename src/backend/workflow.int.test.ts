@@ -200,17 +200,18 @@ describeWithFirestore('postMessage', () => {
     });
   });
 
-  it.each<[string, boolean, MessageBody, Partial<RateQueryFields>, string, string, string]>([
-    ['a staff confirmation', true, { type: 'confirm', text: 'Your booking is confirmed. Our operations team will share the booking copy and container pickup details shortly.' }, { status: 'confirmed' },
+  it.each<[string, 'offered' | 'booked', boolean, MessageBody, Partial<RateQueryFields>, string, string, string]>([
+    ['a staff confirmation', 'booked', true, { type: 'confirm', text: 'Your booking is confirmed. Our operations team will share the booking copy and container pickup details shortly.' }, { status: 'confirmed' },
       tok('customer'), 'Booking confirmed', 'Mundra → Jebel Ali: Your booking is confirmed. Our operations team will share the booking copy and container pickup details shortly.'],
-    ['a customer booking', false, { type: 'booking', offerId: 'm1', summary: 'MSC · USD 850 per container · MSC Aurora / 512E · ETD 22 Mar 2025', text: '' }, { status: 'booked', bookedOffer: OFFER, bookedAt: 77 },
+    ['a customer booking', 'offered', false, { type: 'booking', offerId: 'm1', summary: 'MSC · USD 850 per container · MSC Aurora / 512E · ETD 22 Mar 2025', text: '' }, { status: 'booked', bookedOffer: OFFER, bookedAt: 77 },
       tok('gulf-desk'), 'Booking request', 'Rao Exports booked Mundra → Jebel Ali'],
-    ['a customer counter without a rate', false, { type: 'counter', rate: '', currency: 'USD', text: 'Can you do better?' }, { status: 'negotiating' },
+    ['a customer counter without a rate', 'offered', false, { type: 'counter', rate: '', currency: 'USD', text: 'Can you do better?' }, { status: 'negotiating' },
       tok('gulf-desk'), 'Counter offer', 'Rao Exports asks USD  for Mundra → Jebel Ali'],
-    ['a customer counter with a rate', false, { type: 'counter', rate: '780', currency: 'USD', text: '' }, { status: 'negotiating' },
+    ['a customer counter with a rate', 'offered', false, { type: 'counter', rate: '780', currency: 'USD', text: '' }, { status: 'negotiating' },
       tok('gulf-desk'), 'Counter offer', 'Rao Exports asks USD 780 for Mundra → Jebel Ali'],
-  ])('stores %s with its patch and sends the matching notice', async (_what, byStaff, msg, patch, to, title, body) => {
+  ])('stores %s (query %s) with its patch and sends the matching notice', async (_what, reached, byStaff, msg, patch, to, title, body) => {
     const { id, customer } = await aQuery();
+    await workflowReached(id, reached);
     const before = await readQuery(id);
     const uid = byStaff ? await signedInStaff({ desk: 'Gulf', role: 'desk' }) : customer.id;
     now += 9;
@@ -226,6 +227,18 @@ describeWithFirestore('postMessage', () => {
     expect(await theNotification()).toMatchObject({ to, title, body, data: { qid: id } });
   });
 });
+
+/**
+ * The thread and query as the earlier steps of the workflow leave them: the desk's offer
+ * `m1` with its patch, and for "booked" the customer's booking of it with its patch.
+ */
+async function workflowReached(id: string, status: 'offered' | 'booked') {
+  const at = now - 2;
+  await adminSet(`queries/${id}/msgs/m1`, { by: 'staff', byId: 'desk-member', createdAt: at, desk: 'Asia Left (Gulf) desk', type: 'offer', offer: OFFER, text: '' });
+  const offered = { status: 'offered', lastOffer: { rate: OFFER.rate, currency: OFFER.currency, line: OFFER.line }, updatedAt: at, custUnread: true };
+  const booked = status === 'booked' ? { status: 'booked', bookedOffer: OFFER, bookedAt: at + 1, updatedAt: at + 1, staffUnread: true } : {};
+  await adminSet(`queries/${id}`, { ...(await adminGet(`queries/${id}`)), ...offered, ...booked });
+}
 
 describeWithFirestore('postMessage: notes and failures', () => {
   it.each([
@@ -266,7 +279,10 @@ describeWithFirestore('postMessage: notes and failures', () => {
   });
 
   it('signs a staff entry "Korvani desk" when the region has no desk', async () => {
-    const { id } = await aQuery({ ...FORM, region: 'Oceania' });
+    // The form offers region keys only, so such a query is one stored before that held.
+    const customer = await signedInCustomer({ pushToken: tok('customer') });
+    const id = 'older-query';
+    await adminSet(`queries/${id}`, newQueryRecord(customer, { ...FORM, region: 'Oceania' }, now) as unknown as Record<string, unknown>);
     const q = await readQuery(id);
     const uid = await signedInStaff();
     await postMessage({ q, byStaff: true, uid, msg: { type: 'note', text: 'Checking' } });

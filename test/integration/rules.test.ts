@@ -1,15 +1,8 @@
 // The database's access rules, against the Firestore emulator. Every read and write the
 // app makes is tried as the role that makes it, in the shape the app writes, and must pass;
 // then a table of writes and reads that nobody (or not that role) may make must fail.
-import fs from 'node:fs';
-import path from 'node:path';
-
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+// The shapes of what is written, field by field, are tested in rulesShape.test.ts.
+import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import {
   addDoc,
   collection,
@@ -24,201 +17,18 @@ import {
   setDoc,
   updateDoc,
   where,
-  type Firestore,
 } from 'firebase/firestore';
 
-import { describeWithFirestore, FIRESTORE_PORT, PROJECT } from '../helpers/emulators';
-import { wipeEverything } from './adminView';
-
-const RULES = fs.readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
-
-const GULF = 'staff-gulf';
-const ADMIN = 'staff-admin';
-const ASHA = 'cust-asha';
-const RAVI = 'cust-ravi';
-const NEWBIE = 'cust-new';
-const EMAIL: Record<string, string> = {
-  [GULF]: 'gulf@korvani.test',
-  [ADMIN]: 'admin@korvani.test',
-  [ASHA]: 'asha@patel-exports.test',
-  [RAVI]: 'ravi@ravi-polymers.test',
-  [NEWBIE]: 'nikhil@rao-agro.test',
-};
-
-const CONFIRM_TEXT =
-  'Your booking is confirmed. Our operations team will share the booking copy and container pickup details shortly.';
-
-const T0 = 1_760_000_012_345;
-
-function signupRecord(uid: string, over: Record<string, unknown> = {}) {
-  return {
-    name: 'Nikhil Rao',
-    company: 'Rao Agro Foods',
-    iec: 'AB12CD34EF',
-    email: EMAIL[uid],
-    phone: '+91 98250 11111',
-    createdAt: T0,
-    welcomeSeen: false,
-    profileDone: false,
-    regions: [],
-    ...over,
-  };
-}
-
-const WIZARD = {
-  address: '12 Harbour Road',
-  city: 'Ahmedabad',
-  state: 'Gujarat',
-  pin: '380009',
-  country: 'India',
-  gst: '24ABCDE1234F1Z5',
-  pan: 'ABCDE1234F',
-  website: '',
-  contact2: '',
-};
-
-function profiledCustomer(name: string, company: string, email: string, regions: string[]) {
-  return {
-    name,
-    company,
-    iec: 'ZX98CV76BN',
-    email,
-    phone: '+91 98765 43210',
-    createdAt: T0,
-    welcomeSeen: true,
-    profileDone: true,
-    regions,
-    ...WIZARD,
-    tradeType: 'Exporter',
-    profileAt: T0 + 1000,
-    pushToken: `ExponentPushToken[${name}]`,
-  };
-}
-
-const ASHA_RECORD = profiledCustomer('Asha Patel', 'Patel Exports', EMAIL[ASHA], ['Gulf', 'Africa']);
-const RAVI_RECORD = profiledCustomer('Ravi Kumar', 'Ravi Polymers', EMAIL[RAVI], ['Asia']);
-
-const FORM = {
-  dir: 'Export',
-  region: 'Gulf',
-  pol: 'Mundra (INMUN1)',
-  pod: 'Jebel Ali (AEJEA)',
-  cargo: 'Basmati rice',
-  size: "40' HC",
-  qty: 2,
-  ready: '2099-01-15',
-  weight: '26000 kg',
-  haz: false,
-  remark: '',
-};
-
-/** What createQuery stores: the form first, then the fields it adds. */
-function newQuery(uid: string, rec: { company: string; name: string; phone: string }, over: Record<string, unknown> = {}) {
-  const at = T0 + 5000;
-  return {
-    ...FORM,
-    customerId: uid,
-    company: rec.company,
-    name: rec.name,
-    phone: rec.phone,
-    status: 'new',
-    createdAt: at,
-    updatedAt: at,
-    staffUnread: true,
-    custUnread: false,
-    ref: `RQ-${String(at).slice(-6)}`,
-    ...over,
-  };
-}
-
-const OFFER = {
-  line: 'MSC',
-  currency: 'USD',
-  rate: '850',
-  per: 'container',
-  validity: '2099-12-31',
-  vessel: 'MSC Aurora',
-  voyage: '112E',
-  etd: '2099-12-01',
-  eta: '2099-12-20',
-  cutoff: '2099-11-29',
-  transit: '19',
-  freeDays: '14 days',
-  local: 'THC at actuals',
-};
-
-const SUMMARY = 'MSC · USD 850 per container · MSC Aurora / 112E · ETD 1 Dec 2099';
-
-function staffEntry(uid: string, own: Record<string, unknown>) {
-  return { by: 'staff', byId: uid, createdAt: T0 + 9000, desk: 'Asia Left (Gulf) desk', ...own };
-}
-function customerEntry(uid: string, own: Record<string, unknown>) {
-  return { by: 'customer', byId: uid, createdAt: T0 + 9000, ...own };
-}
-
-const BROADCAST = {
-  regions: ['Asia', 'Gulf'],
-  line: 'ONE',
-  pol: 'Nhava Sheva (INNSA1)',
-  pod: 'Singapore (SGSIN)',
-  size: "20' GP",
-  currency: 'USD',
-  rate: '420',
-  per: 'container',
-  validTill: '2099-03-31',
-  vessel: '',
-  etd: '',
-  note: 'Weekly sailing',
-};
-function broadcastDoc(uid: string, over: Record<string, unknown> = {}) {
-  return { ...BROADCAST, region: 'Asia', postedAt: T0 + 7000, postedBy: uid, ...over };
-}
-
-function tokenEntry(token: string, desk: string, role: string) {
-  return { token, desk, role };
-}
-
-let env: RulesTestEnvironment;
-
-function as(uid: string, email: string | undefined = EMAIL[uid]): Firestore {
-  // The test contexts hand out the compat Firestore object; the modular functions take it.
-  return env.authenticatedContext(uid, email ? { email } : {}).firestore() as unknown as Firestore;
-}
-function anon(): Firestore {
-  return env.unauthenticatedContext().firestore() as unknown as Firestore;
-}
-
-/** A desk member and an admin, two finished customers with a query each, a thread, an offer, a token entry. */
-async function world() {
-  await wipeEverything();
-  await env.withSecurityRulesDisabled(async (ctx) => {
-    const db = ctx.firestore() as unknown as Firestore;
-    await setDoc(doc(db, 'staff', GULF), { name: 'Farhan Shaikh', desk: 'Gulf', role: 'desk' });
-    await setDoc(doc(db, 'staff', ADMIN), { name: 'Priya Shah', desk: 'all', role: 'admin' });
-    await setDoc(doc(db, 'customers', ASHA), ASHA_RECORD);
-    await setDoc(doc(db, 'customers', RAVI), RAVI_RECORD);
-    await setDoc(doc(db, 'queries', 'qa'), newQuery(ASHA, ASHA_RECORD, { status: 'offered', staffUnread: false, custUnread: true, lastOffer: { rate: '850', currency: 'USD', line: 'MSC' } }));
-    await setDoc(doc(db, 'queries', 'qr'), newQuery(RAVI, RAVI_RECORD, { region: 'Asia' }));
-    await setDoc(doc(db, 'queries', 'qa', 'msgs', 'm1'), staffEntry(GULF, { type: 'offer', offer: OFFER, text: '' }));
-    await setDoc(doc(db, 'queries', 'qr', 'msgs', 'm1'), customerEntry(RAVI, { type: 'note', text: 'Any space next week?' }));
-    await setDoc(doc(db, 'offers', 'o1'), broadcastDoc(ADMIN));
-    await setDoc(doc(db, 'config', 'staffTokens'), { [ADMIN]: tokenEntry('ExponentPushToken[admin]', 'all', 'admin') });
-  });
-}
-
-type Case = [string, () => Promise<unknown>];
+import { describeWithFirestore } from '../helpers/emulators';
+import {
+  ADMIN, anon, as, ASHA, ASHA_RECORD, asOwner, broadcastDoc, CONFIRM_TEXT, customerEntry, EMAIL, GULF, NEWBIE, newQuery,
+  OFFER, RAVI, RAVI_RECORD, signupRecord, staffEntry, startRules, stopRules, SUMMARY, T0, tokenEntry, WIZARD, world,
+  type Case,
+} from './rulesWorld';
 
 describeWithFirestore('access rules', () => {
-  beforeAll(async () => {
-    env = await initializeTestEnvironment({
-      projectId: PROJECT,
-      firestore: { host: '127.0.0.1', port: FIRESTORE_PORT, rules: RULES },
-    });
-  });
-  afterAll(async () => {
-    await wipeEverything();
-    await env.cleanup();
-  });
+  beforeAll(startRules);
+  afterAll(stopRules);
   beforeEach(world);
 
   describe('what the app does is allowed', () => {
@@ -327,6 +137,7 @@ describeWithFirestore('access rules', () => {
       [
         'a confirmation and its patch',
         async () => {
+          await asOwner((db) => updateDoc(doc(db, 'queries', 'qa'), { status: 'booked', bookedOffer: OFFER, bookedAt: T0 + 8000 }));
           await addDoc(collection(as(ADMIN), 'queries', 'qa', 'msgs'), staffEntry(ADMIN, { type: 'confirm', text: CONFIRM_TEXT }));
           await updateDoc(doc(as(ADMIN), 'queries', 'qa'), { updatedAt: T0 + 9000, custUnread: true, status: 'confirmed' });
         },
@@ -359,11 +170,9 @@ describeWithFirestore('access rules', () => {
     });
 
     it('saveStaffToken creates the token list when there is none yet', async () => {
-      await env.withSecurityRulesDisabled(async (ctx) => {
-        await deleteDoc(doc(ctx.firestore() as unknown as Firestore, 'config', 'staffTokens'));
-      });
+      await asOwner((db) => deleteDoc(doc(db, 'config', 'staffTokens')));
       await assertSucceeds(
-        setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: tokenEntry('ExponentPushToken[g]', 'all', 'desk') }, { merge: true }),
+        setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') }, { merge: true }),
       );
     });
   });
@@ -481,9 +290,7 @@ describeWithFirestore('access rules', () => {
       [
         'staff create the list with two entries',
         async () => {
-          await env.withSecurityRulesDisabled(async (ctx) => {
-            await deleteDoc(doc(ctx.firestore() as unknown as Firestore, 'config', 'staffTokens'));
-          });
+          await asOwner((db) => deleteDoc(doc(db, 'config', 'staffTokens')));
           await setDoc(doc(as(GULF), 'config', 'staffTokens'), {
             [GULF]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk'),
             [ADMIN]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk'),

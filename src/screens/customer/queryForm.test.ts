@@ -1,5 +1,5 @@
 import { blank, type QueryValues } from './blank';
-import { checkQuery } from './queryForm';
+import { checkQuery, QTY_TOO_LARGE } from './queryForm';
 
 describe('blank', () => {
   it.each<[string, Parameters<typeof blank>[0], string, string]>([
@@ -91,6 +91,21 @@ describe('checkQuery', () => {
       expect(r.form?.qty).toBe(sent);
       expect(typeof r.form?.qty).toBe('number');
     }
+  });
+
+  it.each<[string, string, string]>([
+    ['the largest quantity', '100000', ''],
+    ['one more than the largest', '100001', 'Quantity should be at most 100000.'],
+    ['a quantity in exponent form far beyond it', '1e9', 'Please fill quantity.'],
+    ['a huge quantity beside a missing port', '5000000', 'Please fill POL. Quantity should be at most 100000.'],
+  ])('%s', (_label, qty, message) => {
+    const r = checkQuery({ ...good, qty, pol: message.includes('POL') ? '' : good.pol });
+    expect(r.message).toBe(message);
+    expect(r.form === null).toBe(message !== '');
+  });
+
+  it('words the bound in the form’s own sentence style', () => {
+    expect(QTY_TOO_LARGE).toMatch(/^Quantity should be at most \d+\.$/);
   });
 
   it('trims ports, cargo and remark and sends the weight exactly as typed', () => {

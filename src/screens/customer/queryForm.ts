@@ -1,6 +1,7 @@
 // What "Submit query" checks and what it sends: the five required items, then the values
 // normalised for createQuery.
 
+import { QTY_MAX } from '../../domain/limits';
 import { readNumber } from '../../domain/number';
 import type { QueryForm } from '../../domain/records';
 import type { QueryValues } from './blank';
@@ -19,13 +20,22 @@ export function missingItems(v: QueryValues): string[] {
   return missing;
 }
 
+/** The quantity the database accepts at most, said in one sentence. */
+export const QTY_TOO_LARGE = `Quantity should be at most ${QTY_MAX}.`;
+
 /**
  * Either the values to send (quantity as a number; ports, cargo and remark trimmed; the
  * weight exactly as typed) or the one sentence naming everything that is missing.
  */
 export function checkQuery(v: QueryValues): QueryCheck {
   const missing = missingItems(v);
-  if (missing.length > 0) return { form: null, message: `Please fill ${missing.join(', ')}.` };
+  const messages = missing.length > 0 ? [`Please fill ${missing.join(', ')}.`] : [];
+  // A quantity beyond the bound would be refused by the database with a sentence that
+  // names no item; the form says which value to change instead. One too large to be a
+  // number at all is already named as missing.
+  const qty = readNumber(v.qty);
+  if (Number.isFinite(qty) && qty > QTY_MAX) messages.push(QTY_TOO_LARGE);
+  if (messages.length > 0) return { form: null, message: messages.join(' ') };
   return {
     message: '',
     form: {

@@ -247,6 +247,10 @@ service cloud.firestore {
 describeWithFirestore('a send whose query update fails', () => {
   it('keeps the entry, leaves the query and nobody notified; sending again adds a second entry', async () => {
     const w = await aQuery();
+    // A counter answers an offer: the desk's comes first.
+    await send(w, 'staff', offerSend(OFFER, ''));
+    await notified(CUSTOMER_TOKEN);
+    await relayReset();
     await as('customer');
     const q = await readQuery(w.qid);
     const counter = counterSend('900', '', 'USD');
@@ -262,19 +266,19 @@ describeWithFirestore('a send whose query update fails', () => {
     warn.mockRestore();
     expect(failure).toBeDefined();
     expect(friendlyError(failure)).toBe('You don’t have access to do this. Contact Korvani Shipping.');
-    expect(await readThread(w.qid)).toHaveLength(1);
-    expect(await readQuery(w.qid)).toMatchObject({ status: 'new', updatedAt: q.createdAt });
+    expect((await readThread(w.qid)).map((m) => m.type)).toEqual(['offer', 'counter']);
+    expect(await readQuery(w.qid)).toMatchObject({ status: 'offered', updatedAt: q.updatedAt });
     await pause(600);
     expect(await relayMessages()).toEqual([]);
 
     await send(w, 'customer', counter);
     const thread = await readThread(w.qid);
-    expect(thread).toHaveLength(2);
     expect(thread.map((m) => [m.type, m.rate])).toEqual([
+      ['offer', undefined],
       ['counter', '900'],
       ['counter', '900'],
     ]);
-    expect(await readQuery(w.qid)).toMatchObject({ status: 'negotiating', updatedAt: thread[1].createdAt });
+    expect(await readQuery(w.qid)).toMatchObject({ status: 'negotiating', updatedAt: thread[2].createdAt });
     expect(await notified(STAFF_TOKEN)).toMatchObject({ title: 'Counter offer', body: `Patel Ceramics asks USD 900 for ${LANE}` });
   });
 });
