@@ -2,6 +2,7 @@
 // normalised for createQuery.
 
 import { readNumber } from '../../domain/number';
+import { DIRECTIONS, defaultDirection, isKnown } from '../../domain/reference';
 import type { QueryForm } from '../../domain/records';
 import type { QueryValues } from './blank';
 
@@ -29,7 +30,8 @@ export function checkQuery(v: QueryValues): QueryCheck {
   return {
     message: '',
     form: {
-      dir: v.dir,
+      // The picker offers only the two directions; anything else would be a prefill's slip.
+      dir: isKnown(DIRECTIONS, v.dir) ? v.dir : defaultDirection(undefined),
       region: v.region,
       pol: v.pol.trim(),
       pod: v.pod.trim(),
