@@ -5,7 +5,7 @@
 import { createUserWithEmailAndPassword, sendPasswordResetEmail, signInWithEmailAndPassword } from 'firebase/auth';
 import { doc, setDoc, updateDoc } from 'firebase/firestore';
 
-import type { CustomerFields } from '../domain/records';
+import type { CustomerFields, CustomerUpdate } from '../domain/records';
 import { clock } from './clock';
 import { auth, db } from './connection';
 import { withoutUndefined } from './plain';
@@ -52,6 +52,6 @@ export async function resetPassword(email: string): Promise<void> {
 }
 
 /** A partial update of the customer's own record: the given fields, nothing else. */
-export async function updateCustomer(uid: string, fields: Partial<CustomerFields>): Promise<void> {
+export async function updateCustomer(uid: string, fields: CustomerUpdate): Promise<void> {
   await updateDoc(doc(db, 'customers', uid), withoutUndefined(fields));
 }

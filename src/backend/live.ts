@@ -3,7 +3,7 @@
 // changes, and stops when the screen closes.
 
 import { useEffect, useMemo, useRef, useState, type DependencyList } from 'react';
-import type { DocumentData, Query } from 'firebase/firestore';
+import type { Query } from 'firebase/firestore';
 
 import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../domain/records';
 import { liveDoc, liveList, NOT_LOADED, type ListState, type LiveDoc, type LiveList } from './liveList';
@@ -24,8 +24,8 @@ export type Live<T> = readonly [list: T[], loaded: boolean];
  * Follows the query that `build` gives, again whenever one of `deps` changes. While a new
  * query has not delivered yet, the previous list stays.
  */
-export function useLive<T = DocumentData & { id: string }>(
-  build: () => Query<DocumentData> | null | undefined,
+export function useLive<T extends { id: string }>(
+  build: () => Query<T> | null | undefined,
   deps: DependencyList,
 ): Live<T> {
   const [state, setState] = useState<ListState<T>>(NOT_LOADED);
@@ -44,28 +44,28 @@ export function useLive<T = DocumentData & { id: string }>(
 
 /** The 200 newest special offers, newest first. */
 export function useOffers(): Live<BroadcastOffer> {
-  return useLive<BroadcastOffer>(offersQuery, []);
+  return useLive(offersQuery, []);
 }
 
 /** A customer's own queries, newest first; empty without an account id. */
 export function useMyQueries(uid: string | null | undefined): Live<RateQuery> {
-  const [list, loaded] = useLive<RateQuery>(() => myQueriesQuery(uid), [uid]);
+  const [list, loaded] = useLive(() => myQueriesQuery(uid), [uid]);
   return useMemo(() => [newestFirst(list), loaded] as const, [list, loaded]);
 }
 
 /** The 400 most recently updated queries, for staff. */
 export function useAllQueries(enabled: boolean): Live<RateQuery> {
-  return useLive<RateQuery>(() => allQueriesQuery(enabled), [enabled]);
+  return useLive(() => allQueriesQuery(enabled), [enabled]);
 }
 
 /** Every customer record, for staff. */
 export function useCustomers(enabled: boolean): Live<Customer> {
-  return useLive<Customer>(() => customersQuery(enabled), [enabled]);
+  return useLive(() => customersQuery(enabled), [enabled]);
 }
 
 /** A query's thread, oldest first. */
 export function useThread(queryId: string | null | undefined): Live<ThreadMessage> {
-  return useLive<ThreadMessage>(() => threadQuery(queryId), [queryId]);
+  return useLive(() => threadQuery(queryId), [queryId]);
 }
 
 /**

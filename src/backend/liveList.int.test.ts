@@ -8,7 +8,7 @@ import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from '.
 import { postMessage } from './workflow';
 
 /** A controller that records every state it publishes. */
-function recorder<T>() {
+function recorder<T extends { id: string }>() {
   const states: ListState<T>[] = [];
   const live = liveList<T>((s) => states.push(s));
   const last = () => states[states.length - 1];
@@ -21,7 +21,7 @@ function recorder<T>() {
   return { live, states, last, until };
 }
 
-const QUERY = { dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', status: 'new', staffUnread: true, custUnread: false };
+const QUERY = { dir: 'Export' as const, region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', status: 'new' as const, staffUnread: true, custUnread: false };
 
 let log: ReturnType<typeof captureLog>;
 const stops: Array<() => void> = [];
@@ -40,7 +40,7 @@ afterAll(async () => {
   await closeAdmin();
 });
 
-function started<T>() {
+function started<T extends { id: string }>() {
   const r = recorder<T>();
   stops.push(() => r.live.stop());
   return r;

@@ -2,16 +2,8 @@
 // from React so it can be driven directly. A list is replaced whole on every delivery; a
 // changed query keeps showing the old list until the new one has delivered.
 
-import {
-  onSnapshot,
-  type DocumentData,
-  type DocumentReference,
-  type Query,
-  type QuerySnapshot,
-  type Unsubscribe,
-} from 'firebase/firestore';
+import { onSnapshot, type DocumentReference, type Query, type QuerySnapshot, type Unsubscribe } from 'firebase/firestore';
 
-import { withId } from '../domain/records';
 import { errorMessage } from './pushTokenFlow';
 
 export interface ListState<T> {
@@ -22,9 +14,13 @@ export interface ListState<T> {
 
 export const NOT_LOADED: ListState<never> = Object.freeze({ list: [], loaded: false }) as ListState<never>;
 
+/**
+ * The queries a list follows come from liveSources.ts: typed references whose reader turns
+ * each document into its record (id included), so nothing here looks inside a document.
+ */
 export interface LiveList<T> {
   /** Follows this query from now on, stopping the listener before; nothing gives an empty list. */
-  follow(q: Query<DocumentData> | null | undefined): void;
+  follow(q: Query<T> | null | undefined): void;
   /** Stops listening; the list stays as it is. */
   stop(): void;
   current(): ListState<T>;
@@ -37,15 +33,15 @@ export interface LiveList<T> {
  * every document on every change. (A listener's first delivery reports every document as
  * added, so nothing is kept from another query's list.)
  */
-export function keepUnchanged<T>(previous: readonly T[], snap: QuerySnapshot<DocumentData>): T[] {
+export function keepUnchanged<T extends { id: string }>(previous: readonly T[], snap: QuerySnapshot<T>): T[] {
   const changed = new Set<string>();
   for (const c of snap.docChanges()) if (c.type !== 'removed') changed.add(c.doc.id);
   const before = new Map<string, T>();
-  for (const r of previous) before.set((r as { id: string }).id, r);
-  return snap.docs.map((d) => (!changed.has(d.id) && before.get(d.id)) || (withId(d.data(), d.id) as T));
+  for (const r of previous) before.set(r.id, r);
+  return snap.docs.map((d) => (!changed.has(d.id) && before.get(d.id)) || d.data());
 }
 
-export function liveList<T = DocumentData & { id: string }>(
+export function liveList<T extends { id: string }>(
   onState: (s: ListState<T>) => void,
   log: (line: string) => void = console.log,
 ): LiveList<T> {
@@ -104,13 +100,13 @@ export function liveList<T = DocumentData & { id: string }>(
 
 export interface LiveDoc<T> {
   /** Follows this document from now on; nothing stops the listener and keeps the last value. */
-  follow(ref: DocumentReference<DocumentData> | null | undefined): void;
+  follow(ref: DocumentReference<T> | null | undefined): void;
   stop(): void;
   current(): T | undefined;
 }
 
 /** One document, live. Its failures are not the user's concern: the last value stays. */
-export function liveDoc<T = DocumentData & { id: string }>(onValue: (v: T | undefined) => void): LiveDoc<T> {
+export function liveDoc<T extends { id: string }>(onValue: (v: T | undefined) => void): LiveDoc<T> {
   let value: T | undefined;
   let unsubscribe: Unsubscribe | undefined;
   let generation = 0;
@@ -132,7 +128,7 @@ export function liveDoc<T = DocumentData & { id: string }>(onValue: (v: T | unde
           ref,
           (snap) => {
             if (mine !== generation) return;
-            value = snap.exists() ? (withId(snap.data(), snap.id) as T) : undefined;
+            value = snap.exists() ? snap.data() : undefined;
             onValue(value);
           },
           () => undefined,

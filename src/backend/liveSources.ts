@@ -1,48 +1,40 @@
 // The database queries behind the live lists. Each gives nothing when there is nothing to
-// follow (no id, or not enabled), which the lists show as empty and loaded.
+// follow (no id, or not enabled), which the lists show as empty and loaded. Every one reads
+// through the typed references, so the lists hold well-formed records.
 
-import {
-  collection,
-  doc,
-  limit,
-  orderBy,
-  query,
-  where,
-  type DocumentData,
-  type DocumentReference,
-  type Query,
-} from 'firebase/firestore';
+import { limit, orderBy, query, where, type DocumentReference, type Query } from 'firebase/firestore';
 
-import { db } from './connection';
+import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../domain/records';
+import { customersRef, offersRef, queriesRef, rateQueryRef, threadRef } from './refs';
 
 export const OFFERS_LIMIT = 200;
 export const ALL_QUERIES_LIMIT = 400;
 
 /** The 200 newest special offers. */
-export function offersQuery(): Query<DocumentData> {
-  return query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(OFFERS_LIMIT));
+export function offersQuery(): Query<BroadcastOffer> {
+  return query(offersRef(), orderBy('postedAt', 'desc'), limit(OFFERS_LIMIT));
 }
 
 /** One customer's own queries, in no particular order (the phone sorts them). */
-export function myQueriesQuery(uid: string | null | undefined): Query<DocumentData> | undefined {
-  return uid ? query(collection(db, 'queries'), where('customerId', '==', uid)) : undefined;
+export function myQueriesQuery(uid: string | null | undefined): Query<RateQuery> | undefined {
+  return uid ? query(queriesRef(), where('customerId', '==', uid)) : undefined;
 }
 
 /** The 400 most recently updated queries, for staff. */
-export function allQueriesQuery(enabled: boolean): Query<DocumentData> | undefined {
-  return enabled ? query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(ALL_QUERIES_LIMIT)) : undefined;
+export function allQueriesQuery(enabled: boolean): Query<RateQuery> | undefined {
+  return enabled ? query(queriesRef(), orderBy('updatedAt', 'desc'), limit(ALL_QUERIES_LIMIT)) : undefined;
 }
 
 /** Every customer, for staff. */
-export function customersQuery(enabled: boolean): Query<DocumentData> | undefined {
-  return enabled ? collection(db, 'customers') : undefined;
+export function customersQuery(enabled: boolean): Query<Customer> | undefined {
+  return enabled ? customersRef() : undefined;
 }
 
 /** A query's thread, oldest entry first. */
-export function threadQuery(queryId: string | null | undefined): Query<DocumentData> | undefined {
-  return queryId ? query(collection(db, 'queries', queryId, 'msgs'), orderBy('createdAt', 'asc')) : undefined;
+export function threadQuery(queryId: string | null | undefined): Query<ThreadMessage> | undefined {
+  return queryId ? query(threadRef(queryId), orderBy('createdAt', 'asc')) : undefined;
 }
 
-export function queryDocRef(queryId: string | null | undefined): DocumentReference<DocumentData> | undefined {
-  return queryId ? doc(db, 'queries', queryId) : undefined;
+export function queryDocRef(queryId: string | null | undefined): DocumentReference<RateQuery> | undefined {
+  return queryId ? rateQueryRef(queryId) : undefined;
 }

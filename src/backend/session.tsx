@@ -1,10 +1,11 @@
 // SessionProvider publishes the signed-in state to everything inside it.
 
 import { onAuthStateChanged, signOut } from 'firebase/auth';
-import { doc, getDoc, onSnapshot } from 'firebase/firestore';
+import { getDoc, onSnapshot } from 'firebase/firestore';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { auth, db } from './connection';
+import { customerRef, staffMemberRef } from './refs';
 import { followSession, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
 import { saveCustomerToken, saveStaffToken } from './tokens';
 
@@ -15,13 +16,13 @@ export function firebaseSessionDeps(a = auth, d = db): SessionDeps {
   return {
     onAuthReport: (next) => onAuthStateChanged(a, (u) => next(u)),
     readStaff: async (uid) => {
-      const snap = await getDoc(doc(d, 'staff', uid));
-      return snap.exists() ? (snap.data() as Record<string, unknown>) : null;
+      const snap = await getDoc(staffMemberRef(uid, d));
+      return snap.exists() ? snap.data() : null;
     },
     watchCustomer: (uid, onNext, onError) =>
       onSnapshot(
-        doc(d, 'customers', uid),
-        (snap) => onNext(snap.exists() ? (snap.data() as Record<string, unknown>) : null),
+        customerRef(uid, d),
+        (snap) => onNext(snap.exists() ? snap.data() : null),
         () => onError(),
       ),
     saveStaffToken,

@@ -1,5 +1,7 @@
 // The order of overlapping reports cannot be forced against a real backend, so this part
 // of the state machine is driven with hand-made reports.
+import { readStaffMember } from '../domain/readers';
+import type { StaffMember } from '../domain/records';
 import { followSession, type SessionDeps, type SessionState } from './sessionModel';
 
 function deferred<T>() {
@@ -10,7 +12,7 @@ function deferred<T>() {
 
 it('drops a report that a later one overtook while its staff read was outstanding', async () => {
   let report!: (u: { uid: string } | null) => void;
-  const reads: Record<string, ReturnType<typeof deferred<Record<string, unknown> | null>>> = {
+  const reads: Record<string, ReturnType<typeof deferred<StaffMember | null>>> = {
     slow: deferred(),
     fast: deferred(),
   };
@@ -26,9 +28,9 @@ it('drops a report that a later one overtook while its staff read was outstandin
 
   report({ uid: 'slow' });
   report({ uid: 'fast' });
-  reads.fast.resolve({ name: 'Fast', desk: 'Gulf' });
+  reads.fast.resolve(readStaffMember({ name: 'Fast', desk: 'Gulf' }, 'fast'));
   await new Promise((r) => setTimeout(r, 0));
-  reads.slow.resolve({ name: 'Slow' });
+  reads.slow.resolve(readStaffMember({ name: 'Slow' }, 'slow'));
   await new Promise((r) => setTimeout(r, 0));
 
   expect(seen.map((s) => s.user?.uid)).toEqual(['fast']);

@@ -2,7 +2,6 @@
 // the authentication service's reports. SessionProvider wraps it; tests drive it directly.
 
 import type { Customer, StaffMember } from '../domain/records';
-import { withId } from '../domain/records';
 
 /** What the app uses of a signed-in account. */
 export interface SessionUser {
@@ -33,12 +32,12 @@ type Unsubscribe = () => void;
 /** Everything the state machine needs from the outside world. */
 export interface SessionDeps {
   onAuthReport(next: (user: SessionUser | null) => void): Unsubscribe;
-  /** The staff document's fields, or null when it does not exist. Throws when refused. */
-  readStaff(uid: string): Promise<Record<string, unknown> | null>;
-  /** Live customer record: fields or null per delivery; onError once on failure. */
+  /** The staff record (read through its reader), or null when it does not exist. Throws when refused. */
+  readStaff(uid: string): Promise<StaffMember | null>;
+  /** Live customer record (read through its reader) or null per delivery; onError once on failure. */
   watchCustomer(
     uid: string,
-    onNext: (fields: Record<string, unknown> | null) => void,
+    onNext: (customer: Customer | null) => void,
     onError: () => void,
   ): Unsubscribe;
   saveStaffToken(uid: string, staff: StaffMember): Promise<void>;
@@ -78,16 +77,15 @@ export function followSession(deps: SessionDeps, publish: (s: SessionState) => v
       return;
     }
 
-    let staffFields: Record<string, unknown> | null = null;
+    let staff: StaffMember | null = null;
     try {
-      staffFields = await deps.readStaff(user.uid);
+      staff = await deps.readStaff(user.uid);
     } catch {
-      staffFields = null; // a refused read makes the user a customer
+      staff = null; // a refused read makes the user a customer
     }
     if (closed || mine !== report) return;
 
-    if (staffFields) {
-      const staff = withId(staffFields, user.uid) as StaffMember;
+    if (staff) {
       set({ loading: false, user, role: 'staff', staff, customerLoaded: true });
       background(deps.saveStaffToken(user.uid, staff));
       return;
@@ -96,9 +94,9 @@ export function followSession(deps: SessionDeps, publish: (s: SessionState) => v
     set({ loading: false, user, role: 'customer', customerLoaded: false });
     stopCustomer = deps.watchCustomer(
       user.uid,
-      (fields) => {
+      (record) => {
         if (closed || mine !== report) return;
-        const customer = fields ? (withId(fields, user.uid) as Customer) : undefined;
+        const customer = record ?? undefined;
         set({ ...state, customer, customerLoaded: true });
         if (customer && !tokenRegistered) {
           tokenRegistered = true;

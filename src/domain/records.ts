@@ -14,6 +14,17 @@ export type QueryStatus = 'new' | 'offered' | 'negotiating' | 'booked' | 'confir
 export type MessageType = 'note' | 'offer' | 'counter' | 'booking' | 'confirm';
 export type TradeType = 'Importer' | 'Exporter' | 'Both';
 export type Direction = 'Export' | 'Import';
+export type Sender = 'staff' | 'customer';
+
+declare const otherValue: unique symbol;
+/**
+ * A stored value outside its field's known set (written by an older version, a console edit
+ * or a script), kept as the text it holds. Only the record readers make one, so a screen
+ * that switches over the known values must also say what it does with this.
+ */
+export type OtherValue = string & { readonly [otherValue]: true };
+/** What a field of a known set holds when read back: a known value or an OtherValue. */
+export type Stored<T extends string> = T | OtherValue;
 
 /** A record read back from the database: its stored fields, then its document id. */
 export type WithId<T> = T & { id: string };
@@ -27,6 +38,7 @@ export interface CustomerFields {
   createdAt: Timestamp;
   welcomeSeen: boolean;
   profileDone: boolean;
+  /** Region keys only, each once: the reader drops anything else. */
   regions: string[];
   address?: string;
   city?: string;
@@ -37,14 +49,18 @@ export interface CustomerFields {
   pan?: string;
   website?: string;
   contact2?: string;
-  tradeType?: string;
+  tradeType?: Stored<TradeType>;
   profileAt?: Timestamp;
   pushToken?: string;
 }
 export type Customer = WithId<Partial<CustomerFields>>;
 
+/** What the app itself writes to a customer: known trade types only ("" before one is chosen). */
+export type CustomerUpdate = Partial<Omit<CustomerFields, 'tradeType'>> & { tradeType?: TradeType | '' };
+
 export interface StaffMemberFields {
   name?: string;
+  /** As stored: "all", a region key or anything an administrator typed (see workingDesk). */
   desk?: string;
   role?: string;
 }
@@ -56,11 +72,11 @@ export interface StaffTokenEntry {
   role: string;
 }
 /** Document config/staffTokens: one entry per staff uid. */
-export type StaffTokens = Record<string, Partial<StaffTokenEntry> | undefined>;
+export type StaffTokens = Record<string, Partial<StaffTokenEntry>>;
 
 /** The values of the new-query form, stored first in every query. */
 export interface QueryForm {
-  dir: string;
+  dir: Direction;
   region: string;
   pol: string;
   pod: string;
@@ -92,26 +108,27 @@ export interface RateOffer extends OfferTerms {
   local: string;
 }
 
-export interface RateQueryFields extends QueryForm {
+export interface RateQueryFields extends Omit<QueryForm, 'dir'> {
+  dir: Stored<Direction>;
   customerId: string;
   company: string;
   name: string;
   phone: string;
-  status: string;
+  status: Stored<QueryStatus>;
   createdAt: Timestamp;
   updatedAt: Timestamp;
   staffUnread: boolean;
   custUnread: boolean;
   ref: string;
-  lastOffer?: OfferTerms;
-  bookedOffer?: RateOffer;
+  lastOffer?: Partial<OfferTerms>;
+  bookedOffer?: Partial<RateOffer>;
   bookedAt?: Timestamp;
 }
 export type RateQuery = WithId<Partial<RateQueryFields>>;
 
 /** The fields of a thread entry that depend on its type. */
 export interface MessageBody {
-  type: string;
+  type: MessageType;
   text?: string;
   offer?: Partial<RateOffer>;
   rate?: string;
@@ -120,8 +137,9 @@ export interface MessageBody {
   summary?: string;
 }
 
-export interface ThreadMessageFields extends MessageBody {
-  by: 'staff' | 'customer' | string;
+export interface ThreadMessageFields extends Omit<MessageBody, 'type'> {
+  type: Stored<MessageType>;
+  by: Stored<Sender>;
   byId: string;
   createdAt: Timestamp;
   desk?: string;

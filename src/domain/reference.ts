@@ -2,7 +2,7 @@
 // so they never change; descriptions and labels are display text only.
 
 import { COMPANY_DETAILS, DESK_LEADS, type CompanyProfile } from './deployment';
-import type { RegionKey } from './records';
+import type { Direction, MessageType, QueryStatus, RegionKey, Sender, Stored, TradeType } from './records';
 
 export interface Region {
   k: RegionKey;
@@ -125,7 +125,16 @@ export const LINES: readonly string[] = [
   'X-Press Feeders',
 ];
 
-export const STATUS: Readonly<Record<string, string>> = {
+export const QUERY_STATUSES: readonly QueryStatus[] = ['new', 'offered', 'negotiating', 'booked', 'confirmed'];
+export const MESSAGE_TYPES: readonly MessageType[] = ['note', 'offer', 'counter', 'booking', 'confirm'];
+export const SENDERS: readonly Sender[] = ['staff', 'customer'];
+
+/** True for a value of the known set; false for an OtherValue kept by a reader. */
+export function isKnown<T extends string>(known: readonly T[], v: Stored<T> | string | undefined | null): v is T {
+  return typeof v === 'string' && (known as readonly string[]).includes(v);
+}
+
+export const STATUS: Readonly<Record<QueryStatus, string>> = {
   new: 'Awaiting rate',
   offered: 'Offer sent',
   negotiating: 'Negotiating',
@@ -134,9 +143,9 @@ export const STATUS: Readonly<Record<string, string>> = {
 };
 
 /** Label of a status: its STATUS row, the value itself without one, "" when absent. */
-export function statusLabel(status: string | undefined | null): string {
+export function statusLabel(status: Stored<QueryStatus> | undefined | null): string {
   if (!status) return '';
-  return Object.prototype.hasOwnProperty.call(STATUS, status) ? STATUS[status] : status;
+  return isKnown(QUERY_STATUSES, status) ? STATUS[status] : status;
 }
 
 export interface Service {
@@ -177,7 +186,7 @@ export const PRICE_UNITS: readonly string[] = ['container', 'CBM', 'shipment', '
 export const DEFAULT_UNIT = 'container';
 
 export interface TradeTypeOption {
-  title: 'Importer' | 'Exporter' | 'Both';
+  title: TradeType;
   sub: string;
 }
 export const TRADE_TYPES: readonly TradeTypeOption[] = [
@@ -186,10 +195,12 @@ export const TRADE_TYPES: readonly TradeTypeOption[] = [
   { title: 'Both', sub: 'You import and export' },
 ];
 
-export const DIRECTIONS: readonly string[] = ['Export', 'Import'];
+export const TRADE_TYPE_VALUES: readonly TradeType[] = TRADE_TYPES.map((t) => t.title);
+
+export const DIRECTIONS: readonly Direction[] = ['Export', 'Import'];
 
 /** "Import" only for an importer; everyone else ships out by default. */
-export function defaultDirection(tradeType: string | undefined): string {
+export function defaultDirection(tradeType: string | undefined): Direction {
   return tradeType === 'Importer' ? 'Import' : 'Export';
 }
 

@@ -84,13 +84,17 @@ describeWithFirestore('choosing recipients', () => {
     gulfSecondPhone: { token: tok('gulf'), desk: 'Gulf', role: 'desk' },
     asia: { token: tok('asia'), desk: 'Asia', role: 'desk' },
     noToken: { desk: 'Gulf', role: 'desk' },
+    // a desk naming no region works as "all"; entries that are no entry name nobody
+    mistyped: { token: tok('odd'), desk: 'Middle East', role: 'desk' },
+    notAnEntry: 'gulf',
+    tokenNotText: { token: { to: tok('map') }, desk: 'all', role: 'desk' },
   };
 
   it.each([
-    ['Gulf', [tok('admin'), tok('all'), tok('gulf')]],
-    ['Asia', [tok('admin'), tok('all'), tok('asia')]],
-    ['Africa', [tok('admin'), tok('all')]],
-  ])('notifies the staff of region %s: admins, all-desk staff and that desk, each token once', async (region, expected) => {
+    ['Gulf', [tok('admin'), tok('all'), tok('gulf'), tok('odd')]],
+    ['Asia', [tok('admin'), tok('all'), tok('asia'), tok('odd')]],
+    ['Africa', [tok('admin'), tok('all'), tok('odd')]],
+  ])('notifies the staff of region %s: admins, all-desk staff, staff of an unknown desk and that desk, each token once', async (region, expected) => {
     await adminSet('config/staffTokens', ENTRIES);
     await signedInCustomer();
     await pushToStaff(region, 'New rate query', 'Body', { qid: 'q9' });

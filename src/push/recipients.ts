@@ -1,10 +1,12 @@
 // Who hears about what. Token lists are read afresh for every notification, and a read
 // that fails simply means nobody is notified: the write being announced already stands.
 
-import { collection, doc, getDoc, getDocs, query, where, type Firestore } from 'firebase/firestore';
+import { getDoc, getDocs, query, where, type Firestore } from 'firebase/firestore';
 
 import { db } from '../backend/connection';
-import type { PushData } from '../domain/records';
+import { customerRef, customersRef, staffTokensRef } from '../backend/refs';
+import { workingDesk } from '../domain/desk';
+import type { PushData, StaffTokens } from '../domain/records';
 import { sendPush } from './send';
 
 /** array-contains-any takes at most this many values. */
@@ -12,22 +14,22 @@ export const MAX_REGION_KEYS = 10;
 
 /**
  * The staff tokens that a notification about a region goes to: administrators and
- * all-desk staff hear about every region, desk staff about their own.
+ * all-desk staff hear about every region, desk staff about their own. A desk that names no
+ * region works as "all", as it does in the member's inbox.
  */
-export function staffTokensFor(entries: Record<string, unknown> | undefined, region: string): string[] {
+export function staffTokensFor(entries: StaffTokens | undefined, region: string): string[] {
   const tokens: string[] = [];
-  for (const value of Object.values(entries ?? {})) {
-    if (!value || typeof value !== 'object') continue;
-    const e = value as { token?: unknown; desk?: unknown; role?: unknown };
-    if (e.role !== 'admin' && e.desk !== 'all' && e.desk !== region) continue;
-    if (typeof e.token === 'string' && e.token !== '') tokens.push(e.token);
+  for (const e of Object.values(entries ?? {})) {
+    const desk = workingDesk(e.desk);
+    if (e.role !== 'admin' && desk !== 'all' && desk !== region) continue;
+    if (e.token) tokens.push(e.token);
   }
   return tokens;
 }
 
 /** A stored push token, or undefined when the record holds none worth counting. */
-function storedToken(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
+function storedToken(value: string | undefined): string | undefined {
+  return value ? value : undefined;
 }
 
 export async function pushToStaffIn(
@@ -38,7 +40,7 @@ export async function pushToStaffIn(
   data: PushData = {},
 ): Promise<void> {
   try {
-    const snap = await getDoc(doc(database, 'config', 'staffTokens'));
+    const snap = await getDoc(staffTokensRef(database));
     if (!snap.exists()) return;
     await sendPush(staffTokensFor(snap.data(), region), title, body, data);
   } catch {
@@ -54,8 +56,8 @@ export async function pushToCustomerIn(
   data: PushData = {},
 ): Promise<void> {
   try {
-    const snap = await getDoc(doc(database, 'customers', uid));
-    const token = snap.exists() ? storedToken(snap.get('pushToken')) : undefined;
+    const snap = await getDoc(customerRef(uid, database));
+    const token = snap.exists() ? storedToken(snap.data().pushToken) : undefined;
     if (token) await sendPush([token], title, body, data);
   } catch {
     // as above: the entry is in the thread, the customer sees it on the next open
@@ -72,8 +74,8 @@ export async function pushToRegionsIn(
   try {
     const keys = regions.slice(0, MAX_REGION_KEYS);
     if (keys.length === 0) return 0;
-    const snap = await getDocs(query(collection(database, 'customers'), where('regions', 'array-contains-any', keys)));
-    const tokens = snap.docs.map((d) => storedToken(d.get('pushToken')));
+    const snap = await getDocs(query(customersRef(database), where('regions', 'array-contains-any', keys)));
+    const tokens = snap.docs.map((d) => storedToken(d.data().pushToken));
     // Customers with a stored token, before the relay's prefix and repeats are looked at.
     const reached = tokens.filter((t) => t !== undefined).length;
     const outcome = await sendPush(tokens, title, body, data);

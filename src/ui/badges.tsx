@@ -4,6 +4,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { statusLabel } from '../domain/reference';
+import type { QueryStatus, Stored } from '../domain/records';
 import { s } from './styles';
 import { statusColors } from './theme';
 
@@ -31,12 +32,13 @@ export function Tag({ children, tone, testID }: TagProps) {
 }
 
 /** The chip's words: the status's label in capitals, an unknown value as itself, nothing when absent. */
-export function statusChipText(status: string | null | undefined): string {
+export function statusChipText(status: Stored<QueryStatus> | null | undefined): string {
   return statusLabel(status).toUpperCase();
 }
 
 export interface StatusChipProps {
-  status?: string | null;
+  /** A status the app does not know shows as its own text in the neutral colours. */
+  status?: Stored<QueryStatus> | null;
   testID?: string;
 }
 

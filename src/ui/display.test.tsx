@@ -6,6 +6,7 @@ import { StatusChip, Tag } from './badges';
 import { Button } from './Button';
 import { KV, kvCells } from './KV';
 import { Err } from './text';
+import { readRateQuery } from '../domain/readers';
 import { C, STATUS_COLORS } from './theme';
 
 // The first render loads react-native's lazily required components; on a cold cache that is slow.
@@ -38,7 +39,7 @@ describe('StatusChip', () => {
     // inherited object keys are not statuses
     ['constructor', 'CONSTRUCTOR', C.sunk, C.muted],
   ])('%s shows %s on its own colours', async (status, label, fill, text) => {
-    await render(<StatusChip status={status} testID="chip" />);
+    await render(<StatusChip status={readRateQuery({ status }, 'q').status} testID="chip" />);
     expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: fill });
     expect(screen.getByText(label)).toHaveStyle({ color: text });
   });

@@ -2,6 +2,9 @@
 // or the primary action; bad marks errors; ok success and bookings; warn a new query and
 // an offer whose validity is over.
 
+import { QUERY_STATUSES, isKnown } from '../domain/reference';
+import type { QueryStatus, Stored } from '../domain/records';
+
 export const C = {
   bg: '#EEF2F5',
   surface: '#FFFFFF',
@@ -30,7 +33,7 @@ export const ON_NAVY = '#D5E1EC';
 
 export type StatusColors = { fill: string; text: string };
 
-export const STATUS_COLORS: Readonly<Record<string, StatusColors>> = {
+export const STATUS_COLORS: Readonly<Record<QueryStatus, StatusColors>> = {
   new: { fill: C.warnSoft, text: C.warn },
   offered: { fill: C.infoSoft, text: C.info },
   negotiating: { fill: C.accentSoft, text: C.accent },
@@ -40,6 +43,6 @@ export const STATUS_COLORS: Readonly<Record<string, StatusColors>> = {
 
 const FALLBACK: StatusColors = { fill: C.sunk, text: C.muted };
 
-export function statusColors(status: string | undefined | null): StatusColors {
-  return status && Object.prototype.hasOwnProperty.call(STATUS_COLORS, status) ? STATUS_COLORS[status] : FALLBACK;
+export function statusColors(status: Stored<QueryStatus> | undefined | null): StatusColors {
+  return isKnown(QUERY_STATUSES, status) ? STATUS_COLORS[status] : FALLBACK;
 }

@@ -2,7 +2,6 @@
 // modules: a booking crossing a revised offer, two staff members confirming one booking,
 // and a profile save arriving at a staff directory that is listening live. No write may
 // erase another's fields, and no reader may ever see half of a write.
-import type { DocumentData, Query } from 'firebase/firestore';
 
 import { signOut } from 'firebase/auth';
 import { terminate } from 'firebase/firestore';
@@ -100,7 +99,7 @@ const OFFER: RateOffer = {
 const REVISED: RateOffer = { ...OFFER, rate: '1150', line: 'Maersk' };
 
 const FORM_FIELDS = {
-  dir: 'Export',
+  dir: 'Export' as const,
   region: 'Gulf',
   pol: 'Mundra (INMUN1)',
   pod: 'Jebel Ali (AEJEA)',
@@ -268,7 +267,7 @@ describeWithFirestore('a profile save while staff read the directory', () => {
       const mine = state.list.find((c) => c.id === customerUid);
       if (mine) seen.push(tenOf(mine as unknown as Record<string, unknown>));
     });
-    directory.follow(staffPhone.liveSources.customersQuery(true) as Query<DocumentData>);
+    directory.follow(staffPhone.liveSources.customersQuery(true));
     try {
       await eventually(() => seen.length > 0);
       // Save after save, each awaited by the directory before the next (a listener may skip

@@ -83,7 +83,7 @@ describeWithFirestore('the app’s operations under the access rules', () => {
     // Staff sign-in: the role is read from the own staff record, the device registers.
     await asStaff();
     const deps = firebaseSessionDeps(auth, db);
-    expect(await deps.readStaff(staffUid)).toEqual({ name: 'Farhan Shaikh', desk: 'Gulf', role: 'desk' });
+    expect(await deps.readStaff(staffUid)).toEqual({ name: 'Farhan Shaikh', desk: 'Gulf', role: 'desk', id: staffUid });
     await saveStaffTokenTo(db, staffUid, { desk: 'Gulf', role: 'desk' }, async () => STAFF_TOKEN);
     expect((await readDoc('config/staffTokens'))?.[staffUid]).toEqual({ token: STAFF_TOKEN, desk: 'Gulf', role: 'desk' });
     await signOut(auth);

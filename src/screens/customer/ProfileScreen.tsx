@@ -8,7 +8,7 @@ import { StyleSheet, Text } from 'react-native';
 import { updateCustomer } from '../../backend/accounts';
 import { friendlyError } from '../../backend/friendlyError';
 import { COMPANY, REGIONS, TRADE_TYPES } from '../../domain/reference';
-import type { Customer } from '../../domain/records';
+import type { Customer, TradeType } from '../../domain/records';
 import { Button, C, Card, Err, Field, H2, H3, KV, Label, Muted, P, Pick, Picks, Row, Screen } from '../../ui';
 import { Waiting } from '../Waiting';
 import { checkCompany } from './checkCompany';
@@ -39,7 +39,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
     updateCustomer(customer.id, { regions: next.regions }).catch((e: unknown) => setError(friendlyError(e)));
   };
 
-  const onTradeType = (tradeType: string) => {
+  const onTradeType = (tradeType: TradeType) => {
     updateCustomer(customer.id, { tradeType }).catch((e: unknown) => setError(friendlyError(e)));
   };
 

@@ -129,7 +129,7 @@ describe('the company form (wizard and profile edit) with anything pasted', () =
 
   it.each(HOSTILE)('finishes the wizard with %s in every free field, written as typed', (_, text) => {
     const customer: Customer = { id: 'u1', address: pad(text), city: pad(text), country: pad(text), website: pad(text) };
-    const values = { ...wizardStart(customer), state: pad(text), pin: pad(text), contact2: pad(text), tradeType: 'Both', regions: ['Gulf'] };
+    const values = { ...wizardStart(customer), state: pad(text), pin: pad(text), contact2: pad(text), tradeType: 'Both' as const, regions: ['Gulf'] };
     const [normalised, message] = checkCompany(values);
     expect(message).toBe('');
     const fields = finishFields(normalised, 1_700_000_000_000);

@@ -139,7 +139,7 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
       address: ' 12 Ring Road\nNear GIDC ',
       city: 'Morbi',
       gst: '24ABCDE1234F1Z5',
-      tradeType: 'Exporter',
+      tradeType: 'Exporter' as const,
       regions: ['Europe', 'Gulf'],
     };
     const before = Date.now();

@@ -19,7 +19,7 @@ describe('editValues and savePatch', () => {
       company: 'Patel Ceramics',
       iec: 'ABCDE12345',
       email: 'a@x.in',
-      tradeType: 'Exporter',
+      tradeType: 'Exporter' as const,
       regions: ['Gulf'],
       address: '12 Ring Road',
       city: 'Morbi',

@@ -3,6 +3,7 @@
 
 import { QTY_MAX } from '../../domain/limits';
 import { readNumber } from '../../domain/number';
+import { DIRECTIONS, defaultDirection, isKnown } from '../../domain/reference';
 import type { QueryForm } from '../../domain/records';
 import type { QueryValues } from './blank';
 
@@ -39,7 +40,8 @@ export function checkQuery(v: QueryValues): QueryCheck {
   return {
     message: '',
     form: {
-      dir: v.dir,
+      // The picker offers only the two directions; anything else would be a prefill's slip.
+      dir: isKnown(DIRECTIONS, v.dir) ? v.dir : defaultDirection(undefined),
       region: v.region,
       pol: v.pol.trim(),
       pod: v.pod.trim(),

@@ -53,7 +53,7 @@ describe('progress', () => {
 
 describe('finishFields', () => {
   it('gives exactly the eleven values as they stand, done and the time', () => {
-    const v = { ...wizardStart({ id: 'u1' }), address: ' 12 Ring Road ', city: 'Morbi ', country: '', tradeType: 'Exporter', regions: ['Europe', 'Gulf'] };
+    const v = { ...wizardStart({ id: 'u1' }), address: ' 12 Ring Road ', city: 'Morbi ', country: '', tradeType: 'Exporter' as const, regions: ['Europe', 'Gulf'] };
     expect(finishFields(v, 1700000000000)).toEqual({
       address: ' 12 Ring Road ',
       city: 'Morbi ',

@@ -1,12 +1,13 @@
 // The profile wizard's values: where they start, how the region tiles change them and
 // the one update that finishes the wizard.
 
-import type { Customer, CustomerFields } from '../../domain/records';
+import { TRADE_TYPE_VALUES, isKnown } from '../../domain/reference';
+import type { Customer, CustomerUpdate, TradeType } from '../../domain/records';
 import { COMPANY_KEYS, type CompanyValues } from './checkCompany';
 
 export interface WizardValues extends CompanyValues {
   /** "Importer", "Exporter" or "Both"; "" while none is chosen. */
-  tradeType: string;
+  tradeType: TradeType | '';
   /** Region keys in the order picked: the first becomes a new query's default region. */
   regions: string[];
 }
@@ -24,7 +25,8 @@ export function wizardStart(c: Customer): WizardValues {
   return {
     ...company,
     country: text(c.country) || 'India',
-    tradeType: text(c.tradeType),
+    // A stored trade type the app does not know is no choice: the customer picks again.
+    tradeType: isKnown(TRADE_TYPE_VALUES, c.tradeType) ? c.tradeType : '',
     regions: Array.isArray(c.regions) ? c.regions.filter((r): r is string => typeof r === 'string') : [],
   };
 }
@@ -39,7 +41,7 @@ export function progress(step: WizardStep): boolean[] {
   return STEPS.map((n) => n <= step);
 }
 
-export type FinishFields = Required<Pick<CustomerFields, (typeof COMPANY_KEYS)[number] | 'tradeType' | 'regions' | 'profileDone' | 'profileAt'>>;
+export type FinishFields = Required<Pick<CustomerUpdate, (typeof COMPANY_KEYS)[number] | 'tradeType' | 'regions' | 'profileDone' | 'profileAt'>>;
 
 /**
  * Everything "Finish setup" stores, in one partial update: the eleven values as they

@@ -1,7 +1,8 @@
 // The desk choice the staff tabs share: which queries belong to a desk, and what the
 // desk chips and the inbox heading call each desk.
 
-import { DESK_ALL_LABEL, DESKS, REGIONS, isRegionKey } from '../../domain/reference';
+import { workingDesk } from '../../domain/desk';
+import { DESK_ALL_LABEL, DESKS, REGIONS } from '../../domain/reference';
 import type { DeskValue, RateQuery } from '../../domain/records';
 
 export type ChipItem<V extends string = string> = readonly [value: V, label: string];
@@ -26,8 +27,9 @@ export function deskHeading(desk: DeskValue): string {
 
 /**
  * The desk a staff member starts on. A desk that names no region (mistyped by whoever made
- * the account) starts on "all": the member then sees every query rather than none.
+ * the account) starts on "all": the member then sees every query rather than none, and is
+ * notified about every desk too.
  */
 export function deskFromRecord(desk: string | undefined | null): DeskValue {
-  return isRegionKey(desk) ? desk : 'all';
+  return workingDesk(desk);
 }

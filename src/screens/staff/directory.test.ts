@@ -65,9 +65,9 @@ describe('a customer card', () => {
   });
 
   it.each([
-    [{ profileDone: false, tradeType: 'Importer' }, { text: 'Profile incomplete', accent: true }],
+    [{ profileDone: false, tradeType: 'Importer' as const }, { text: 'Profile incomplete', accent: true }],
     [{}, { text: 'Profile incomplete', accent: true }],
-    [{ profileDone: true, tradeType: 'Both' }, { text: 'Both', accent: false }],
+    [{ profileDone: true, tradeType: 'Both' as const }, { text: 'Both', accent: false }],
     [{ profileDone: true }, null],
   ])('%p is tagged %p', (fields, tag) => {
     expect(customerTag({ id: 'x', ...fields })).toEqual(tag);

@@ -1,3 +1,4 @@
+import { readRateQuery } from '../../domain/readers';
 import type { RateQuery } from '../../domain/records';
 import { DESK_ITEMS, deskFromRecord, deskHeading, inDesk } from './desk';
 import { inboxCounts, inboxOrder, inboxView, statusItems, unreadInDesk, type StatusFilter } from './inbox';
@@ -61,7 +62,7 @@ describe('inbox counts', () => {
     q('g', { status: 'negotiating' }),
     q('b', { status: 'booked' }),
     q('c', { status: 'confirmed' }),
-    q('x', { status: 'on hold' }),
+    q('x', { status: readRateQuery({ status: 'on hold' }, 'x').status }),
     q('z', { status: undefined }),
   ];
 

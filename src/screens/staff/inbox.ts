@@ -19,7 +19,9 @@ export function inboxCounts(list: readonly RateQuery[]): InboxCounts {
   const counts: InboxCounts = { active: 0, new: 0, negotiating: 0, booked: 0, all: list.length };
   for (const q of list) {
     if (isOpen(q)) counts.active += 1;
-    if (q.status === 'new' || q.status === 'negotiating' || q.status === 'booked') counts[q.status] += 1;
+    if (q.status === 'new') counts.new += 1;
+    else if (q.status === 'negotiating') counts.negotiating += 1;
+    else if (q.status === 'booked') counts.booked += 1;
   }
   return counts;
 }

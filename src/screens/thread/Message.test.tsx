@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { RateQuery, ThreadMessage } from '../../domain/records';
+import { readThreadMessage } from '../../domain/readers';
+import type { RateQuery } from '../../domain/records';
 import { C } from '../../ui';
 import { Message } from './Message';
 
@@ -11,8 +12,9 @@ jest.setTimeout(20_000);
 const q: RateQuery = { id: 'q1', company: 'Patel Ceramics' };
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-const draw = (m: ThreadMessage, staff: boolean, extra: Partial<React.ComponentProps<typeof Message>> = {}) =>
-  render(<Message m={m} q={q} staff={staff} isLatest={false} canAct={false} {...extra} />);
+// Entries as a phone reads them back, whatever the table writes in them.
+const draw = ({ id, ...fields }: { id: string } & Record<string, unknown>, staff: boolean, extra: Partial<React.ComponentProps<typeof Message>> = {}) =>
+  render(<Message m={readThreadMessage(fields, id)} q={q} staff={staff} isLatest={false} canAct={false} {...extra} />);
 
 describe('Message', () => {
   it.each([

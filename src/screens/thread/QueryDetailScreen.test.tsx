@@ -255,7 +255,7 @@ describe('what the screen shows', () => {
   });
 
   it('shows the customer block to staff only when the shell holds the record', async () => {
-    const customers = { cust1: { id: 'cust1', company: 'Patel Ceramics Pvt', name: 'Asha', iec: 'ABCDE12345', tradeType: 'Exporter' } };
+    const customers = { cust1: { id: 'cust1', company: 'Patel Ceramics Pvt', name: 'Asha', iec: 'ABCDE12345', tradeType: 'Exporter' as const } };
     await render(<QueryDetailScreen qid="q1" staff uid="s" customers={customers} onBack={jest.fn()} />);
     expect(screen.getByTestId('query-customer')).toBeTruthy();
     expect(screen.getByText('Patel Ceramics Pvt')).toBeTruthy();

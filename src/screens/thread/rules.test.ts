@@ -1,3 +1,4 @@
+import { readRateQuery, readThreadMessage } from '../../domain/readers';
 import type { ThreadMessage } from '../../domain/records';
 import {
   actions,
@@ -24,7 +25,7 @@ const offer = (id: string, validity = '', currency = 'EUR'): ThreadMessage => ({
 
 describe('latestOffer', () => {
   it('is the last offer in thread order, whatever follows it', () => {
-    const thread = [offer('o1'), note('n1'), offer('o2'), { id: 'c1', type: 'counter' }, { id: 'b1', type: 'booking' }];
+    const thread = [offer('o1'), note('n1'), offer('o2'), readThreadMessage({ type: 'counter' }, 'c1'), readThreadMessage({ type: 'booking' }, 'b1')];
     expect(latestOffer(thread)?.id).toBe('o2');
   });
   it('is none for a thread without offers', () => {
@@ -87,7 +88,7 @@ const formOpen: Panels = { ...NO_PANELS, offerForm: true };
 
 type Row = [
   role: 'staff' | 'customer',
-  status: string,
+  status: string | undefined,
   validity: 'none' | 'valid' | 'undated' | 'expired',
   panels: Panels,
   expect: {
@@ -128,6 +129,13 @@ const TABLE: Row[] = [
   ['customer', 'booked', 'valid', countering, none],
   ['customer', 'booked', 'valid', booking, { ...none, bookBox: true }],
   ['customer', 'confirmed', 'valid', open, none],
+  // a status this app does not know offers nobody anything; an absent one counts as open
+  ['staff', 'on hold', 'valid', open, none],
+  ['staff', 'on hold', 'valid', formOpen, none],
+  ['customer', 'on hold', 'valid', open, none],
+  ['customer', 'on hold', 'valid', countering, none],
+  ['customer', '', 'valid', open, none],
+  ['customer', undefined, 'valid', open, { ...none, canAct: true, latestButtons: true }],
   // a staff member's screen never opens customer boxes, even with stray state
   ['staff', 'offered', 'valid', { offerForm: false, counter: true, book: 'o2' }, { ...none, offerButton: 'Send revised offer' }],
 ];
@@ -140,7 +148,7 @@ const threadFor = (validity: Row[2]): ThreadMessage[] => {
 
 describe('actions', () => {
   it.each(TABLE)('%s, %s, offer %s, panels %j', (role, status, validity, panels, expected) => {
-    const a = actions({ staff: role === 'staff', status, thread: threadFor(validity), panels, today: TODAY });
+    const a = actions({ staff: role === 'staff', status: readRateQuery({ status }, 'q').status, thread: threadFor(validity), panels, today: TODAY });
     expect({
       canAct: a.canAct,
       latestButtons: a.latestButtons,
@@ -156,7 +164,7 @@ describe('actions', () => {
   it('moves Book and Negotiate to a newer offer as soon as it is in the thread', () => {
     const thread = [offer('o1', '2025-04-01')];
     expect(actions({ staff: false, status: 'offered', thread, panels: open, today: TODAY }).latestId).toBe('o1');
-    const later = [...thread, { id: 'c1', type: 'counter' }, offer('o3', '2025-04-02', 'INR')];
+    const later = [...thread, readThreadMessage({ type: 'counter' }, 'c1'), offer('o3', '2025-04-02', 'INR')];
     const a = actions({ staff: false, status: 'negotiating', thread: later, panels: open, today: TODAY });
     expect(a.latestId).toBe('o3');
     expect(a.latestButtons).toBe(true);

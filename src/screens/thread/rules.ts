@@ -2,8 +2,11 @@
 // from the live query, the live thread and the screen's panel state on every draw, so a
 // change made on another phone moves the buttons at once.
 
-import { DEFAULT_CURRENCY } from '../../domain/reference';
-import type { RateOffer, RateQuery, ThreadMessage } from '../../domain/records';
+import { DEFAULT_CURRENCY, QUERY_STATUSES, isKnown } from '../../domain/reference';
+import type { QueryStatus, RateOffer, RateQuery, Stored, ThreadMessage } from '../../domain/records';
+
+/** A query's status as read back; absent on a record without one. */
+export type StatusValue = Stored<QueryStatus> | undefined;
 
 export type UnreadFlag = 'staffUnread' | 'custUnread';
 
@@ -32,8 +35,17 @@ export function flagToClear(q: Pick<RateQuery, 'staffUnread' | 'custUnread'> | u
 }
 
 /** Once booked, nobody offers, books or counters any more. */
-export function isClosed(status: string | undefined): boolean {
+export function isClosed(status: StatusValue): boolean {
   return status === 'booked' || status === 'confirmed';
+}
+
+/**
+ * Whether anyone may act on the query. A status this app does not know (written by another
+ * version, or by hand) could mean anything, so it offers no action at all; a query without
+ * a status is taken as open, as it always was.
+ */
+export function isActionable(status: StatusValue): boolean {
+  return status === undefined || (isKnown(QUERY_STATUSES, status) && !isClosed(status));
 }
 
 /** The last offer of the thread: the only one that can be booked or countered. */
@@ -60,8 +72,8 @@ export function counterCurrency(latest: ThreadMessage | undefined): string {
 }
 
 /** Only a customer acts on offers, and only with the query open and no box of theirs open. */
-export function canAct(staff: boolean, status: string | undefined, panels: Panels): boolean {
-  return !staff && !isClosed(status) && panels.book === null && !panels.counter;
+export function canAct(staff: boolean, status: StatusValue, panels: Panels): boolean {
+  return !staff && isActionable(status) && panels.book === null && !panels.counter;
 }
 
 /** "Book" and "Negotiate" stand only on the latest offer, while it may be acted on and runs. */
@@ -74,7 +86,7 @@ export const SEND_REVISED_OFFER = 'Send revised offer';
 
 export interface ActionInput {
   staff: boolean;
-  status: string | undefined;
+  status: StatusValue;
   thread: readonly ThreadMessage[];
   panels: Panels;
   today: string;
@@ -103,7 +115,7 @@ export interface Actions {
 
 export function actions({ staff, status, thread, panels, today }: ActionInput): Actions {
   const latest = latestOffer(thread);
-  const closed = isClosed(status);
+  const open = isActionable(status);
   const act = canAct(staff, status, panels);
   const expired = offerExpired(termsOf(latest).validity, today);
   return {
@@ -111,10 +123,10 @@ export function actions({ staff, status, thread, panels, today }: ActionInput): 
     latestId: latest?.id ?? null,
     latestButtons: latest !== undefined && offerButtonsShown(true, act, expired),
     confirm: staff && status === 'booked',
-    offerForm: staff && !closed && panels.offerForm,
-    offerButton: staff && !closed && !panels.offerForm ? (latest ? SEND_REVISED_OFFER : SEND_RATE_OFFER) : null,
+    offerForm: staff && open && panels.offerForm,
+    offerButton: staff && open && !panels.offerForm ? (latest ? SEND_REVISED_OFFER : SEND_RATE_OFFER) : null,
     bookBox: !staff && panels.book !== null,
-    counterBox: !staff && !closed && panels.counter,
+    counterBox: !staff && open && panels.counter,
     counterCurrency: counterCurrency(latest),
   };
 }

@@ -95,7 +95,7 @@ describe('thread entry names and sides', () => {
 });
 
 describe('query header', () => {
-  const q = { id: 'q', dir: 'Export', cargo: 'Tiles', haz: true, qty: 2, size: "40' HC", ready: '2025-03-09', weight: '', region: 'Gulf' };
+  const q = { id: 'q', dir: 'Export' as const, cargo: 'Tiles', haz: true, qty: 2, size: "40' HC", ready: '2025-03-09', weight: '', region: 'Gulf' };
 
   it('marks DG cargo, leaves out an empty weight and names the desk', () => {
     expect(kvCells(queryCells(q)).map((c) => [c.label, c.text])).toEqual([

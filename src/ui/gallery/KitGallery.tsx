@@ -5,7 +5,11 @@
 import React, { useState } from 'react';
 
 import { toISO } from '../../domain/format';
-import { LINES, PORTS, REGIONS, SIZES, STATUS } from '../../domain/reference';
+import { choice } from '../../domain/fields';
+import { LINES, PORTS, QUERY_STATUSES, REGIONS, SIZES } from '../../domain/reference';
+
+// A status this app does not know, as a reader keeps it.
+const UNKNOWN_STATUS = choice(QUERY_STATUSES)('on hold');
 import type { BroadcastOffer, RateQuery } from '../../domain/records';
 import { Dot, StatusChip, Tag } from '../badges';
 import { Button } from '../Button';
@@ -148,10 +152,10 @@ export function KitGallery() {
 
       <Section title="Status chips, tags and dot" testID="gallery-chips">
         <Row>
-          {Object.keys(STATUS).map((st) => (
+          {QUERY_STATUSES.map((st) => (
             <StatusChip key={st} status={st} testID={`gallery-chip-${st}`} />
           ))}
-          <StatusChip status="on hold" testID="gallery-chip-unknown" />
+          <StatusChip status={UNKNOWN_STATUS} testID="gallery-chip-unknown" />
         </Row>
         <Row>
           <Tag tone="accent">Special offer</Tag>
