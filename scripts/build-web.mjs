@@ -37,11 +37,21 @@ export default firebaseConfig;
   return dir;
 }
 
+function metroTmp() {
+  const dir = path.join(ROOT, 'build', 'tmp');
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 export function buildWeb(kind, outDir, env = process.env) {
   const out =
     outDir || path.join(ROOT, 'build', kind === 'local' ? `web-local-${env.KORVANI_AUTH_PORT || 9099}` : `web-${kind}`);
   const buildEnv = {
     ...env,
+    // Metro caches transformed files under the system's temporary folder, shared by every
+    // checkout on the machine, and `--clear` empties it: two checkouts building at once
+    // would then bundle each other's settings (ports, local mode). Each checkout keeps its own.
+    TMPDIR: metroTmp(),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
