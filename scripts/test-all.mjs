@@ -52,7 +52,7 @@ await run('Type check', process.execPath, [tsc, '--noEmit']);
 
 await jest('Unit and component tests', ['--selectProjects', 'unit']);
 for (const tz of ['America/Los_Angeles', 'Pacific/Auckland']) {
-  await jest(`Time-zone tests (TZ=${tz})`, ['--selectProjects', 'unit', '--testPathPattern', '\\.tz\\.test\\.'], { TZ: tz });
+  await jest(`Time-zone tests (TZ=${tz})`, ['--selectProjects', 'unit', '--testPathPatterns', '\\.tz\\.test\\.'], { TZ: tz });
 }
 
 let backend = null;

@@ -118,7 +118,7 @@ async function expoExport(cwd, outDir, env) {
   return outDir;
 }
 
-/** The minimal Expo SDK 56 app with the same firebase modules, from the template in baseline-app/. */
+/** The minimal Expo SDK 58 app (the app's own SDK and node_modules) with the same firebase modules, from the template in baseline-app/. */
 export async function buildBaseline(env, outDir, scratch) {
   const dir = path.join(scratch, 'baseline-src');
   fs.rmSync(dir, { recursive: true, force: true });

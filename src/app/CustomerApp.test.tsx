@@ -73,7 +73,10 @@ const session: Session = {
 };
 
 let tap: (data: PushData) => void;
-let back: (() => boolean | null | undefined) | null;
+// The handler React Native hands each press to, with the press event it now receives.
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+let back: BackPressHandler | null;
+const pressEvent = (): Parameters<BackPressHandler>[0] => ({ type: 'hardwareBackPress', timeStamp: Date.now() });
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -239,11 +242,11 @@ describe('back button and notification taps', () => {
     await open();
     await press('tab-mine');
     await press('query-q1');
-    expect(await act(async () => back!())).toBe(true);
+    expect(await act(async () => back!(pressEvent()))).toBe(true);
     expect(screen.getByTestId('my-queries')).toBeOnTheScreen();
-    expect(await act(async () => back!())).toBe(true);
+    expect(await act(async () => back!(pressEvent()))).toBe(true);
     expect(selected()).toEqual(['offers']);
-    expect(await act(async () => back!())).toBe(false);
+    expect(await act(async () => back!(pressEvent()))).toBe(false);
     expect(screen.getByTestId('offers-screen')).toBeOnTheScreen();
   });
 

@@ -55,7 +55,8 @@ jest.mock('../screens/staff/CustomersScreen', () => {
 
 jest.setTimeout(20_000);
 
-type Handler = () => boolean | null | undefined;
+// The handler React Native hands each press to, with the press event it now receives.
+type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: Handler[] = [];
 beforeEach(() => {
   backHandlers = [];
@@ -68,9 +69,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const pressBack = async () => {
-  let handled: boolean | null | undefined;
+  let handled: ReturnType<Handler>;
   await act(() => {
-    handled = backHandlers[backHandlers.length - 1]();
+    handled = backHandlers[backHandlers.length - 1]({ type: 'hardwareBackPress', timeStamp: Date.now() });
   });
   return handled;
 };

@@ -3,7 +3,17 @@
 // it is open and the search text, and forgets both on every close.
 
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { Button } from './Button';
 import { FieldLabel } from './FieldLabel';
@@ -40,7 +50,7 @@ export function SelectField({
 }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const searchRef = useRef<TextInput>(null);
+  const searchRef = useRef<TextInputInstance>(null);
 
   const shown = useMemo(() => filterOptions(options, search), [options, search]);
   const custom = useMemo(() => (allowCustom ? customChoice(options, search) : null), [allowCustom, options, search]);
@@ -135,7 +145,7 @@ export function SelectField({
                   >
                     <Text style={s.optionCustom}>{customRowText(custom)}</Text>
                   </Pressable>
-                ) : null
+                ) : undefined
               }
             />
           </View>
