@@ -11,7 +11,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { ROOT } from './backend.mjs';
-import { configLines, readConfigValues } from './check-config.mjs';
+import { configLines, readConfigValues, relayLines } from './check-config.mjs';
+import { emulatorAddressesIn } from './emulator-addresses.mjs';
 import { writePrivacyPage } from './privacy-page.mjs';
 
 /** Where `npm run build:web` puts the hosted build; firebase.json's hosting serves this folder. */
@@ -53,25 +54,6 @@ export default firebaseConfig;
 
 /** A refusal the deployer can act on: one sentence, no stack. */
 export class BuildRefused extends Error {}
-
-/** Addresses of the local backend that a hosted build must never contain. */
-export const EMULATOR_ADDRESS = /\b(127\.0\.0\.1|0\.0\.0\.0|\[::1\]|localhost:\d+)(:\d+)?/g;
-
-/** The emulator addresses found in a build's scripts and pages, as "file: text" lines. */
-export function emulatorAddressesIn(outDir) {
-  const found = [];
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(file);
-      else if (/\.(js|html|json|map)$/.test(entry.name)) {
-        for (const m of fs.readFileSync(file, 'utf8').matchAll(EMULATOR_ADDRESS)) found.push(`${path.relative(outDir, file)}: ${m[0]}`);
-      }
-    }
-  };
-  walk(outDir);
-  return [...new Set(found)];
-}
 
 /** The configuration module a hosted build is made from, refused while it is not filled in. */
 function hostingConfig(configFile) {
@@ -129,9 +111,13 @@ function exportWeb(kind, cwd, out, buildEnv) {
 
 function buildHosting(out, env, configFile = path.join(ROOT, 'src', 'firebaseConfig.ts')) {
   const source = hostingConfig(configFile);
+  const buildEnv = hostingEnv(env);
+  // A relay left set for the local backend would send the hosted build's pushes nowhere.
+  const relay = relayLines(buildEnv).filter((l) => !l.ok);
+  if (relay.length) throw new BuildRefused(`The web build for hosting was not made: ${relay.map((l) => l.text).join(' ')}`);
   // The committed module is built as it stands; another one (a test's) in a copy of the app.
   const cwd = path.resolve(configFile) === path.join(ROOT, 'src', 'firebaseConfig.ts') ? ROOT : appCopy('hosting-src', source);
-  exportWeb('hosting', cwd, out, hostingEnv(env));
+  exportWeb('hosting', cwd, out, buildEnv);
   const found = emulatorAddressesIn(out);
   if (found.length) {
     fs.rmSync(out, { recursive: true, force: true });

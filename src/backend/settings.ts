@@ -16,7 +16,7 @@ export const USE_EMULATORS = LOCAL_MODE || process.env.EXPO_PUBLIC_KORVANI_EMULA
 // The emulators' address exists only in builds that use them: a build for a real project
 // carries none (the minifier drops each branch), which the hosting build checks.
 export const LOCAL_HOST = USE_EMULATORS ? process.env.EXPO_PUBLIC_KORVANI_HOST || '127.0.0.1' : '';
-export const LOCAL_PROJECT_ID = process.env.EXPO_PUBLIC_KORVANI_PROJECT || 'demo-korvani';
+export const LOCAL_PROJECT_ID = USE_EMULATORS ? process.env.EXPO_PUBLIC_KORVANI_PROJECT || 'demo-korvani' : '';
 export const LOCAL_AUTH_PORT = USE_EMULATORS ? Number(process.env.EXPO_PUBLIC_KORVANI_AUTH_PORT || 9099) : 0;
 export const LOCAL_FIRESTORE_PORT = USE_EMULATORS ? Number(process.env.EXPO_PUBLIC_KORVANI_FIRESTORE_PORT || 8080) : 0;
 

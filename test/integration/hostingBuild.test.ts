@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { emulatorAddressesIn } from '../../scripts/build-web.mjs';
+import { emulatorAddressesIn } from '../../scripts/emulator-addresses.mjs';
 import { COMPANY } from '../../src/domain/reference';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -39,6 +39,7 @@ describe('the web build for hosting', () => {
       EXPO_PUBLIC_KORVANI_EMULATORS: '1',
       EXPO_PUBLIC_KORVANI_AUTH_PORT: '39099',
       EXPO_PUBLIC_KORVANI_FIRESTORE_PORT: '38080',
+      EXPO_PUBLIC_KORVANI_PUSH_URL: '',
     });
     expect(r.out).toContain('built');
     expect(r.status).toBe(0);
@@ -58,12 +59,20 @@ describe('the web build for hosting', () => {
     expect(fs.existsSync(path.join(tmp, 'never'))).toBe(false);
   });
 
+  it('refuses a push relay on this machine', () => {
+    const config = path.join(tmp, 'firebaseConfig.ts');
+    const r = build([path.join(tmp, 'never'), '--config', config], { EXPO_PUBLIC_KORVANI_PUSH_URL: 'http://127.0.0.1:39199' });
+    expect(r.status).toBe(1);
+    expect(r.out).toMatch(/^The web build for hosting was not made: Push relay: EXPO_PUBLIC_KORVANI_PUSH_URL must be an https:\/\/ address\./);
+    expect(fs.existsSync(path.join(tmp, 'never'))).toBe(false);
+  });
+
   it('finds an emulator address wherever a build carries one', () => {
     const dir = fs.mkdtempSync(path.join(tmp, 'leaky-'));
     fs.mkdirSync(path.join(dir, 'js'));
     fs.writeFileSync(path.join(dir, 'js', 'a.js'), 'connect("http://127.0.0.1:9099")');
     fs.writeFileSync(path.join(dir, 'index.html'), '<script src="http://localhost:8080/x.js"></script>');
     fs.writeFileSync(path.join(dir, 'b.js'), 'fetch("http://localhost/")');
-    expect(emulatorAddressesIn(dir).sort()).toEqual([path.join('js', 'a.js') + ': 127.0.0.1:9099', 'index.html: localhost:8080']);
+    expect(emulatorAddressesIn(dir).sort()).toEqual(['index.html: localhost:8080', `${path.join('js', 'a.js')}: 127.0.0.1:9099`].sort());
   });
 });
