@@ -1,6 +1,8 @@
 // The desks and roles a staff member can be given, for the administration scripts, which
-// run in plain Node and cannot load the app's TypeScript tables. A unit test keeps these
-// copies equal to src/domain/reference.ts and src/domain/deployment.ts.
+// run in plain Node and cannot load the app's TypeScript tables. The desk leads come from
+// the app's own deployment data; the region keys and desk names are fixed vocabulary,
+// copied here, and a unit test keeps them equal to src/domain/reference.ts.
+import deployment from '../src/domain/deployment.json' with { type: 'json' };
 
 /** Region keys, in the order every list shows them. */
 export const REGION_KEYS = ['Gulf', 'Asia', 'Europe', 'Africa', 'America'];
@@ -15,13 +17,7 @@ export const DESK_NAMES = {
 };
 
 /** Who leads each desk (deployment data; the demo staff are named after them). */
-export const DESK_LEADS = {
-  Gulf: 'Farhan Shaikh',
-  Asia: 'Meera Iyer',
-  Europe: 'Rohan Desai',
-  Africa: 'Kavita Nair',
-  America: 'Arjun Mehta',
-};
+export const DESK_LEADS = deployment.deskLeads;
 
 /** "all" works every desk; a region key works that region's. */
 export const DESK_VALUES = ['all', ...REGION_KEYS];

@@ -13,10 +13,12 @@ export const LOCAL_MODE = process.env.EXPO_PUBLIC_KORVANI_LOCAL === '1';
  */
 export const USE_EMULATORS = LOCAL_MODE || process.env.EXPO_PUBLIC_KORVANI_EMULATORS === '1';
 
-export const LOCAL_HOST = process.env.EXPO_PUBLIC_KORVANI_HOST || '127.0.0.1';
-export const LOCAL_PROJECT_ID = process.env.EXPO_PUBLIC_KORVANI_PROJECT || 'demo-korvani';
-export const LOCAL_AUTH_PORT = Number(process.env.EXPO_PUBLIC_KORVANI_AUTH_PORT || 9099);
-export const LOCAL_FIRESTORE_PORT = Number(process.env.EXPO_PUBLIC_KORVANI_FIRESTORE_PORT || 8080);
+// The emulators' address exists only in builds that use them: a build for a real project
+// carries none (the minifier drops each branch), which the hosting build checks.
+export const LOCAL_HOST = USE_EMULATORS ? process.env.EXPO_PUBLIC_KORVANI_HOST || '127.0.0.1' : '';
+export const LOCAL_PROJECT_ID = USE_EMULATORS ? process.env.EXPO_PUBLIC_KORVANI_PROJECT || 'demo-korvani' : '';
+export const LOCAL_AUTH_PORT = USE_EMULATORS ? Number(process.env.EXPO_PUBLIC_KORVANI_AUTH_PORT || 9099) : 0;
+export const LOCAL_FIRESTORE_PORT = USE_EMULATORS ? Number(process.env.EXPO_PUBLIC_KORVANI_FIRESTORE_PORT || 8080) : 0;
 
 /** The six settings of the local demo project. None of them is a secret. */
 export function localFirebaseConfig(projectId: string = LOCAL_PROJECT_ID) {

@@ -1,6 +1,9 @@
-// Deployment data: the operating company's profile and the people who lead each desk.
-// A deployer edits this file (and only this file) to put the real company's details in.
+// Deployment data: the operating company's profile, the people who lead each desk and where
+// the privacy policy is published. The values themselves live in deployment.json, the one
+// file a deployer edits; the administration scripts and the privacy page read the same file,
+// so nothing here is copied anywhere else.
 
+import data from './deployment.json';
 import type { RegionKey } from './records';
 
 export interface CompanyProfile {
@@ -14,23 +17,13 @@ export interface CompanyProfile {
   intro: string;
 }
 
-export const COMPANY_DETAILS: CompanyProfile = {
-  name: 'Korvani Shipping & Logistics Pvt. Ltd.',
-  phone: '+91 79 4890 2200',
-  phone2: '+91 98250 41177',
-  email: 'desk@korvani.in',
-  web: 'https://korvani.in',
-  address: '4th Floor, Harbour Point, Ashram Road, Ahmedabad 380009, Gujarat, India',
-  branches: ['Ahmedabad', 'Mundra', 'Kandla', 'Pipavav', 'Hazira', 'Mumbai'],
-  intro:
-    'Korvani is a Gujarat-based freight forwarder moving sea and air cargo for importers and exporters since 2004, with its own customs team and fleet at the western ports.',
-};
+export const COMPANY_DETAILS: CompanyProfile = data.company;
 
 /** Display names of the staff member who leads each desk (shown in the inbox heading). */
-export const DESK_LEADS: Record<RegionKey, string> = {
-  Gulf: 'Farhan Shaikh',
-  Asia: 'Meera Iyer',
-  Europe: 'Rohan Desai',
-  Africa: 'Kavita Nair',
-  America: 'Arjun Mehta',
-};
+export const DESK_LEADS: Record<RegionKey, string> = data.deskLeads;
+
+/**
+ * Where the privacy policy is published, when the deployer hosts it somewhere other than the
+ * web build's own /privacy page; empty means that page.
+ */
+export const PRIVACY_POLICY_URL: string = data.privacyPolicyUrl;

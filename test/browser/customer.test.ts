@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { adminGet, adminList, closeAdmin } from '../../src/backend/testkit/admin';
 import { fdate, toISO } from '../../src/domain/format';
+import { COMPANY } from '../../src/domain/reference';
 import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, wipeAll } from '../helpers/emulators';
 import { makeCustomer, PASSWORD } from '../helpers/people';
@@ -141,7 +142,7 @@ describeWithFirestore('the customer tabs in the browser', () => {
     await page.getByTestId('tab-profile').click();
     await page.getByTestId('profile-screen').waitFor();
     expect(await page.getByTestId('profile-address').innerText()).toBe('12 Ring Road, Morbi, Gujarat, 363641, India');
-    expect(await page.getByTestId('korvani-desk').innerText()).toContain('desk@korvani.in');
+    expect(await page.getByTestId('korvani-desk').innerText()).toContain(COMPANY.email);
 
     await page.getByTestId('profile-edit').click();
     await page.getByTestId('company-address').fill('14 Harbour Lane');

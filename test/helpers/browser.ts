@@ -72,7 +72,12 @@ export interface Served {
   close(): Promise<void>;
 }
 
-/** Serves an exported build; unknown paths get index.html, as a single-page host would. */
+const isFile = (file: string) => fs.existsSync(file) && fs.statSync(file).isFile();
+
+/**
+ * Serves an exported build as firebase.json's hosting does: /privacy answers privacy.html
+ * (clean URLs), and unknown paths get index.html, as a single-page host would.
+ */
 export function serve(dir: string): Promise<Served> {
   if (!fs.existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`No web build at ${dir}: the test command builds it before the browser tests.`);
@@ -80,7 +85,8 @@ export function serve(dir: string): Promise<Served> {
   const server = http.createServer((req, res) => {
     const u = new URL(req.url ?? '/', 'http://x');
     let file = path.normalize(path.join(dir, decodeURIComponent(u.pathname)));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!path.extname(file) && isFile(`${file}.html`)) file = `${file}.html`;
+    if (!file.startsWith(dir) || !isFile(file)) file = path.join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });

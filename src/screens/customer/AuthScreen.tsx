@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui';
 import { doLogin, doReset, doSignup } from './formActions';
+import { PrivacyLink } from './PrivacyLink';
 import { EMPTY_SIGNUP, type SignupValues } from './signupRules';
 import { TitlePanel } from './TitlePanel';
 
@@ -124,6 +125,7 @@ export function AuthScreen() {
         )}
       </Card>
       <Muted style={styles.centred}>Korvani staff: log in with the account your admin created.</Muted>
+      <PrivacyLink testID="auth-privacy" />
     </Screen>
   );
 }

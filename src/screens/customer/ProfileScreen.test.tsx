@@ -3,6 +3,7 @@ import React from 'react';
 
 import { updateCustomer } from '../../backend/accounts';
 import type { Customer } from '../../domain/records';
+import { COMPANY } from '../../domain/reference';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../backend/accounts', () => ({ updateCustomer: jest.fn() }));
@@ -61,8 +62,9 @@ describe('the view', () => {
       expect(within(kv).getByLabelText(`${label}: ${text}`)).toBeOnTheScreen();
     }
     expect(screen.getByTestId('profile-address')).toHaveTextContent('12 Ring Road, Morbi, India');
-    const desk = within(screen.getByTestId('korvani-desk')).getByText(/desk@korvani\.in/);
-    expect(desk.props.children).toBe('+91 79 4890 2200 · +91 98250 41177\ndesk@korvani.in');
+    // The deployer's own details, whatever they are: the card follows deployment.json.
+    const desk = within(screen.getByTestId('korvani-desk')).getByText(COMPANY.email, { exact: false });
+    expect(desk.props.children).toBe(`${COMPANY.phone} · ${COMPANY.phone2}\n${COMPANY.email}`);
     expect(desk.props.selectable).toBe(true);
     await press('profile-logout');
     expect(logout).toHaveBeenCalled();

@@ -13,6 +13,7 @@ import { Button, C, Card, Err, Field, H2, H3, KV, Label, Muted, P, Pick, Picks, 
 import { Waiting } from '../Waiting';
 import { checkCompany } from './checkCompany';
 import { CompanyFields } from './CompanyFields';
+import { PrivacyLink } from './PrivacyLink';
 import { addressLine, editValues, savePatch, type ProfileEditKey, type ProfileValues } from './profileForm';
 import { tapRegion } from './regionTiles';
 
@@ -157,6 +158,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
         </Text>
       </Card>
       <Button title="Log out" variant="ghost" onPress={logout} testID="profile-logout" />
+      <PrivacyLink testID="profile-privacy" />
     </Screen>
   );
 }
