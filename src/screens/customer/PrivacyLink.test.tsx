@@ -9,7 +9,7 @@ jest.mock('../../backend/privacyPolicy', () => ({ privacyPolicyLink: () => 'http
 afterEach(() => jest.restoreAllMocks());
 
 it('opens the policy’s address', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await render(<PrivacyLink />);
   await fireEvent.press(screen.getByText('Privacy policy'));
   expect(open).toHaveBeenCalledWith('https://korvani-prod.web.app/privacy');
