@@ -9,18 +9,23 @@ export const RELAY_URL = process.env.KORVANI_RELAY_URL || `http://127.0.0.1:${pr
 /** True when the Firestore emulator could not be started on this machine. */
 export const FIRESTORE_MISSING = process.env.KORVANI_FIRESTORE_MISSING;
 
-export async function wipeFirestore(): Promise<void> {
-  // The emulator now and then answers 500 while it closes a listener an earlier test left;
-  // the same request a moment later succeeds.
+// The emulator now and then answers 500 while it closes a listener an earlier test left;
+// the same request a moment later succeeds.
+async function retryingOn500(request: () => Promise<Response>): Promise<Response> {
   for (let attempt = 1; ; attempt++) {
-    const r = await fetch(
-      `http://127.0.0.1:${FIRESTORE_PORT}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`,
-      { method: 'DELETE' },
-    );
-    if (r.ok) return;
-    if (attempt === 5) throw new Error(`wiping Firestore failed: ${r.status}`);
+    const r = await request();
+    if (r.status !== 500 || attempt === 5) return r;
     await new Promise((res) => setTimeout(res, 200 * attempt));
   }
+}
+
+export async function wipeFirestore(): Promise<void> {
+  const r = await retryingOn500(() =>
+    fetch(`http://127.0.0.1:${FIRESTORE_PORT}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`, {
+      method: 'DELETE',
+    }),
+  );
+  if (!r.ok) throw new Error(`wiping Firestore failed: ${r.status}`);
 }
 
 export async function wipeAuth(): Promise<void> {
@@ -118,15 +123,17 @@ const docsUrl = (p: string) =>
  * accepts "Bearer owner"). For set-ups the app itself never makes, such as staff records.
  */
 export async function adminSet(path: string, data: Record<string, Value>): Promise<void> {
-  const r = await fetch(docsUrl(path), {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: JSON.stringify({ fields: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, toValue(v)])) }),
-  });
+  const r = await retryingOn500(() =>
+    fetch(docsUrl(path), {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ fields: Object.fromEntries(Object.entries(data).map(([k, v]) => [k, toValue(v)])) }),
+    }),
+  );
   if (!r.ok) throw new Error(`admin write of ${path} failed: ${r.status} ${await r.text()}`);
 }
 
 export async function adminDelete(path: string): Promise<void> {
-  const r = await fetch(docsUrl(path), { method: 'DELETE', headers: { Authorization: 'Bearer owner' } });
+  const r = await retryingOn500(() => fetch(docsUrl(path), { method: 'DELETE', headers: { Authorization: 'Bearer owner' } }));
   if (!r.ok) throw new Error(`admin delete of ${path} failed: ${r.status}`);
 }
