@@ -1,5 +1,5 @@
-import { adminSet, closeAdmin } from '../backend/testkit/admin';
-import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from '../backend/testkit/session';
+import { adminSet, closeAdmin } from '../../test/kit/admin';
+import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from '../../test/kit/session';
 import { describeWithFirestore, relayControl, relayMessages, relayRequests, wipeAll } from '../../test/helpers/emulators';
 import { pushToCustomer, pushToRegions, pushToStaff } from './recipients';
 import { sendPush } from './send';
