@@ -8,8 +8,8 @@ import { clock } from './clock';
 import { auth, db } from './connection';
 import { localFirebaseConfig } from './settings';
 import { friendlyError } from './friendlyError';
-import { adminGet, adminList, closeAdmin, withRules } from './testkit/admin';
-import { signedInCustomer, signedOut } from './testkit/session';
+import { adminGet, adminList, closeAdmin, withRules } from '../../test/kit/admin';
+import { signedInCustomer, signedOut } from '../../test/kit/session';
 
 const INPUT: SignupInput = {
   name: 'Asha Rao',

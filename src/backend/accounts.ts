@@ -3,12 +3,11 @@
 // logged here.
 
 import { createUserWithEmailAndPassword, sendPasswordResetEmail, signInWithEmailAndPassword } from 'firebase/auth';
-import { doc, setDoc, updateDoc } from 'firebase/firestore';
 
 import type { CustomerFields, CustomerUpdate } from '../domain/records';
 import { clock } from './clock';
-import { auth, db } from './connection';
-import { withoutUndefined } from './plain';
+import { auth } from './connection';
+import { setNewCustomer, updateCustomerRecord } from './refs';
 
 export interface SignupInput {
   name: string;
@@ -40,7 +39,7 @@ export function newCustomerRecord(input: Omit<SignupInput, 'password'>, createdA
  */
 export async function signup(input: SignupInput): Promise<void> {
   const cred = await createUserWithEmailAndPassword(auth, input.email.trim(), input.password);
-  await setDoc(doc(db, 'customers', cred.user.uid), newCustomerRecord(input, clock.now()));
+  await setNewCustomer(cred.user.uid, newCustomerRecord(input, clock.now()));
 }
 
 export async function login(email: string, password: string): Promise<void> {
@@ -53,5 +52,5 @@ export async function resetPassword(email: string): Promise<void> {
 
 /** A partial update of the customer's own record: the given fields, nothing else. */
 export async function updateCustomer(uid: string, fields: CustomerUpdate): Promise<void> {
-  await updateDoc(doc(db, 'customers', uid), withoutUndefined(fields));
+  await updateCustomerRecord(uid, fields);
 }

@@ -3,8 +3,8 @@ import { describeWithFirestore, eventually, relayControl, relayMessages, relayRe
 import { broadcastOffer, deleteOffer } from './broadcast';
 import { clock } from './clock';
 import { friendlyError } from './friendlyError';
-import { adminAddAll, adminGet, adminList, adminSet, closeAdmin, withRules } from './testkit/admin';
-import { captureLog, pause, relayHold, relayRelease, signedInStaff, signedOut } from './testkit/session';
+import { adminAddAll, adminGet, adminList, adminSet, closeAdmin, withRules } from '../../test/kit/admin';
+import { captureLog, pause, relayHold, relayRelease, signedInStaff, signedOut } from '../../test/kit/session';
 
 const tok = (s: string) => `ExponentPushToken[${s}]`;
 

@@ -2,14 +2,12 @@
 // staff. Unlike query notifications, the broadcast waits for its fan-out so the form can
 // say how many customers it reached.
 
-import { addDoc, collection, deleteDoc, doc } from 'firebase/firestore';
-
 import type { BroadcastInput, BroadcastOfferFields } from '../domain/records';
 import { pushToRegions } from '../push';
 import { clock } from './clock';
-import { db } from './connection';
 import { offerNotice } from './notices';
-import { pick, withoutUndefined } from './plain';
+import { pick } from './plain';
+import { addBroadcastOffer, customersRef, deleteBroadcastOffer } from './refs';
 
 /** The broadcast form's fields, the only ones of the form that are stored. */
 export const OFFER_FORM_FIELDS: readonly (keyof BroadcastInput)[] = [
@@ -23,7 +21,7 @@ export function offerRecord(offer: BroadcastInput, postedBy: string, postedAt: n
     region: offer.regions?.[0] ?? '',
     postedAt,
     postedBy,
-  } as BroadcastOfferFields;
+  };
 }
 
 /**
@@ -31,15 +29,15 @@ export function offerRecord(offer: BroadcastInput, postedBy: string, postedAt: n
  * reached; fails only when the offer could not be stored.
  */
 export async function broadcastOffer(offer: BroadcastInput, uid: string): Promise<number> {
-  await addDoc(collection(db, 'offers'), withoutUndefined(offerRecord(offer, uid, clock.now())));
+  await addBroadcastOffer(offerRecord(offer, uid, clock.now()));
   try {
     const n = offerNotice(offer);
-    return await pushToRegions(offer.regions, n.title, n.body, { offer: true });
+    return await pushToRegions(customersRef(), offer.regions, n.title, n.body, { offer: true });
   } catch {
     return 0; // the offer is published; only the announcement is lost
   }
 }
 
 export async function deleteOffer(id: string): Promise<void> {
-  await deleteDoc(doc(db, 'offers', id));
+  await deleteBroadcastOffer(id);
 }

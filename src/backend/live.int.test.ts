@@ -6,8 +6,8 @@ import { createRoot, type Root } from 'test-renderer';
 import { describeWithFirestore, eventually, wipeAll } from '../../test/helpers/emulators';
 import type { RateQuery } from '../domain/records';
 import { useMyQueries, useQueryDoc } from './live';
-import { adminAddAll, adminSet, closeAdmin } from './testkit/admin';
-import { pause, signedInStaff, signedOut } from './testkit/session';
+import { adminAddAll, adminSet, closeAdmin } from '../../test/kit/admin';
+import { pause, signedInStaff, signedOut } from '../../test/kit/session';
 
 const QUERY = { region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', status: 'new' };
 

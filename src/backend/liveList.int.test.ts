@@ -3,8 +3,8 @@ import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../doma
 import { liveDoc, liveList, type ListState } from './liveList';
 import { allQueriesQuery, customersQuery, myQueriesQuery, offersQuery, queryDocRef, threadQuery } from './liveSources';
 import { newestFirst } from './newestFirst';
-import { adminAddAll, adminDelete, adminSet, closeAdmin } from './testkit/admin';
-import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from './testkit/session';
+import { adminAddAll, adminDelete, adminSet, closeAdmin } from '../../test/kit/admin';
+import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from '../../test/kit/session';
 import { postMessage } from './workflow';
 
 /** A controller that records every state it publishes. */

@@ -4,7 +4,7 @@
 
 import { onSnapshot, type DocumentReference, type Query, type QuerySnapshot, type Unsubscribe } from 'firebase/firestore';
 
-import { errorMessage } from './pushTokenFlow';
+import { errorMessage } from '../domain/errorMessage';
 
 export interface ListState<T> {
   list: T[];

@@ -1,6 +1,8 @@
 // The steps that obtain this device's push token, with the platform calls handed in so
 // the order and the failure rule can be tested without a phone.
 
+import { errorMessage } from '../domain/errorMessage';
+
 export interface PushTokenDeps {
   isDevice: boolean;
   setChannel(): Promise<unknown>;
@@ -28,9 +30,4 @@ export async function obtainPushToken(d: PushTokenDeps): Promise<string | undefi
     d.log(`Push token unavailable: ${errorMessage(e)}`);
     return undefined;
   }
-}
-
-export function errorMessage(e: unknown): string {
-  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message);
-  return String(e);
 }

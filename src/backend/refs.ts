@@ -1,11 +1,16 @@
-// Typed references to every stored record. Each reads its documents through the record's
-// reader, so whatever a document holds (an older version's fields, a console edit, a
-// script's), what comes back is a well-formed record with its document id last. Every read
-// of the app goes through these.
+// Where every stored record lives, and the one way to read and write it. Reads go through
+// typed references whose converters use the record's reader, so whatever a document holds
+// (an older version's fields, a console edit, a script's), what comes back is a well-formed
+// record with its document id last. Writes go through the typed helpers below, each taking
+// exactly the fields its record type allows; no other file names a collection.
 
 import {
+  addDoc,
   collection,
+  deleteDoc,
   doc,
+  setDoc,
+  updateDoc,
   type CollectionReference,
   type DocumentData,
   type DocumentReference,
@@ -23,13 +28,38 @@ import {
   readStaffTokens,
   readThreadMessage,
 } from '../domain/readers';
-import type { BroadcastOffer, Customer, RateQuery, StaffMember, StaffTokens, ThreadMessage } from '../domain/records';
+import type {
+  BroadcastOffer,
+  BroadcastOfferFields,
+  Customer,
+  CustomerFields,
+  CustomerUpdate,
+  RateQuery,
+  RateQueryFields,
+  StaffMember,
+  StaffTokenEntry,
+  StaffTokens,
+  ThreadMessage,
+  ThreadMessageFields,
+} from '../domain/records';
 import { db } from './connection';
+import { withoutUndefined } from './plain';
+
+// The stored layout, named once.
+const customersAt = (d: Firestore) => collection(d, 'customers');
+const customerAt = (d: Firestore, uid: string) => doc(customersAt(d), uid);
+const staffMemberAt = (d: Firestore, uid: string) => doc(d, 'staff', uid);
+const queriesAt = (d: Firestore) => collection(d, 'queries');
+const queryAt = (d: Firestore, queryId: string) => doc(queriesAt(d), queryId);
+const threadAt = (d: Firestore, queryId: string) => collection(queryAt(d, queryId), 'msgs');
+const offersAt = (d: Firestore) => collection(d, 'offers');
+const offerAt = (d: Firestore, offerId: string) => doc(offersAt(d), offerId);
+const staffTokensAt = (d: Firestore) => doc(d, 'config', 'staffTokens');
 
 /**
- * Reads through `read`. Writing through a typed reference stores the fields without the
- * read-back id (the id is never a stored field); the operations write through plain
- * references, naming exactly the fields they own.
+ * Reads through `read`. Writing through a typed reference would store the fields without
+ * the read-back id (the id is never a stored field); the app writes through the helpers
+ * below instead, which name exactly the fields they are given.
  */
 function converter<T extends object>(read: (data: unknown, id: string) => T): FirestoreDataConverter<T, DocumentData> {
   return {
@@ -57,34 +87,80 @@ const staffTokensConverter: FirestoreDataConverter<StaffTokens, DocumentData> = 
     readStaffTokens(snap.data(options)),
 };
 
+// ── Reads ──────────────────────────────────────────────────────────────────────────────
+
 export function customersRef(d: Firestore = db): CollectionReference<Customer> {
-  return collection(d, 'customers').withConverter(customerConverter);
+  return customersAt(d).withConverter(customerConverter);
 }
 
 export function customerRef(uid: string, d: Firestore = db): DocumentReference<Customer> {
-  return doc(d, 'customers', uid).withConverter(customerConverter);
+  return customerAt(d, uid).withConverter(customerConverter);
 }
 
 export function staffMemberRef(uid: string, d: Firestore = db): DocumentReference<StaffMember> {
-  return doc(d, 'staff', uid).withConverter(staffConverter);
+  return staffMemberAt(d, uid).withConverter(staffConverter);
 }
 
 export function queriesRef(d: Firestore = db): CollectionReference<RateQuery> {
-  return collection(d, 'queries').withConverter(queryConverter);
+  return queriesAt(d).withConverter(queryConverter);
 }
 
 export function rateQueryRef(queryId: string, d: Firestore = db): DocumentReference<RateQuery> {
-  return doc(d, 'queries', queryId).withConverter(queryConverter);
+  return queryAt(d, queryId).withConverter(queryConverter);
 }
 
 export function threadRef(queryId: string, d: Firestore = db): CollectionReference<ThreadMessage> {
-  return collection(d, 'queries', queryId, 'msgs').withConverter(messageConverter);
+  return threadAt(d, queryId).withConverter(messageConverter);
 }
 
 export function offersRef(d: Firestore = db): CollectionReference<BroadcastOffer> {
-  return collection(d, 'offers').withConverter(offerConverter);
+  return offersAt(d).withConverter(offerConverter);
 }
 
 export function staffTokensRef(d: Firestore = db): DocumentReference<StaffTokens> {
-  return doc(d, 'config', 'staffTokens').withConverter(staffTokensConverter);
+  return staffTokensAt(d).withConverter(staffTokensConverter);
+}
+
+// ── Writes ─────────────────────────────────────────────────────────────────────────────
+// Each stores exactly the fields it is given, in the order given, leaving out undefined
+// ones (the database refuses them): the access rules check every written shape.
+
+/** A new customer's record, under the account's uid. */
+export async function setNewCustomer(uid: string, fields: CustomerFields, d: Firestore = db): Promise<void> {
+  await setDoc(customerAt(d, uid), withoutUndefined(fields));
+}
+
+/** Changes the given fields of a customer's record, nothing else. */
+export async function updateCustomerRecord(uid: string, fields: CustomerUpdate, d: Firestore = db): Promise<void> {
+  await updateDoc(customerAt(d, uid), withoutUndefined(fields));
+}
+
+/** Adds a rate query; resolves to its new document id. */
+export async function addRateQuery(fields: RateQueryFields, d: Firestore = db): Promise<string> {
+  const ref = await addDoc(queriesAt(d), withoutUndefined(fields));
+  return ref.id;
+}
+
+/** Changes the given fields of a rate query, nothing else. */
+export async function updateRateQuery(queryId: string, patch: Partial<RateQueryFields>, d: Firestore = db): Promise<void> {
+  await updateDoc(queryAt(d, queryId), withoutUndefined(patch));
+}
+
+/** Adds an entry to a query's thread. */
+export async function addThreadEntry(queryId: string, entry: ThreadMessageFields, d: Firestore = db): Promise<void> {
+  await addDoc(threadAt(d, queryId), withoutUndefined(entry));
+}
+
+/** Adds a special offer. */
+export async function addBroadcastOffer(fields: BroadcastOfferFields, d: Firestore = db): Promise<void> {
+  await addDoc(offersAt(d), withoutUndefined(fields));
+}
+
+export async function deleteBroadcastOffer(offerId: string, d: Firestore = db): Promise<void> {
+  await deleteDoc(offerAt(d, offerId));
+}
+
+/** Sets one staff member's entry in the token list, leaving the other members' entries. */
+export async function setStaffTokenEntry(uid: string, entry: StaffTokenEntry, d: Firestore = db): Promise<void> {
+  await setDoc(staffTokensAt(d), { [uid]: withoutUndefined(entry) }, { merge: true });
 }

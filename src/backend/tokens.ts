@@ -1,14 +1,15 @@
 // Where a signed-in device leaves its push token for the fan-out to find. Both writes run
 // in the background and never fail towards their caller.
 
-import { doc, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 
-import type { StaffMember } from '../domain/records';
+import type { StaffMember, StaffTokenEntry } from '../domain/records';
 import { db } from './connection';
 import { getPushToken } from './pushToken';
+import { setStaffTokenEntry, updateCustomerRecord } from './refs';
 
 /** The entry a staff member's sign-in stores under its uid. */
-export function staffTokenEntry(token: string, staff: Pick<StaffMember, 'desk' | 'role'>) {
+export function staffTokenEntry(token: string, staff: Pick<StaffMember, 'desk' | 'role'>): StaffTokenEntry {
   return { token, desk: staff.desk || 'all', role: staff.role || 'desk' };
 }
 
@@ -20,7 +21,7 @@ export async function saveCustomerTokenTo(
   try {
     const t = await getToken();
     if (!t) return;
-    await updateDoc(doc(database, 'customers', uid), { pushToken: t });
+    await updateCustomerRecord(uid, { pushToken: t }, database);
   } catch {
     // a failed token write is of no concern to the user
   }
@@ -35,7 +36,7 @@ export async function saveStaffTokenTo(
   try {
     const t = await getToken();
     if (!t) return;
-    await setDoc(doc(database, 'config', 'staffTokens'), { [uid]: staffTokenEntry(t, staff) }, { merge: true });
+    await setStaffTokenEntry(uid, staffTokenEntry(t, staff), database);
   } catch {
     // as above
   }

@@ -2,8 +2,8 @@ import type { MessageBody, QueryForm, RateOffer, RateQuery, RateQueryFields } fr
 import { describeWithFirestore, eventually, relayMessages, relayReset, wipeAll } from '../../test/helpers/emulators';
 import { clock } from './clock';
 import { friendlyError } from './friendlyError';
-import { adminGet, adminList, adminSet, closeAdmin, withRules } from './testkit/admin';
-import { captureLog, pause, relayHold, relayRelease, signedInCustomer, signedInStaff, signedOut } from './testkit/session';
+import { adminGet, adminList, adminSet, closeAdmin, withRules } from '../../test/kit/admin';
+import { captureLog, pause, relayHold, relayRelease, signedInCustomer, signedInStaff, signedOut } from '../../test/kit/session';
 import { createQuery, markRead, newQueryRecord, postMessage } from './workflow';
 
 const tok = (s: string) => `ExponentPushToken[${s}]`;

@@ -2,16 +2,14 @@
 // other side afterwards in the background, so a notification never holds up the screen and
 // never announces something that is not stored.
 
-import { addDoc, collection, doc, updateDoc } from 'firebase/firestore';
-
-import type { Customer, MessageBody, QueryForm, RateQuery, RateQueryFields } from '../domain/records';
+import type { Customer, MessageBody, QueryForm, RateQuery, RateQueryFields, ThreadMessageFields } from '../domain/records';
 import { deskOf, FALLBACK_DESK_NAME } from '../domain/reference';
 import { pushToCustomer, pushToStaff } from '../push';
 import { inBackground } from './background';
 import { clock } from './clock';
-import { db } from './connection';
 import { messageNotice, newQueryNotice } from './notices';
-import { pick, withoutUndefined } from './plain';
+import { pick } from './plain';
+import { addRateQuery, addThreadEntry, customerRef, staffTokensRef, updateRateQuery } from './refs';
 
 /** The new-query form's fields, the only ones of the form that are stored. */
 export const QUERY_FORM_FIELDS: readonly (keyof QueryForm)[] = [
@@ -47,12 +45,12 @@ export function newQueryRecord(
 /** Adds the customer's query and tells the desk's staff. Resolves to the new document id. */
 export async function createQuery(customer: Customer, form: QueryForm): Promise<string> {
   const createdAt = clock.now();
-  const ref = await addDoc(collection(db, 'queries'), withoutUndefined(newQueryRecord(customer, form, createdAt)));
+  const id = await addRateQuery(newQueryRecord(customer, form, createdAt));
   inBackground(() => {
     const n = newQueryNotice(customer.company, form);
-    return pushToStaff(form.region, n.title, n.body, { qid: ref.id });
+    return pushToStaff(staffTokensRef(), form.region, n.title, n.body, { qid: id });
   });
-  return ref.id;
+  return id;
 }
 
 export type UnreadFlag = 'staffUnread' | 'custUnread';
@@ -70,7 +68,13 @@ export interface PostMessageInput {
 }
 
 /** The thread entry: the fields every entry has, then the type's own. */
-export function threadEntry(q: Pick<RateQuery, 'region'>, byStaff: boolean, uid: string, msg: MessageBody, createdAt: number) {
+export function threadEntry(
+  q: Pick<RateQuery, 'region'>,
+  byStaff: boolean,
+  uid: string,
+  msg: MessageBody,
+  createdAt: number,
+): ThreadMessageFields {
   return {
     by: byStaff ? 'staff' : 'customer',
     byId: uid,
@@ -81,7 +85,7 @@ export function threadEntry(q: Pick<RateQuery, 'region'>, byStaff: boolean, uid:
 }
 
 /** What the entry changes on its query: latest activity, the other side's flag, the patch. */
-export function queryPatch(byStaff: boolean, createdAt: number, patch: Partial<RateQueryFields> = {}) {
+export function queryPatch(byStaff: boolean, createdAt: number, patch: Partial<RateQueryFields> = {}): Partial<RateQueryFields> {
   const flag: UnreadFlag = byStaff ? 'custUnread' : 'staffUnread';
   return { updatedAt: createdAt, [flag]: true, ...patch };
 }
@@ -92,18 +96,18 @@ export function queryPatch(byStaff: boolean, createdAt: number, patch: Partial<R
  */
 export async function postMessage({ q, byStaff, uid, msg, patch = {} }: PostMessageInput): Promise<void> {
   const createdAt = clock.now();
-  await addDoc(collection(db, 'queries', q.id, 'msgs'), withoutUndefined(threadEntry(q, byStaff, uid, msg, createdAt)));
-  await updateDoc(doc(db, 'queries', q.id), withoutUndefined(queryPatch(byStaff, createdAt, patch)));
+  await addThreadEntry(q.id, threadEntry(q, byStaff, uid, msg, createdAt));
+  await updateRateQuery(q.id, queryPatch(byStaff, createdAt, patch));
   inBackground(() => {
     const n = messageNotice(q, byStaff, msg);
     const data = { qid: q.id };
     return byStaff
-      ? pushToCustomer(q.customerId ?? '', n.title, n.body, data)
-      : pushToStaff(q.region ?? '', n.title, n.body, data);
+      ? pushToCustomer(customerRef(q.customerId ?? ''), n.title, n.body, data)
+      : pushToStaff(staffTokensRef(), q.region ?? '', n.title, n.body, data);
   });
 }
 
 /** Clears the viewer's own unread flag; nothing else on the query changes. */
 export async function markRead(queryId: string, flag: UnreadFlag): Promise<void> {
-  await updateDoc(doc(db, 'queries', queryId), { [flag]: false });
+  await updateRateQuery(queryId, { [flag]: false });
 }

@@ -1,6 +1,8 @@
-import { adminSet, closeAdmin } from '../backend/testkit/admin';
-import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from '../backend/testkit/session';
+import { adminSet, closeAdmin } from '../../test/kit/admin';
+import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from '../../test/kit/session';
 import { describeWithFirestore, relayControl, relayMessages, relayRequests, wipeAll } from '../../test/helpers/emulators';
+// The operations hand the fan-out the app's own references; so does this test.
+import { customerRef, customersRef, staffTokensRef } from '../backend/refs';
 import { pushToCustomer, pushToRegions, pushToStaff } from './recipients';
 import { sendPush } from './send';
 
@@ -97,7 +99,7 @@ describeWithFirestore('choosing recipients', () => {
   ])('notifies the staff of region %s: admins, all-desk staff, staff of an unknown desk and that desk, each token once', async (region, expected) => {
     await adminSet('config/staffTokens', ENTRIES);
     await signedInCustomer();
-    await pushToStaff(region, 'New rate query', 'Body', { qid: 'q9' });
+    await pushToStaff(staffTokensRef(), region, 'New rate query', 'Body', { qid: 'q9' });
     const reqs = await relayRequests();
     expect(reqs).toHaveLength(1);
     expect(reqs[0].messages.map((m) => m.to).sort()).toEqual([...expected].sort());
@@ -106,7 +108,7 @@ describeWithFirestore('choosing recipients', () => {
 
   it('sends nothing and logs nothing without a staff token list', async () => {
     await signedInCustomer();
-    await pushToStaff('Gulf', 'T', 'B', { qid: 'q' });
+    await pushToStaff(staffTokensRef(), 'Gulf', 'T', 'B', { qid: 'q' });
     expect(await relayRequests()).toEqual([]);
     expect(log.lines('')).toEqual([]);
   });
@@ -114,7 +116,7 @@ describeWithFirestore('choosing recipients', () => {
   it('fails silently when the token list cannot be read', async () => {
     await adminSet('config/staffTokens', ENTRIES);
     // signed out: the database refuses the read
-    await expect(pushToStaff('Gulf', 'T', 'B')).resolves.toBeUndefined();
+    await expect(pushToStaff(staffTokensRef(), 'Gulf', 'T', 'B')).resolves.toBeUndefined();
     expect(await relayRequests()).toEqual([]);
     expect(log.lines('')).toEqual([]);
   });
@@ -124,10 +126,10 @@ describeWithFirestore('choosing recipients', () => {
     await adminSet('customers/c2', { name: 'B' });
     await adminSet('customers/c3', { name: 'C', pushToken: '' });
     await signedInStaff();
-    await pushToCustomer('c1', 'Message from Korvani', 'Lane: hi', { qid: 'q1' });
-    await pushToCustomer('c2', 'T', 'B');
-    await pushToCustomer('c3', 'T', 'B');
-    await pushToCustomer('nobody', 'T', 'B');
+    await pushToCustomer(customerRef('c1'), 'Message from Korvani', 'Lane: hi', { qid: 'q1' });
+    await pushToCustomer(customerRef('c2'), 'T', 'B');
+    await pushToCustomer(customerRef('c3'), 'T', 'B');
+    await pushToCustomer(customerRef('nobody'), 'T', 'B');
     const msgs = await relayMessages();
     expect(msgs).toEqual([
       { to: tok('c1'), title: 'Message from Korvani', body: 'Lane: hi', data: { qid: 'q1' }, sound: 'default', channelId: 'default' },
@@ -141,7 +143,7 @@ describeWithFirestore('choosing recipients', () => {
     await adminSet('customers/c', { regions: ['Asia'] });
     await adminSet('customers/d', { regions: ['Africa'], pushToken: tok('other-region') });
     await signedInStaff();
-    const n = await pushToRegions(['Asia', 'Gulf'], 'Special offer: A → B', 'Body', { offer: true });
+    const n = await pushToRegions(customersRef(), ['Asia', 'Gulf'], 'Special offer: A → B', 'Body', { offer: true });
     expect(n).toBe(2);
     const msgs = await relayMessages();
     expect(msgs.map((m) => m.to)).toEqual([tok('shared')]);
@@ -153,7 +155,7 @@ describeWithFirestore('choosing recipients', () => {
     await adminSet('customers/b', { regions: ['Gulf'], pushToken: tok('b') });
     await relayControl({ mode: 'error' });
     await signedInStaff();
-    expect(await pushToRegions(['Gulf'], 'T', 'B', { offer: true })).toBe(2);
+    expect(await pushToRegions(customersRef(), ['Gulf'], 'T', 'B', { offer: true })).toBe(2);
     expect((await relayMessages()).map((m) => m.to)).toEqual([tok('b')]);
   });
 
@@ -161,15 +163,15 @@ describeWithFirestore('choosing recipients', () => {
     await adminSet('customers/a', { regions: ['R11'], pushToken: tok('a') });
     await signedInStaff();
     const keys = ['R1', 'R2', 'R3', 'R4', 'R5', 'R6', 'R7', 'R8', 'R9', 'R10', 'R11'];
-    expect(await pushToRegions(keys, 'T', 'B')).toBe(0);
-    expect(await pushToRegions(keys.slice(1), 'T', 'B')).toBe(1);
+    expect(await pushToRegions(customersRef(), keys, 'T', 'B')).toBe(0);
+    expect(await pushToRegions(customersRef(), keys.slice(1), 'T', 'B')).toBe(1);
   });
 
   it('reports 0 and sends nothing when there are no regions or the customers cannot be read', async () => {
     await adminSet('customers/a', { regions: ['Gulf'], pushToken: tok('a') });
-    expect(await pushToRegions(['Gulf'], 'T', 'B')).toBe(0); // signed out: refused
+    expect(await pushToRegions(customersRef(), ['Gulf'], 'T', 'B')).toBe(0); // signed out: refused
     await signedInStaff();
-    expect(await pushToRegions([], 'T', 'B')).toBe(0);
+    expect(await pushToRegions(customersRef(), [], 'T', 'B')).toBe(0);
     await pause(100);
     expect(await relayRequests()).toEqual([]);
     expect(log.lines('')).toEqual([]);

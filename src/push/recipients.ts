@@ -1,12 +1,12 @@
 // Who hears about what. Token lists are read afresh for every notification, and a read
 // that fails simply means nobody is notified: the write being announced already stands.
+// The operations hand in the references to read (their typed references, so tokens come
+// through the record readers); this folder never reaches into the backend.
 
-import { getDoc, getDocs, query, where, type Firestore } from 'firebase/firestore';
+import { getDoc, getDocs, query, where, type CollectionReference, type DocumentReference } from 'firebase/firestore';
 
-import { db } from '../backend/connection';
-import { customerRef, customersRef, staffTokensRef } from '../backend/refs';
 import { workingDesk } from '../domain/desk';
-import type { PushData, StaffTokens } from '../domain/records';
+import type { Customer, PushData, StaffTokens } from '../domain/records';
 import { sendPush } from './send';
 
 /** array-contains-any takes at most this many values. */
@@ -32,15 +32,18 @@ function storedToken(value: string | undefined): string | undefined {
   return value ? value : undefined;
 }
 
-export async function pushToStaffIn(
-  database: Firestore,
+/**
+ * Notifies the staff of a region's desk, from the token list at `tokens`. Never fails.
+ */
+export async function pushToStaff(
+  tokens: DocumentReference<StaffTokens>,
   region: string,
   title: string,
   body: string,
   data: PushData = {},
 ): Promise<void> {
   try {
-    const snap = await getDoc(staffTokensRef(database));
+    const snap = await getDoc(tokens);
     if (!snap.exists()) return;
     await sendPush(staffTokensFor(snap.data(), region), title, body, data);
   } catch {
@@ -48,15 +51,15 @@ export async function pushToStaffIn(
   }
 }
 
-export async function pushToCustomerIn(
-  database: Firestore,
-  uid: string,
+/** Notifies one customer, the record at `customer`, on the phone of its latest sign-in. Never fails. */
+export async function pushToCustomer(
+  customer: DocumentReference<Customer>,
   title: string,
   body: string,
   data: PushData = {},
 ): Promise<void> {
   try {
-    const snap = await getDoc(customerRef(uid, database));
+    const snap = await getDoc(customer);
     const token = snap.exists() ? storedToken(snap.data().pushToken) : undefined;
     if (token) await sendPush([token], title, body, data);
   } catch {
@@ -64,8 +67,13 @@ export async function pushToCustomerIn(
   }
 }
 
-export async function pushToRegionsIn(
-  database: Firestore,
+/**
+ * Notifies every customer in `customers` who chose one of the regions (the first ten are
+ * used) and gives the number of them with a stored token; 0 when they could not be read or
+ * when no request reached the relay. Never fails.
+ */
+export async function pushToRegions(
+  customers: CollectionReference<Customer>,
   regions: readonly string[],
   title: string,
   body: string,
@@ -74,7 +82,7 @@ export async function pushToRegionsIn(
   try {
     const keys = regions.slice(0, MAX_REGION_KEYS);
     if (keys.length === 0) return 0;
-    const snap = await getDocs(query(customersRef(database), where('regions', 'array-contains-any', keys)));
+    const snap = await getDocs(query(customers, where('regions', 'array-contains-any', keys)));
     const tokens = snap.docs.map((d) => storedToken(d.data().pushToken));
     // Customers with a stored token, before the relay's prefix and repeats are looked at.
     const reached = tokens.filter((t) => t !== undefined).length;
@@ -85,23 +93,4 @@ export async function pushToRegionsIn(
   } catch {
     return 0;
   }
-}
-
-/** Notifies the staff of a region's desk. Never fails. */
-export function pushToStaff(region: string, title: string, body: string, data: PushData = {}): Promise<void> {
-  return pushToStaffIn(db, region, title, body, data);
-}
-
-/** Notifies one customer on the phone of the latest sign-in. Never fails. */
-export function pushToCustomer(uid: string, title: string, body: string, data: PushData = {}): Promise<void> {
-  return pushToCustomerIn(db, uid, title, body, data);
-}
-
-/**
- * Notifies every customer who chose one of the regions (the first ten are used) and
- * gives the number of them with a stored token; 0 when they could not be read or when no
- * request reached the relay. Never fails.
- */
-export function pushToRegions(regions: readonly string[], title: string, body: string, data: PushData = {}): Promise<number> {
-  return pushToRegionsIn(db, regions, title, body, data);
 }

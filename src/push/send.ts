@@ -1,7 +1,7 @@
 // The request to the push relay. Sending happens on the phone where something happened,
 // so it must never get in that phone's way: it logs a failed batch and goes on.
 
-import { errorMessage } from '../backend/pushTokenFlow';
+import { errorMessage } from '../domain/errorMessage';
 import type { PushData } from '../domain/records';
 import { PUSH_PREFIX, SEND_URL } from './settings';
 

@@ -2,7 +2,7 @@
 // with the "new" banner, a query requested from an offer, and the profile's edit and tiles.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { adminGet, adminList, closeAdmin } from '../../src/backend/testkit/admin';
+import { adminGet, adminList, closeAdmin } from '../kit/admin';
 import { fdate, toISO } from '../../src/domain/format';
 import { COMPANY } from '../../src/domain/reference';
 import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';

@@ -4,7 +4,7 @@
 // was typed kept for another try.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { adminList, closeAdmin } from '../../src/backend/testkit/admin';
+import { adminList, closeAdmin } from '../kit/admin';
 import { BUILDS, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
 import { adminDelete, adminSet, describeWithFirestore, wipeAll } from '../helpers/emulators';
 import { HOSTILE, LONG, MARKUP } from '../hostile/texts';

@@ -4,7 +4,7 @@
 // and are stored exactly once when the connection returns, reaching the other page.
 import type { Browser, Page } from 'playwright-core';
 
-import { adminList, closeAdmin } from '../../src/backend/testkit/admin';
+import { adminList, closeAdmin } from '../kit/admin';
 import { BUILDS, launch, serve, shot, type Served } from '../helpers/browser';
 import { adminSet, describeWithFirestore, wipeAll } from '../helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';

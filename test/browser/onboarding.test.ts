@@ -2,7 +2,7 @@
 // against the emulators; and what the sign-in screen does when the network fails.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { adminList, closeAdmin } from '../../src/backend/testkit/admin';
+import { adminList, closeAdmin } from '../kit/admin';
 import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
 import { AUTH_PORT, describeWithFirestore, wipeAll } from '../helpers/emulators';
 import { makeCustomer, PASSWORD } from '../helpers/people';

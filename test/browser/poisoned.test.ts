@@ -4,7 +4,7 @@
 // screen that lists or opens them still draws, with the good records around them.
 import type { Page } from 'playwright-core';
 
-import { adminSet, closeAdmin } from '../../src/backend/testkit/admin';
+import { adminSet, closeAdmin } from '../kit/admin';
 import { browserAndSite, shot } from '../helpers/browser';
 import { describeWithFirestore, wipeAll } from '../helpers/emulators';
 import { makeCustomer, makeStaff } from '../helpers/people';

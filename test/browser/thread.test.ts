@@ -4,8 +4,8 @@
 import type { Page } from 'playwright-core';
 
 import { login } from '../../src/backend/accounts';
-import { adminGet, adminList, closeAdmin } from '../../src/backend/testkit/admin';
-import { signedOut } from '../../src/backend/testkit/session';
+import { adminGet, adminList, closeAdmin } from '../kit/admin';
+import { signedOut } from '../kit/session';
 import { createQuery, postMessage } from '../../src/backend/workflow';
 import type { Customer, QueryForm, RateOffer, RateQuery, ThreadMessage } from '../../src/domain/records';
 import { offerSend } from '../../src/screens/thread/sends';

@@ -4,8 +4,8 @@
 // A clock a few minutes fast, and a write made long ago offline, still go through.
 import { clock } from '../../src/backend/clock';
 import { friendlyError } from '../../src/backend/friendlyError';
-import { adminList, adminSet, closeAdmin } from '../../src/backend/testkit/admin';
-import { pause, signedInCustomer, signedOut } from '../../src/backend/testkit/session';
+import { adminList, adminSet, closeAdmin } from '../kit/admin';
+import { pause, signedInCustomer, signedOut } from '../kit/session';
 import { createQuery, postMessage } from '../../src/backend/workflow';
 import { CLOCK_AHEAD_MS } from '../../src/domain/limits';
 import type { QueryForm } from '../../src/domain/records';

@@ -12,7 +12,7 @@ import * as connection from '../../src/backend/connection';
 import * as liveList from '../../src/backend/liveList';
 import * as liveSources from '../../src/backend/liveSources';
 import * as workflow from '../../src/backend/workflow';
-import { adminGet, adminList, closeAdmin } from '../../src/backend/testkit/admin';
+import { adminGet, adminList, closeAdmin } from '../kit/admin';
 import type { Customer, RateOffer, RateQuery, ThreadMessage } from '../../src/domain/records';
 import { checkCompany } from '../../src/screens/customer/checkCompany';
 import { savePatch, type ProfileValues } from '../../src/screens/customer/profileForm';

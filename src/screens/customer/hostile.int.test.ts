@@ -3,8 +3,8 @@
 // and the rules still refuse a write that is not the customer's own.
 import { auth } from '../../backend/connection';
 import { friendlyError } from '../../backend/friendlyError';
-import { adminGet, adminList, closeAdmin } from '../../backend/testkit/admin';
-import { signedOut } from '../../backend/testkit/session';
+import { adminGet, adminList, closeAdmin } from '../../../test/kit/admin';
+import { signedOut } from '../../../test/kit/session';
 import { updateCustomer } from '../../backend/accounts';
 import { createQuery } from '../../backend/workflow';
 import type { Customer } from '../../domain/records';

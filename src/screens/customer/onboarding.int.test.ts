@@ -1,8 +1,8 @@
 // The sign-in and onboarding buttons' own steps (formActions) against the emulators.
 
 import { auth } from '../../backend/connection';
-import { adminGet, adminSet, closeAdmin } from '../../backend/testkit/admin';
-import { signedOut } from '../../backend/testkit/session';
+import { adminGet, adminSet, closeAdmin } from '../../../test/kit/admin';
+import { signedOut } from '../../../test/kit/session';
 import { updateCustomer } from '../../backend/accounts';
 import { describeWithFirestore, oobCodes, setEmailPrivacy, wipeAll } from '../../../test/helpers/emulators';
 import { createAccount, PASSWORD } from '../../../test/helpers/people';

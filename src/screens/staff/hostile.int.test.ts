@@ -4,8 +4,8 @@
 import { login } from '../../backend/accounts';
 import { broadcastOffer } from '../../backend/broadcast';
 import { friendlyError } from '../../backend/friendlyError';
-import { adminList, closeAdmin } from '../../backend/testkit/admin';
-import { signedOut } from '../../backend/testkit/session';
+import { adminList, closeAdmin } from '../../../test/kit/admin';
+import { signedOut } from '../../../test/kit/session';
 import { describeWithFirestore, eventually, relayMessages, wipeAll } from '../../../test/helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../../../test/helpers/people';
 import { HOSTILE, MARKUP, pad } from '../../../test/hostile/texts';

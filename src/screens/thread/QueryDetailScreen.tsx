@@ -5,6 +5,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { clock } from '../../backend/clock';
 import { useQueryDoc, useThread } from '../../backend/live';
 import { ago, today } from '../../domain/format';
 import type { Customer, RateOffer, RateQuery } from '../../domain/records';
@@ -79,7 +80,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
   const sendConfirm = () => void send(confirmSend());
   const sendBooking = async (note: string) => {
     if (!chosen) return;
-    if (await send(bookingSend(chosen, note, Date.now()))) close({ book: null });
+    if (await send(bookingSend(chosen, note, clock.now()))) close({ book: null });
   };
   const sendCounter = async (rate: string, text: string) => {
     if (await send(counterSend(rate, text, a.counterCurrency))) close({ counter: false });

@@ -4,8 +4,8 @@
 
 import { login } from '../../backend/accounts';
 import { friendlyError } from '../../backend/friendlyError';
-import { adminGet, adminList, closeAdmin, withRules } from '../../backend/testkit/admin';
-import { pause, signedOut } from '../../backend/testkit/session';
+import { adminGet, adminList, closeAdmin, withRules } from '../../../test/kit/admin';
+import { pause, signedOut } from '../../../test/kit/session';
 import { createQuery, postMessage } from '../../backend/workflow';
 import type { Customer, QueryForm, RateOffer, RateQuery, ThreadMessage } from '../../domain/records';
 import { adminSet, describeWithFirestore, eventually, relayMessages, relayReset, wipeAll, type RelayMessage } from '../../../test/helpers/emulators';

@@ -4,8 +4,8 @@
 // notification carries them as they are.
 import { login } from '../../backend/accounts';
 import { friendlyError } from '../../backend/friendlyError';
-import { adminGet, adminList, adminSet, closeAdmin } from '../../backend/testkit/admin';
-import { signedOut } from '../../backend/testkit/session';
+import { adminGet, adminList, adminSet, closeAdmin } from '../../../test/kit/admin';
+import { signedOut } from '../../../test/kit/session';
 import { createQuery, postMessage } from '../../backend/workflow';
 import type { Customer, QueryForm, RateQuery, ThreadMessage } from '../../domain/records';
 import { describeWithFirestore, eventually, relayMessages, wipeAll } from '../../../test/helpers/emulators';

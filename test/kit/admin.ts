@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { initializeTestEnvironment, type RulesTestContext, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
-import { FIRESTORE_PORT, PROJECT } from '../../../test/helpers/emulators';
+import { FIRESTORE_PORT, PROJECT } from '../helpers/emulators';
 
 type Data = Record<string, unknown>;
 type AdminDb = ReturnType<RulesTestContext['firestore']>;
@@ -94,6 +94,6 @@ export async function withRules<T>(rules: string, work: () => Promise<T>): Promi
   try {
     return await work();
   } finally {
-    await loadRules(fs.readFileSync(path.resolve(__dirname, '../../../firestore.rules'), 'utf8'));
+    await loadRules(fs.readFileSync(path.resolve(__dirname, '../../firestore.rules'), 'utf8'));
   }
 }

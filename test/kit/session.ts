@@ -3,8 +3,8 @@
 
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 
-import { auth } from '../connection';
-import { RELAY_URL } from '../../../test/helpers/emulators';
+import { auth } from '../../src/backend/connection';
+import { RELAY_URL } from '../helpers/emulators';
 import { adminSet } from './admin';
 
 let n = 0;
