@@ -7,6 +7,7 @@ import type { Customer } from '../../domain/records';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../backend/accounts', () => ({ updateCustomer: jest.fn() }));
+jest.mock('../../backend/accountDeletion', () => ({ ACCOUNT_LEFT: '', deleteAccount: jest.fn() }));
 jest.setTimeout(20_000);
 
 const mocked = (f: unknown) => f as jest.Mock;

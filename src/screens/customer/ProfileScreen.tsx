@@ -14,6 +14,7 @@ import { PushProblem } from '../PushProblem';
 import { Waiting } from '../Waiting';
 import { checkCompany } from './checkCompany';
 import { CompanyFields } from './CompanyFields';
+import { DeleteAccountPanel } from './DeleteAccountPanel';
 import { addressLine, editValues, savePatch, type ProfileEditKey, type ProfileValues } from './profileForm';
 import { tapRegion } from './regionTiles';
 
@@ -159,6 +160,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
         </Text>
       </Card>
       <Button title="Log out" variant="ghost" onPress={logout} testID="profile-logout" />
+      <DeleteAccountPanel />
     </Screen>
   );
 }
