@@ -4,8 +4,11 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useAccountDeletion } from '../backend/accountDeletion';
 import { useSession } from '../backend/session';
 import { AuthScreen } from '../screens/customer/AuthScreen';
+import { DeleteAccountPanel } from '../screens/customer/DeleteAccountPanel';
+import { DeletionCard } from '../screens/customer/DeletionCard';
 import { Card, H3, Muted, Screen, ScreenBoundary } from '../ui';
 import { C } from '../ui/theme';
 import { routeFor } from './routing';
@@ -31,9 +34,13 @@ function Spinner() {
 
 /**
  * A customer whose record never arrived. The text tells them to log out and sign up
- * again, so the card offers the way to do it.
+ * again, so the card offers the way to do it. An account deleting itself passes through
+ * here too (its record goes first); and one whose deletion stopped half-way, even after a
+ * restart, can finish it from here.
  */
-function Finishing({ logout }: { logout: () => void }) {
+function Finishing({ uid, logout }: { uid: string | undefined; logout: () => void }) {
+  const deletion = useAccountDeletion(uid);
+  if (deletion !== 'idle') return <DeletionCard phase={deletion} />;
   return (
     <Screen>
       <Card testID="finishing-signup">
@@ -43,6 +50,7 @@ function Finishing({ logout }: { logout: () => void }) {
           Log out
         </Text>
       </Card>
+      <DeleteAccountPanel />
     </Screen>
   );
 }
@@ -85,7 +93,7 @@ function Routed() {
     case 'finishing':
       return (
         <Shell testID="route-finishing">
-          <Finishing logout={session.logout} />
+          <Finishing uid={session.user?.uid} logout={session.logout} />
         </Shell>
       );
     case 'welcome':

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
+import { setPushOutcome } from '../backend/pushOutcome';
 import type { Session } from '../backend/sessionModel';
 import type { Customer, PushData, RateQuery } from '../domain/records';
 import { StaffApp } from './StaffApp';
@@ -160,6 +161,20 @@ describe('StaffApp', () => {
     await fireEvent.press(screen.getByText('Log out'));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('staff-logout')).toHaveProp('hitSlop', 8);
+  });
+
+  it('says under the header why the phone gets no notifications, and keeps the tabs working', async () => {
+    await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera' })} />);
+    expect(screen.queryByTestId('push-problem')).toBeNull();
+    await act(() => setPushOutcome({ kind: 'fcm' }));
+    expect(screen.getByTestId('push-problem')).toHaveTextContent(
+      'This phone gets no notifications: the app’s Android Firebase credentials (google-services.json) are missing, so push (FCM) is not set up.',
+    );
+    expect(screen.getByText('Staff · Meera')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('tab-broadcast'));
+    expect(screen.getByTestId('broadcast')).toBeOnTheScreen();
+    expect(screen.getByTestId('push-problem')).toBeOnTheScreen();
+    await act(() => setPushOutcome(undefined));
   });
 
   describe('a screen that fails', () => {

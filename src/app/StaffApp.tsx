@@ -11,6 +11,7 @@ import { onNotificationTap } from '../push/taps';
 import { BroadcastScreen } from '../screens/staff/BroadcastScreen';
 import { CustomersScreen } from '../screens/staff/CustomersScreen';
 import { InboxScreen } from '../screens/staff/InboxScreen';
+import { PushProblem } from '../screens/PushProblem';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
 import { QUERY_FAILED, ScreenBoundary } from '../ui';
 import { ON_NAVY } from '../ui/theme';
@@ -90,6 +91,7 @@ export function StaffApp({ session }: { session: Session }) {
         </Pressable>
       }
     >
+      <PushProblem onNavy />
       <View style={styles.body} testID="destination-staff">
         <ScreenBoundary
           resetKey={`${qid === null ? `tab:${tab}` : `query:${qid}`}#${presses}`}

@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { setPushOutcome } from './pushOutcome';
 import { obtainPushToken } from './pushTokenFlow';
 
 export const NOTIFICATION_CHANNEL = {
@@ -32,5 +33,6 @@ export function getPushToken(): Promise<string | undefined> {
     projectId: projectId(),
     getToken: async (id) => (await Notifications.getExpoPushTokenAsync({ projectId: id })).data,
     log: (line) => console.log(line),
+    report: setPushOutcome,
   });
 }

@@ -3,6 +3,7 @@ import { obtainPushToken, type PushTokenDeps } from './pushTokenFlow';
 function deps(over: Partial<PushTokenDeps> = {}) {
   const calls: string[] = [];
   const log = jest.fn();
+  const report = jest.fn();
   const d: PushTokenDeps = {
     isDevice: true,
     setChannel: async () => void calls.push('channel'),
@@ -11,9 +12,10 @@ function deps(over: Partial<PushTokenDeps> = {}) {
     projectId: 'proj-123',
     getToken: async (id) => (calls.push(`token:${id}`), 'ExponentPushToken[abc]'),
     log,
+    report,
     ...over,
   };
-  return { d, calls, log };
+  return { d, calls, log, report };
 }
 
 describe('obtainPushToken', () => {
@@ -45,5 +47,20 @@ describe('obtainPushToken', () => {
     const { d, log } = deps({ getToken: async () => Promise.reject(new Error('no Play services')) });
     await expect(obtainPushToken(d)).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([['Push token unavailable: no Play services']]);
+  });
+
+  // Each way the request ends leaves exactly one outcome for the screens to word.
+  const ENDINGS: Array<[string, Partial<PushTokenDeps>, unknown]> = [
+    ['a token', {}, { kind: 'token' }],
+    ['an emulator', { isDevice: false }, { kind: 'not-device' }],
+    ['permission refused', { getPermission: async () => 'denied', requestPermission: async () => 'denied' }, { kind: 'permission' }],
+    ['a placeholder project id', { projectId: 'PASTE-YOUR-EAS-PROJECT-ID' }, { kind: 'project-id' }],
+    ['no network', { getToken: async () => Promise.reject(Object.assign(new Error('Error encountered while fetching Expo token: TypeError: Network request failed.'), { code: 'ERR_NOTIFICATIONS_NETWORK_ERROR' })) }, { kind: 'offline' }],
+    ['the channel call failing', { setChannel: async () => Promise.reject(new Error('channel refused')) }, { kind: 'other', message: 'channel refused' }],
+  ];
+  it.each(ENDINGS)('reports %s once', async (_name, over, outcome) => {
+    const { d, report } = deps(over);
+    await obtainPushToken(d);
+    expect(report.mock.calls).toEqual([[outcome]]);
   });
 });

@@ -7,8 +7,11 @@ import { C } from './theme';
 export interface ButtonProps {
   title: string;
   onPress?: () => void;
-  /** "primary" (the default) or any other, drawn as "ghost": outline, ink title. */
-  variant?: 'primary' | 'ghost' | (string & {});
+  /**
+   * "primary" (the default); "danger", filled red, for an action that cannot be undone;
+   * any other is drawn as "ghost": outline, ink title.
+   */
+  variant?: 'primary' | 'ghost' | 'danger' | (string & {});
   small?: boolean;
   disabled?: boolean;
   /** The form is busy: a spinner replaces the title and presses are ignored. */
@@ -18,7 +21,8 @@ export interface ButtonProps {
 }
 
 export function Button({ title, onPress, variant = 'primary', small, disabled, loading, style, testID }: ButtonProps) {
-  const primary = variant === 'primary';
+  const danger = variant === 'danger';
+  const primary = variant === 'primary' || danger;
   const inactive = Boolean(disabled || loading);
   return (
     <Pressable
@@ -32,7 +36,7 @@ export function Button({ title, onPress, variant = 'primary', small, disabled, l
       testID={testID}
       style={({ pressed }) => [
         s.btn,
-        primary ? s.btnPrimary : s.btnGhost,
+        danger ? s.btnDanger : primary ? s.btnPrimary : s.btnGhost,
         small && s.btnSmall,
         inactive ? s.btnInactive : pressed && s.btnPressed,
         style,

@@ -76,6 +76,7 @@ export const s = StyleSheet.create({
     justifyContent: 'center',
   },
   btnPrimary: { backgroundColor: C.accent },
+  btnDanger: { backgroundColor: C.bad },
   btnGhost: { backgroundColor: 'transparent', borderWidth: 1, borderColor: C.line },
   btnSmall: { minHeight: 34, borderRadius: 9, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
   btnInactive: { opacity: 0.5 },

@@ -153,6 +153,8 @@ describeWithFirestore('access rules', () => {
       ['staff broadcast an offer', () => addDoc(collection(as(GULF), 'offers'), broadcastDoc(GULF))],
       ['staff list offers', () => getDocs(query(collection(as(GULF), 'offers'), orderBy('postedAt', 'desc'), limit(200)))],
       ['staff delete an offer', () => deleteDoc(doc(as(GULF), 'offers', 'o1'))],
+      ['a customer deletes its own record (Delete my account)', () => deleteDoc(doc(as(ASHA), 'customers', ASHA))],
+      ['a retried account deletion deletes the absent record again', () => deleteDoc(doc(as(NEWBIE), 'customers', NEWBIE))],
       [
         'saveStaffToken merges its own entry beside the others',
         () => setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') }, { merge: true }),
@@ -261,7 +263,14 @@ describeWithFirestore('access rules', () => {
       ['a customer stores regions that are not a list', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { regions: 'Gulf' })],
       ['a customer writes another customer’s token', () => updateDoc(doc(as(ASHA), 'customers', RAVI), { pushToken: 'ExponentPushToken[asha]' })],
       ['staff edit a customer', () => updateDoc(doc(as(ADMIN), 'customers', ASHA), { regions: ['Europe'] })],
-      ['a customer deletes its record', () => deleteDoc(doc(as(ASHA), 'customers', ASHA))],
+      ['a customer deletes another customer’s record', () => deleteDoc(doc(as(ASHA), 'customers', RAVI))],
+      ['staff delete a customer', () => deleteDoc(doc(as(ADMIN), 'customers', ASHA))],
+      ['staff delete the customer record under their own uid', async () => {
+        await asOwner((db) => setDoc(doc(db, 'customers', GULF), signupRecord(NEWBIE, { email: EMAIL[GULF] })));
+        await deleteDoc(doc(as(GULF), 'customers', GULF));
+      }],
+      ['a customer deletes its queries along with its record', () => deleteDoc(doc(as(ASHA), 'queries', 'qa'))],
+      ['a customer deletes its thread along with its record', () => deleteDoc(doc(as(ASHA), 'queries', 'qa', 'msgs', 'm1'))],
 
       // Broadcast offers.
       ['a customer broadcasts an offer', () => addDoc(collection(as(ASHA), 'offers'), broadcastDoc(ASHA))],
@@ -321,6 +330,7 @@ describeWithFirestore('access rules', () => {
       ['signed out: a thread entry', () => addDoc(collection(anon(), 'queries', 'qa', 'msgs'), customerEntry(ASHA, { type: 'note', text: 'hi' }))],
       ['signed out: a broadcast', () => addDoc(collection(anon(), 'offers'), broadcastDoc(ADMIN))],
       ['signed out: deleting an offer', () => deleteDoc(doc(anon(), 'offers', 'o1'))],
+      ['signed out: deleting a customer', () => deleteDoc(doc(anon(), 'customers', ASHA))],
       ['signed out: a token entry', () => setDoc(doc(anon(), 'config', 'staffTokens'), { x: tokenEntry('ExponentPushToken[x]', 'all', 'admin') }, { merge: true })],
     ];
 

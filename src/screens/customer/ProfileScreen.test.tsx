@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { updateCustomer } from '../../backend/accounts';
+import { setPushOutcome } from '../../backend/pushOutcome';
 import type { Customer } from '../../domain/records';
 import { COMPANY } from '../../domain/reference';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../backend/accounts', () => ({ updateCustomer: jest.fn() }));
+jest.mock('../../backend/accountDeletion', () => ({ ACCOUNT_LEFT: '', deleteAccount: jest.fn() }));
 jest.setTimeout(20_000);
 
 const mocked = (f: unknown) => f as jest.Mock;
@@ -181,5 +183,23 @@ describe('the edit form', () => {
     expect(screen.queryByTestId('profile-error')).toBeNull();
     await press('profile-edit');
     expect(value('company-city')).toBe('Morbi');
+  });
+});
+
+describe('the line about notifications', () => {
+  afterEach(() => act(() => setPushOutcome(undefined)));
+
+  it('appears with the reason when registration ends without a token, and goes once a token comes', async () => {
+    await renderProfile();
+    expect(screen.queryByTestId('push-problem')).toBeNull();
+    await act(() => setPushOutcome({ kind: 'permission' }));
+    expect(screen.getByTestId('push-problem')).toHaveTextContent(
+      'This phone gets no notifications: notifications are not allowed for this app in the phone’s settings.',
+    );
+    // the rest of the screen is as it was
+    expect(screen.getByTestId('region-Gulf')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile-error')).toBeNull();
+    await act(() => setPushOutcome({ kind: 'token' }));
+    expect(screen.queryByTestId('push-problem')).toBeNull();
   });
 });

@@ -10,10 +10,12 @@ import { friendlyError } from '../../backend/friendlyError';
 import { COMPANY, REGIONS, TRADE_TYPES } from '../../domain/reference';
 import type { Customer, TradeType } from '../../domain/records';
 import { Button, C, Card, Err, Field, H2, H3, KV, Label, Muted, P, Pick, Picks, Row, Screen } from '../../ui';
+import { PushProblem } from '../PushProblem';
 import { Waiting } from '../Waiting';
 import { checkCompany } from './checkCompany';
 import { CompanyFields } from './CompanyFields';
 import { PrivacyLink } from './PrivacyLink';
+import { DeleteAccountPanel } from './DeleteAccountPanel';
 import { addressLine, editValues, savePatch, type ProfileEditKey, type ProfileValues } from './profileForm';
 import { tapRegion } from './regionTiles';
 
@@ -125,6 +127,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
       <Card>
         <H3>Focus regions</H3>
         <Muted>You get notifications for special offers in these regions.</Muted>
+        <PushProblem />
         <Picks testID="profile-regions">
           {REGIONS.map((r) => (
             <Pick
@@ -158,6 +161,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
         </Text>
       </Card>
       <Button title="Log out" variant="ghost" onPress={logout} testID="profile-logout" />
+      <DeleteAccountPanel />
       <PrivacyLink testID="profile-privacy" />
     </Screen>
   );

@@ -1,0 +1,81 @@
+// "Delete my account": a button that opens a small panel asking for the password again,
+// since the deletion cannot be undone. A failure shows one sentence and keeps the password
+// typed; success needs no message of its own: the phone signs out and the sign-in screen
+// shows.
+
+import React, { useState } from 'react';
+
+import { deleteAccount } from '../../backend/accountDeletion';
+import { friendlyError } from '../../backend/friendlyError';
+import { Button, Card, Err, Field, H3, Muted, Row } from '../../ui';
+
+export const DELETE_TITLE = 'Delete my account';
+export const DELETE_EXPLAINED =
+  'This deletes your company profile and your sign-in. Your rate queries stay with Korvani Shipping as business records. Enter your password to confirm.';
+export const PASSWORD_MISSING = 'Please enter your password.';
+
+export interface DeleteAccountPanelProps {
+  /** Open at once, with this sentence in the error line (the card of an unfinished deletion). */
+  openWith?: string;
+}
+
+export function DeleteAccountPanel({ openWith }: DeleteAccountPanelProps) {
+  const [open, setOpen] = useState(openWith !== undefined);
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState(openWith ?? '');
+  const [busy, setBusy] = useState(false);
+
+  const cancel = () => {
+    setOpen(false);
+    setPassword('');
+    setError('');
+  };
+
+  const confirm = async () => {
+    if (password === '') {
+      setError(PASSWORD_MISSING);
+      return;
+    }
+    setError('');
+    setBusy(true);
+    try {
+      await deleteAccount(password);
+    } catch (e) {
+      setError(friendlyError(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (!open) {
+    return <Button title={DELETE_TITLE} variant="ghost" onPress={() => setOpen(true)} testID="delete-account" />;
+  }
+
+  return (
+    <Card testID="delete-panel">
+      <H3>{DELETE_TITLE}</H3>
+      <Muted>{DELETE_EXPLAINED}</Muted>
+      <Field
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        testID="delete-password"
+      />
+      <Err testID="delete-error">{error}</Err>
+      <Row between>
+        {openWith === undefined ? <Button title="Cancel" variant="ghost" onPress={cancel} testID="delete-cancel" /> : null}
+        <Button
+          title={DELETE_TITLE}
+          variant="danger"
+          onPress={() => void confirm()}
+          loading={busy}
+          testID="delete-confirm"
+        />
+      </Row>
+    </Card>
+  );
+}

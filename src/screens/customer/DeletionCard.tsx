@@ -1,0 +1,27 @@
+// What an account without a customer record sees while its deletion runs, and when only
+// the sign-in account is left over: the same deletion again, which then finishes the job.
+
+import React from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { ACCOUNT_LEFT, type DeletionPhase } from '../../backend/accountDeletion';
+import { C, Card, H3, Screen } from '../../ui';
+import { DeleteAccountPanel } from './DeleteAccountPanel';
+
+export function DeletionCard({ phase }: { phase: Exclude<DeletionPhase, 'idle'> }) {
+  if (phase === 'deleting') {
+    return (
+      <Screen>
+        <Card testID="deleting-account">
+          <H3>Deleting your account…</H3>
+          <ActivityIndicator color={C.accent} />
+        </Card>
+      </Screen>
+    );
+  }
+  return (
+    <Screen>
+      <DeleteAccountPanel openWith={ACCOUNT_LEFT} />
+    </Screen>
+  );
+}
