@@ -5,8 +5,8 @@ import { ACCOUNT_LEFT, deleteAccount, deletionPhase } from './accountDeletion';
 import { login, signup, updateCustomer } from './accounts';
 import { auth } from './connection';
 import { friendlyError } from './friendlyError';
-import { adminDelete, adminGet, adminSet, closeAdmin } from './testkit/admin';
-import { signedOut } from './testkit/session';
+import { adminDelete, adminGet, adminSet, closeAdmin } from '../../test/kit/admin';
+import { signedOut } from '../../test/kit/session';
 
 // The real SDK call, unless a test makes the account deletion fail once (as a dropped
 // connection at that moment would): the emulators themselves are real.

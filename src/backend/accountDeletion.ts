@@ -16,10 +16,11 @@
 // the job. Nothing is left that the user cannot finish.
 
 import { deleteUser, EmailAuthProvider, reauthenticateWithCredential, type Auth } from 'firebase/auth';
-import { deleteDoc, doc, type Firestore } from 'firebase/firestore';
+import type { Firestore } from 'firebase/firestore';
 import { useSyncExternalStore } from 'react';
 
 import { auth, db } from './connection';
+import { deleteCustomerRecord } from './refs';
 
 export const ACCOUNT_LEFT =
   'Your profile is deleted, but your sign-in account could not be removed: enter your password to try again.';
@@ -63,7 +64,7 @@ export async function deleteAccountWith(a: Auth, d: Firestore, password: string)
   // screen that then shows must know why.
   if (before === 'idle') setPhase(user.uid, 'deleting');
   try {
-    await deleteDoc(doc(d, 'customers', user.uid));
+    await deleteCustomerRecord(user.uid, d);
   } catch (e) {
     setPhase(user.uid, before);
     throw e;

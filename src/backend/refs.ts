@@ -160,6 +160,11 @@ export async function deleteBroadcastOffer(offerId: string, d: Firestore = db): 
   await deleteDoc(offerAt(d, offerId));
 }
 
+/** Removes a customer's own record, when the customer deletes the account. */
+export async function deleteCustomerRecord(uid: string, d: Firestore = db): Promise<void> {
+  await deleteDoc(customerAt(d, uid));
+}
+
 /** Sets one staff member's entry in the token list, leaving the other members' entries. */
 export async function setStaffTokenEntry(uid: string, entry: StaffTokenEntry, d: Firestore = db): Promise<void> {
   await setDoc(staffTokensAt(d), { [uid]: withoutUndefined(entry) }, { merge: true });
