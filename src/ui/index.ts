@@ -19,5 +19,6 @@ export { Lane, type LaneProps } from './Lane';
 export { Price, type PriceProps } from './Price';
 export { OfferTicket, type OfferTicketProps } from './OfferTicket';
 export { QueryCard, type QueryCardProps } from './QueryCard';
-export { offerCells, offerCurrency, offerUnit, querySummary, unreadFor, validityOver, vesselEtd } from './cards';
+export { offerCells, offerCurrency, offerUnit, querySummary, unreadFor, vesselEtd } from './cards';
 export { QUERY_FAILED, SCREEN_FAILED, ScreenBoundary, TRY_AGAIN, type ScreenBoundaryProps } from './ScreenBoundary';
+export { Waiting, WAITING_AFTER_MS, WAITING_TEXT, useWaiting } from './Waiting';

@@ -8,9 +8,8 @@ import { friendlyError } from '../../backend/friendlyError';
 import { createQuery } from '../../backend/workflow';
 import { DIRECTIONS, FALLBACK_DESK_NAME, PORTS, REGION_KEYS, SIZES, deskOf } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
-import { Button, C, Card, DateField, Err, Field, H2, Label, Muted, Screen, SelectField } from '../../ui';
-import { Waiting } from '../Waiting';
-import { blank, type QueryPrefill, type QueryValues } from './blank';
+import { Button, C, Card, DateField, Err, Field, H2, Label, Muted, Screen, SelectField, Waiting } from '../../ui';
+import { blankQuery, type QueryPrefill, type QueryValues } from './blank';
 import { checkQuery } from './queryForm';
 
 export interface NewQueryScreenProps {
@@ -24,7 +23,7 @@ export interface NewQueryScreenProps {
 const deskName = (region: string) => deskOf(region)?.desk ?? FALLBACK_DESK_NAME;
 
 export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQueryScreenProps) {
-  const [v, setV] = useState<QueryValues>(() => blank(customer, prefill));
+  const [v, setV] = useState<QueryValues>(() => blankQuery(customer, prefill));
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   // A send held up by the network can land after the customer has left the form; the
@@ -41,7 +40,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
   // Each prefill fills the form exactly once; the shell drops it as soon as it is taken.
   useEffect(() => {
     if (!prefill) return;
-    setV(blank(customer, prefill));
+    setV(blankQuery(customer, prefill));
     clearPrefill();
     // Only a new prefill refills the form; later changes of the customer leave it alone.
   }, [prefill]);
@@ -62,7 +61,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
     try {
       await createQuery(customer, checked.form);
       if (!onScreen.current) return;
-      setV(blank(customer));
+      setV(blankQuery(customer));
       setBusy(false);
       onSent(deskName(checked.form.region));
     } catch (e) {

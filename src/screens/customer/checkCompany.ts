@@ -14,7 +14,7 @@ function code(v: unknown): string {
   return typeof v === 'string' ? v.trim().toUpperCase() : '';
 }
 
-function blank(v: unknown): boolean {
+function isBlank(v: unknown): boolean {
   return v === undefined || v === null || String(v).trim() === '';
 }
 
@@ -26,8 +26,8 @@ function blank(v: unknown): boolean {
 export function checkCompany<T extends CompanyInput>(values: T): [Omit<T, 'gst' | 'pan'> & { gst: string; pan: string }, string] {
   const normalised = { ...values, gst: code(values.gst), pan: code(values.pan) };
   const messages: string[] = [];
-  if (blank(values.address)) messages.push('Enter the company address.');
-  if (blank(values.city)) messages.push('Enter the city.');
+  if (isBlank(values.address)) messages.push('Enter the company address.');
+  if (isBlank(values.city)) messages.push('Enter the city.');
   if (normalised.gst && !GSTIN.test(normalised.gst)) messages.push('GSTIN should be 15 letters and digits.');
   if (normalised.pan && !PAN.test(normalised.pan)) messages.push('PAN should look like ABCDE1234F.');
   return [normalised, messages.join(' ')];

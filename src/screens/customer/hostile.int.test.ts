@@ -14,7 +14,7 @@ import { checkCompany } from './checkCompany';
 import { doSignup } from './formActions';
 import { savePatch } from './profileForm';
 import { checkQuery } from './queryForm';
-import { blank } from './blank';
+import { blankQuery } from './blank';
 import { finishFields, wizardStart } from './wizardRules';
 
 jest.setTimeout(60_000);
@@ -61,7 +61,7 @@ describeWithFirestore('a customer’s forms with pasted texts, stored', () => {
 
     // A rate query: ports, cargo and remark trimmed, the weight as typed.
     const checked = checkQuery({
-      ...blank(stored),
+      ...blankQuery(stored),
       pol: pad(text), pod: pad(text), cargo: pad(text), qty: ' 2 ', ready: '2099-01-10', weight: pad(text), remark: pad(text),
     });
     const qid = await createQuery({ ...stored, id: me.id }, checked.form!);
@@ -83,7 +83,7 @@ describeWithFirestore('the access rules with pasted texts', () => {
   it('refuses a query that names another company than the sender’s own record', async () => {
     const me = await signUp('Patel Ceramics');
     const before = (await adminList('queries')).length;
-    const checked = checkQuery({ ...blank(me), pol: 'Mundra', pod: 'Jebel Ali', cargo: 'Tiles', qty: '1', ready: '2099-01-10' });
+    const checked = checkQuery({ ...blankQuery(me), pol: 'Mundra', pod: 'Jebel Ali', cargo: 'Tiles', qty: '1', ready: '2099-01-10' });
     const failure = await createQuery({ ...me, company: `${me.company}${MARKUP.img}` }, checked.form!).catch((e: unknown) => e);
     expect(friendlyError(failure)).toBe(NO_ACCESS);
     expect(await adminList('queries')).toHaveLength(before);
@@ -92,7 +92,7 @@ describeWithFirestore('the access rules with pasted texts', () => {
   it('refuses a query filed under another customer, however its texts read', async () => {
     const other = await signUp('Rao Exports');
     const me = await signUp(LONG);
-    const checked = checkQuery({ ...blank(me), pol: LONG, pod: LONG, cargo: LONG, qty: '1', ready: '2099-01-10' });
+    const checked = checkQuery({ ...blankQuery(me), pol: LONG, pod: LONG, cargo: LONG, qty: '1', ready: '2099-01-10' });
     const failure = await createQuery({ ...me, id: other.id }, checked.form!).catch((e: unknown) => e);
     expect(friendlyError(failure)).toBe(NO_ACCESS);
   });

@@ -3,7 +3,7 @@
 // form promises (trimmed, or as typed), or fails with the form's own sentence; nothing throws.
 import { BLANKS, HOSTILE, LONG, MARKUP, NOT_AMOUNTS, pad } from '../../../test/hostile/texts';
 import type { Customer } from '../../domain/records';
-import { blank, type QueryValues } from './blank';
+import { blankQuery, type QueryValues } from './blank';
 import { checkCompany, type CompanyValues } from './checkCompany';
 import { hasEmailShape } from './emailShape';
 import { savePatch } from './profileForm';
@@ -147,7 +147,7 @@ describe('the company form (wizard and profile edit) with anything pasted', () =
 });
 
 const form = (change: Partial<QueryValues>): QueryValues => ({
-  ...blank({ tradeType: 'Exporter', regions: ['Gulf'] }),
+  ...blankQuery({ tradeType: 'Exporter', regions: ['Gulf'] }),
   pol: 'Mundra (INMUN1)',
   pod: 'Jebel Ali (AEJEA)',
   cargo: 'Tiles',

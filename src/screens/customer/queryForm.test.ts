@@ -1,8 +1,8 @@
-import { blank, type QueryValues } from './blank';
+import { blankQuery, type QueryValues } from './blank';
 import { checkQuery, QTY_TOO_LARGE } from './queryForm';
 
-describe('blank', () => {
-  it.each<[string, Parameters<typeof blank>[0], string, string]>([
+describe('blankQuery', () => {
+  it.each<[string, Parameters<typeof blankQuery>[0], string, string]>([
     ['an importer', { tradeType: 'Importer', regions: ['Asia'] }, 'Import', 'Asia'],
     ['an exporter', { tradeType: 'Exporter', regions: ['Gulf'] }, 'Export', 'Gulf'],
     ['a customer who does both', { tradeType: 'Both', regions: ['Gulf'] }, 'Export', 'Gulf'],
@@ -10,7 +10,7 @@ describe('blank', () => {
     ['a customer with empty regions', { tradeType: 'Importer', regions: [] }, 'Import', 'Gulf'],
     ['a customer whose regions are Europe then Gulf', { regions: ['Europe', 'Gulf'] }, 'Export', 'Europe'],
   ])('%s starts at direction %s, region %s', (_label, customer, dir, region) => {
-    const v = blank(customer);
+    const v = blankQuery(customer);
     expect([v.dir, v.region]).toEqual([dir, region]);
     expect(v).toMatchObject({ pol: '', pod: '', cargo: '', size: "20' GP", qty: '', ready: '', weight: '', haz: false, remark: '' });
   });
@@ -27,8 +27,8 @@ describe('blank', () => {
       remark: 'Requesting broadcast offer',
       weight: '20 MT',
       haz: true,
-    } as Parameters<typeof blank>[1];
-    expect(blank({ tradeType: 'Importer', regions: ['Gulf'] }, prefill)).toEqual({
+    } as Parameters<typeof blankQuery>[1];
+    expect(blankQuery({ tradeType: 'Importer', regions: ['Gulf'] }, prefill)).toEqual({
       dir: 'Import',
       region: 'Africa',
       pol: 'Mundra (INMUN1)',
@@ -44,7 +44,7 @@ describe('blank', () => {
   });
 
   it('writes a zero prefilled quantity as an empty field', () => {
-    expect(blank({}, { qty: 0 }).qty).toBe('');
+    expect(blankQuery({}, { qty: 0 }).qty).toBe('');
   });
 });
 

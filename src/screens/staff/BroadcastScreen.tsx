@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { broadcastOffer, deleteOffer } from '../../backend/broadcast';
 import { friendlyError } from '../../backend/friendlyError';
-import { today } from '../../domain/format';
+import { validityOver } from '../../domain/format';
 import { CURRENCIES, LINES, PORTS, SIZES } from '../../domain/reference';
 import type { BroadcastOffer, Customer, DeskValue } from '../../domain/records';
 import {
@@ -26,13 +26,13 @@ import {
   Screen,
   SelectField,
   Tag,
+  Waiting,
 } from '../../ui';
 import {
   afterPost,
   broadcastInput,
   deskOffers,
   initialForm,
-  isExpired,
   reachCount,
   reachWords,
   regionCounts,
@@ -42,7 +42,6 @@ import {
   validationMessage,
   type BroadcastForm,
 } from './broadcast';
-import { Waiting } from '../Waiting';
 import { Chips } from './Chips';
 import { DeskBar } from './DeskBar';
 import { useTwoTapRemoval } from './useTwoTapRemoval';
@@ -70,7 +69,6 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
   const chips = useMemo(() => regionItems(perRegion), [perRegion]);
   const reach = useMemo(() => reachCount(people, form.regions), [people, form.regions]);
   const listed = useMemo(() => deskOffers(offers, desk), [offers, desk]);
-  const todayText = today();
 
   const showFailure = useCallback((e: unknown) => setError(friendlyError(e)), []);
   const removal = useTwoTapRemoval(deleteOffer, showFailure);
@@ -207,7 +205,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
             testID={`offer-${o.id}`}
             footer={
               <Row>
-                {isExpired(o, todayText) ? <Tag testID={`offer-${o.id}-expired`}>Expired</Tag> : null}
+                {validityOver(o.validTill) ? <Tag testID={`offer-${o.id}-expired`}>Expired</Tag> : null}
                 <Button
                   small
                   variant="ghost"

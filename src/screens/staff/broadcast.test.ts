@@ -4,7 +4,6 @@ import {
   broadcastInput,
   deskOffers,
   initialForm,
-  isExpired,
   reachCount,
   reachWords,
   regionCounts,
@@ -184,16 +183,5 @@ describe('the desk’s offers', () => {
     ['America', []],
   ] as const)('desk %s lists %p in list order', (desk, ids) => {
     expect(deskOffers(offers, desk).map((o) => o.id)).toEqual(ids);
-  });
-
-  it.each([
-    ['2029-12-31', true],
-    ['2030-01-09', true],
-    ['2030-01-10', false],
-    ['2030-01-11', false],
-    ['', false],
-    [undefined, false],
-  ])('valid till %p is expired on 2030-01-10: %p', (validTill, expired) => {
-    expect(isExpired({ validTill }, '2030-01-10')).toBe(expired);
   });
 });

@@ -115,8 +115,3 @@ export function regionItems(counts: RegionCounts): ChipItem<RegionKey>[] {
 export function deskOffers(offers: readonly BroadcastOffer[], desk: DeskValue): BroadcastOffer[] {
   return desk === 'all' ? [...offers] : offers.filter((o) => offerRegions(o).includes(desk));
 }
-
-/** Expired: a validity date before today, compared as calendar-date text. */
-export function isExpired(o: Pick<BroadcastOffer, 'validTill'>, todayText: string): boolean {
-  return Boolean(o.validTill) && (o.validTill as string) < todayText;
-}
