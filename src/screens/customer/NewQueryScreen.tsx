@@ -4,11 +4,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { friendlyError } from '../../backend/friendlyError';
 import { createQuery } from '../../backend/workflow';
 import { DIRECTIONS, FALLBACK_DESK_NAME, PORTS, REGION_KEYS, SIZES, deskOf } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
 import { Button, C, Card, DateField, Err, Field, H2, Label, Muted, Screen, SelectField, Waiting } from '../../ui';
+import { useSubmit } from '../useSubmit';
 import { blankQuery, type QueryPrefill, type QueryValues } from './blank';
 import { checkQuery } from './queryForm';
 
@@ -24,8 +24,7 @@ const deskName = (region: string) => deskOf(region)?.desk ?? FALLBACK_DESK_NAME;
 
 export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQueryScreenProps) {
   const [v, setV] = useState<QueryValues>(() => blankQuery(customer, prefill));
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, err, submit } = useSubmit();
   // A send held up by the network can land after the customer has left the form; the
   // query then shows under My queries, and nothing pulls the customer away from where
   // they are now (a form typed there would be lost).
@@ -50,25 +49,13 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
     (value: QueryValues[K]) =>
       setV((old) => ({ ...old, [key]: value }));
 
-  const submit = async () => {
-    const checked = checkQuery(v);
-    if (checked.form === null) {
-      setError(checked.message);
-      return;
-    }
-    setError('');
-    setBusy(true);
-    try {
-      await createQuery(customer, checked.form);
+  const send = () =>
+    submit(checkQuery(v), async (form) => {
+      await createQuery(customer, form);
       if (!onScreen.current) return;
       setV(blankQuery(customer));
-      setBusy(false);
-      onSent(deskName(checked.form.region));
-    } catch (e) {
-      setError(friendlyError(e));
-      setBusy(false);
-    }
-  };
+      onSent(deskName(form.region));
+    });
 
   return (
     <Screen testID="query-form">
@@ -162,9 +149,9 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
           placeholder="Incoterm, stuffing location, preferred line, target rate…"
           testID="q-remark"
         />
-        <Err testID="q-error">{error}</Err>
+        <Err testID="q-error">{err}</Err>
         <Waiting busy={busy} testID="q-waiting" />
-        <Button title="Submit query" onPress={() => void submit()} loading={busy} testID="q-submit" />
+        <Button title="Submit query" onPress={() => void send()} loading={busy} testID="q-submit" />
         <Muted style={styles.note} testID="q-desk-note">
           {`Your query goes to the ${deskName(v.region)} at Korvani. Their offer will appear under My queries.`}
         </Muted>

@@ -1,11 +1,10 @@
 // The Broadcast tab: post a special rate to one or more regions, see whom it reaches, and
 // list (and remove) the chosen desk's offers.
 
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { broadcastOffer, deleteOffer } from '../../backend/broadcast';
-import { friendlyError } from '../../backend/friendlyError';
 import { validityOver } from '../../domain/format';
 import { CURRENCIES, LINES, PORTS, SIZES } from '../../domain/reference';
 import type { BroadcastOffer, Customer, DeskValue } from '../../domain/records';
@@ -30,7 +29,7 @@ import {
 } from '../../ui';
 import {
   afterPost,
-  broadcastInput,
+  checkBroadcast,
   deskOffers,
   initialForm,
   reachCount,
@@ -39,9 +38,10 @@ import {
   regionItems,
   successText,
   toggleRegion,
-  validationMessage,
   type BroadcastForm,
 } from './broadcast';
+import { showFailureOn } from '../submit';
+import { useSubmit } from '../useSubmit';
 import { Chips } from './Chips';
 import { DeskBar } from './DeskBar';
 import { useTwoTapRemoval } from './useTwoTapRemoval';
@@ -57,9 +57,8 @@ export interface BroadcastScreenProps {
 export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: BroadcastScreenProps) {
   // The desk chosen when the tab opens picks the first region; a later change of desk does not.
   const [form, setForm] = useState<BroadcastForm>(() => initialForm(desk));
-  const [error, setError] = useState('');
+  const { busy, err: error, setErr: setError, submit } = useSubmit();
   const [success, setSuccess] = useState('');
-  const [busy, setBusy] = useState(false);
 
   const set = <K extends keyof BroadcastForm>(key: K) => (value: BroadcastForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -70,29 +69,16 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
   const reach = useMemo(() => reachCount(people, form.regions), [people, form.regions]);
   const listed = useMemo(() => deskOffers(offers, desk), [offers, desk]);
 
-  const showFailure = useCallback((e: unknown) => setError(friendlyError(e)), []);
+  const showFailure = useMemo(() => showFailureOn(setError), [setError]);
   const removal = useTwoTapRemoval(deleteOffer, showFailure);
 
-  const post = async () => {
-    if (busy) return;
-    const problem = validationMessage(form);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    setError('');
-    setSuccess('');
-    setBusy(true);
-    try {
-      const phones = await broadcastOffer(broadcastInput(form), uid);
-      setSuccess(successText(form.regions, phones));
+  const post = () =>
+    submit(checkBroadcast(form), async (input) => {
+      setSuccess('');
+      const phones = await broadcastOffer(input, uid);
+      setSuccess(successText(input.regions, phones));
       setForm(afterPost);
-    } catch (e) {
-      setError(friendlyError(e));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const [before, after] = reachWords(reach);
 

@@ -10,9 +10,10 @@ import {
   regionItems,
   successText,
   toggleRegion,
-  validationMessage,
+  checkBroadcast,
   type BroadcastForm,
 } from './broadcast';
+import { messageOf } from '../../../test/helpers/checked';
 
 const filled = (over: Partial<BroadcastForm> = {}): BroadcastForm => ({
   ...initialForm('Gulf'),
@@ -71,7 +72,7 @@ describe('validation', () => {
     ['a padded rate', filled({ rate: ' 850 ' }), ''],
     ['a decimal rate', filled({ rate: '12.5' }), ''],
   ])('%s → %p', (_name, form, message) => {
-    expect(validationMessage(form)).toBe(message);
+    expect(messageOf(checkBroadcast(form))).toBe(message);
   });
 });
 
