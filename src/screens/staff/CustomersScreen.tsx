@@ -1,10 +1,10 @@
 // The staff's read-only directory of registered customers for the chosen desk.
 
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
-import { Card, Empty, GAP, H2, H3, KV, Label, Muted, Row, s, Tag } from '../../ui';
+import { Card, Empty, GAP, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
 import { DeskBar } from './DeskBar';
 import { customerCells, customerTag, directory, nameLine, queryCounts } from './directory';
 
@@ -24,19 +24,15 @@ export function CustomersScreen({ customers, queries, desk, setDesk }: Customers
     [counts],
   );
 
-  // Thousands of customers: the first frame draws what fills a phone's screen, and only
-  // the cards within a few screens of the visible ones exist at all.
+  // Thousands of customers.
   return (
-    <FlatList
+    <ListScreen
       testID="customers"
-      style={s.screen}
-      contentContainerStyle={[s.screenContent, s.column]}
       data={listed}
-      windowSize={7}
       initialNumToRender={5}
-      keyExtractor={keyOf}
+      keyOf={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={
+      header={
         <View style={styles.header}>
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.heading}>
@@ -45,7 +41,7 @@ export function CustomersScreen({ customers, queries, desk, setDesk }: Customers
           </View>
         </View>
       }
-      ListEmptyComponent={
+      empty={
         <Empty
           title="No customers yet"
           body="Share the app with your importers and exporters. Their signups appear here."
