@@ -3,17 +3,17 @@
 // few screens of the visible ones exist at all, however long the list grows.
 
 import React from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { s } from './styles';
+import { GAP, s } from './styles';
 
 export interface ListScreenProps<T> {
   data: readonly T[];
   keyOf: (item: T) => string;
   /** Draws one card; keep it stable (useCallback) and the card memoised, so a change redraws only its own card. */
   renderItem: ListRenderItem<T>;
-  /** Everything above the cards: headings, filters, a form. */
-  header?: React.ReactElement;
+  /** Everything above the cards (headings, filters, a form), stacked with the column's gap. */
+  header?: React.ReactNode;
   /** Shown instead of the cards while there are none. */
   empty?: React.ReactElement;
   /** Cards in the first frame: about a phone screen's worth. */
@@ -33,8 +33,12 @@ export function ListScreen<T>({ data, keyOf, renderItem, header, empty, initialN
       initialNumToRender={initialNumToRender}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={header}
+      ListHeaderComponent={header ? <View style={styles.header}>{header}</View> : undefined}
       ListEmptyComponent={empty}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  header: { gap: GAP },
+});

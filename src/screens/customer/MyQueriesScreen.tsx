@@ -1,10 +1,10 @@
 // The customer's own queries, newest first as the shell hands them over; a tap opens one.
 
 import React, { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { type ListRenderItem } from 'react-native';
 
 import type { RateQuery } from '../../domain/records';
-import { Button, Empty, GAP, H2, Label, ListScreen, QueryListCard } from '../../ui';
+import { Button, Empty, H2, Label, ListScreen, QueryListCard } from '../../ui';
 
 export interface MyQueriesScreenProps {
   queries: readonly RateQuery[];
@@ -21,10 +21,10 @@ export function MyQueriesScreen({ queries, onOpen, goNewQuery }: MyQueriesScreen
       keyOf={keyOf}
       renderItem={renderItem}
       header={
-        <View style={styles.header}>
+        <>
           <Label>Your shipments</Label>
           <H2>My queries</H2>
-        </View>
+        </>
       }
       empty={
         <Empty
@@ -39,7 +39,3 @@ export function MyQueriesScreen({ queries, onOpen, goNewQuery }: MyQueriesScreen
 }
 
 const keyOf = (q: RateQuery) => q.id;
-
-const styles = StyleSheet.create({
-  header: { gap: GAP },
-});

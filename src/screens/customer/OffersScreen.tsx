@@ -2,10 +2,10 @@
 // regions, with the toggle), how many are new, and the way to turn one into a query.
 
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import type { BroadcastOffer, Customer } from '../../domain/records';
-import { Banner, Button, C, Empty, GAP, H2, Label, ListScreen, OfferTicket, Row, s } from '../../ui';
+import { Banner, Button, C, Empty, H2, Label, ListScreen, OfferTicket, Row, s } from '../../ui';
 import { newOffersBanner, noOffersTitle, shownOffers } from './offerRules';
 
 export interface OffersScreenProps {
@@ -34,7 +34,7 @@ export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery
       keyOf={keyOf}
       renderItem={renderItem}
       header={
-        <View style={styles.header}>
+        <>
           <Row between>
             <Label>Broadcast by Korvani</Label>
             <Pressable
@@ -58,7 +58,7 @@ export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery
               </Text>
             </Banner>
           ) : null}
-        </View>
+        </>
       }
       empty={
         <Empty
@@ -91,7 +91,6 @@ const OfferCard = React.memo(function OfferCard({ o, onRequest }: { o: Broadcast
 
 
 const styles = StyleSheet.create({
-  header: { gap: GAP },
   pill: {
     borderRadius: 999,
     borderWidth: 1,

@@ -16,7 +16,6 @@ import {
   Empty,
   Err,
   Field,
-  GAP,
   H2,
   H3,
   Label,
@@ -95,7 +94,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
       keyOf={keyOf}
       renderItem={renderItem}
       header={
-        <View style={styles.header}>
+        <>
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.intro}>
             <Label>Push to customers</Label>
@@ -193,7 +192,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
             <Button title="Broadcast offer" loading={busy} onPress={() => void post()} testID="broadcast-submit" />
           </Card>
           <H3>Broadcast offers</H3>
-        </View>
+        </>
       }
       empty={<Empty body="No offers broadcast for this desk yet." testID="broadcast-none" />}
     />
@@ -232,7 +231,6 @@ const DeskOfferCard = React.memo(function DeskOfferCard({ o, armed, onRemove }: 
 });
 
 const styles = StyleSheet.create({
-  header: { gap: GAP },
   intro: { gap: 4 },
   reach: { fontWeight: '800', color: C.ink },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'nowrap', gap: 10 },

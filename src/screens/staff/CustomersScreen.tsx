@@ -4,7 +4,7 @@ import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
-import { Card, Empty, GAP, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
+import { Card, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
 import { DeskBar } from './DeskBar';
 import { customerCells, customerTag, directory, nameLine, queryCounts } from './directory';
 
@@ -33,13 +33,13 @@ export function CustomersScreen({ customers, queries, desk, setDesk }: Customers
       keyOf={keyOf}
       renderItem={renderItem}
       header={
-        <View style={styles.header}>
+        <>
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.heading}>
             <Label testID="customers-count">{`${listed.length} registered`}</Label>
             <H2>Customers</H2>
           </View>
-        </View>
+        </>
       }
       empty={
         <Empty
@@ -72,7 +72,6 @@ const CustomerCard = React.memo(function CustomerCard({ c, queries }: { c: Custo
 });
 
 const styles = StyleSheet.create({
-  header: { gap: GAP },
   heading: { gap: 2 },
   top: { alignItems: 'flex-start', flexWrap: 'nowrap' },
   who: { flexShrink: 1, gap: 2 },

@@ -4,7 +4,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { DeskValue, RateQuery } from '../../domain/records';
-import { Button, Empty, GAP, H2, Label, ListScreen, QueryListCard, Row } from '../../ui';
+import { Button, Empty, H2, Label, ListScreen, QueryListCard, Row } from '../../ui';
 import { Chips } from './Chips';
 import { DeskBar } from './DeskBar';
 import { deskHeading } from './desk';
@@ -31,7 +31,7 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: Inb
       keyOf={keyOf}
       renderItem={renderItem}
       header={
-        <View style={styles.header}>
+        <>
           <DeskBar desk={desk} setDesk={setDesk} />
           <Row between>
             <View style={styles.heading}>
@@ -41,7 +41,7 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: Inb
             <Button small title="Broadcast an offer" onPress={goBroadcast} testID="inbox-broadcast" />
           </Row>
           <Chips items={statusItems(counts)} value={filter} onChange={setFilter} testID="inbox-status" />
-        </View>
+        </>
       }
       empty={
         <Empty
@@ -57,6 +57,5 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: Inb
 const keyOf = (q: RateQuery) => q.id;
 
 const styles = StyleSheet.create({
-  header: { gap: GAP },
   heading: { flexShrink: 1, gap: 2 },
 });
