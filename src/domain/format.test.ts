@@ -1,4 +1,4 @@
-import { ago, fdate, money, offerRegions, portShort, toISO, today } from './format';
+import { ago, fdate, money, offerRegions, portShort, toISO, today, validityOver } from './format';
 
 describe('fdate', () => {
   it.each<[Parameters<typeof fdate>[0], string]>([
@@ -101,4 +101,22 @@ describe('offerRegions', () => {
     [{}, []],
     [{ regions: [], region: '' }, []],
   ])('%j → %j', (o, out) => expect(offerRegions(o)).toEqual(out));
+});
+
+describe('validityOver', () => {
+  it.each<[string | null | undefined, boolean]>([
+    ['2029-12-31', true],
+    ['2030-01-09', true],
+    ['2030-01-10', false],
+    ['2030-01-11', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('validity %p on 2030-01-10 → %p', (day, over) => expect(validityOver(day, '2030-01-10')).toBe(over));
+
+  it('measures against the phone\'s own today when told no day', () => {
+    const d = new Date();
+    const day = (n: number) => toISO(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
+    expect([validityOver(day(-1)), validityOver(day(0)), validityOver(day(1))]).toEqual([true, false, false]);
+  });
 });

@@ -64,6 +64,14 @@ export function today(): CalendarDate {
   return toISO(new Date());
 }
 
+/**
+ * Whether a validity day has passed: a calendar date before today, compared as text; an
+ * empty or absent one never has.
+ */
+export function validityOver(day: CalendarDate | null | undefined, todayText: CalendarDate = today()): boolean {
+  return Boolean(day) && (day as string) < todayText;
+}
+
 // Made on first use: building a number format loads locale data, which would otherwise
 // hold up the app's start for a screen that shows no amounts.
 let indian: Intl.NumberFormat | undefined;

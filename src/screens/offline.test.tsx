@@ -10,7 +10,7 @@ import { NewQueryScreen } from './customer/NewQueryScreen';
 import { ProfileScreen } from './customer/ProfileScreen';
 import { BroadcastScreen } from './staff/BroadcastScreen';
 import { QueryDetailScreen } from './thread/QueryDetailScreen';
-import { WAITING_AFTER_MS, WAITING_TEXT } from './Waiting';
+import { WAITING_AFTER_MS, WAITING_TEXT } from '../ui';
 
 jest.mock('../backend/workflow', () => ({ createQuery: jest.fn(), postMessage: jest.fn(), markRead: jest.fn() }));
 jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffer: jest.fn() }));

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { ago, offerRegions } from '../domain/format';
+import { ago, offerRegions, validityOver } from '../domain/format';
 import type { BroadcastOffer } from '../domain/records';
 import { Tag } from './badges';
-import { offerCells, offerUnit, validityOver } from './cards';
+import { offerCells, offerUnit } from './cards';
 import { KV } from './KV';
 import { Lane } from './Lane';
 import { Price } from './Price';

@@ -47,3 +47,17 @@ export function QueryCard({ q, staff = false, onPress, testID }: QueryCardProps)
     </Pressable>
   );
 }
+
+export interface QueryListCardProps {
+  q: RateQuery;
+  staff?: boolean;
+  onOpen: (qid: string) => void;
+}
+
+/**
+ * A query card in a list, named `query-{id}`: drawn again only when its own query changes
+ * (the live list keeps unchanged records) or the opening function does.
+ */
+export const QueryListCard = React.memo(function QueryListCard({ q, staff = false, onOpen }: QueryListCardProps) {
+  return <QueryCard q={q} staff={staff} onPress={() => onOpen(q.id)} testID={`query-${q.id}`} />;
+});

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { toISO } from '../domain/format';
 import type { BroadcastOffer, RateQuery } from '../domain/records';
-import { offerCells, querySummary, validityOver } from './cards';
+import { offerCells, querySummary } from './cards';
 import { Lane } from './Lane';
 import { OfferTicket } from './OfferTicket';
 import { Price } from './Price';
@@ -32,22 +32,6 @@ const offer = (over: Partial<BroadcastOffer> = {}): BroadcastOffer => ({
   ...over,
 });
 
-describe('validityOver', () => {
-  it.each([
-    ['yesterday', dayFromToday(-1), true],
-    ['today', dayFromToday(0), false],
-    ['tomorrow', dayFromToday(1), false],
-    ['no date', '', false],
-    ['absent', undefined, false],
-  ])('%s', (_case, validTill, over) => {
-    expect(validityOver(validTill)).toBe(over);
-  });
-
-  it('compares calendar dates as text', () => {
-    expect(validityOver('2025-03-06', '2025-03-07')).toBe(true);
-    expect(validityOver('2025-03-07', '2025-03-07')).toBe(false);
-  });
-});
 
 describe('offerCells', () => {
   it.each([

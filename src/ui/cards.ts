@@ -1,14 +1,9 @@
 // What the offer ticket and the query card say, worked out apart from how they draw it.
 
-import { fdate, today } from '../domain/format';
+import { fdate } from '../domain/format';
 import { DEFAULT_CURRENCY, DEFAULT_UNIT } from '../domain/reference';
 import type { BroadcastOffer, RateQuery } from '../domain/records';
 import type { KVItem } from './KV';
-
-/** An offer dated before today (compared as calendar-date text) is over; an undated one never is. */
-export function validityOver(validTill: string | null | undefined, todayText: string = today()): boolean {
-  return Boolean(validTill) && (validTill as string) < todayText;
-}
 
 /** "vessel · 7 Mar 2025", leaving out whichever is empty; "" when both are. */
 export function vesselEtd(o: Pick<BroadcastOffer, 'vessel' | 'etd'>): string {

@@ -4,6 +4,7 @@ export { C, ON_NAVY, PLACEHOLDER, STATUS_COLORS, statusColors, type StatusColors
 export { GAP, MAX_COLUMN, MONO, s } from './styles';
 export { Err, H1, H2, H3, Label, Muted, P, type ErrProps } from './text';
 export { Card, Divider, Row, Screen, type BoxProps, type RowProps, type ScreenProps } from './layout';
+export { ListScreen, type ListScreenProps } from './ListScreen';
 export { Button, type ButtonProps } from './Button';
 export { Dot, StatusChip, Tag, statusChipText, textOf, type StatusChipProps, type TagProps } from './badges';
 export { Banner, Empty, type BannerProps, type EmptyProps } from './notices';
@@ -18,6 +19,7 @@ export { Pick, Picks, type PickProps } from './Pick';
 export { Lane, type LaneProps } from './Lane';
 export { Price, type PriceProps } from './Price';
 export { OfferTicket, type OfferTicketProps } from './OfferTicket';
-export { QueryCard, type QueryCardProps } from './QueryCard';
-export { offerCells, offerCurrency, offerUnit, querySummary, unreadFor, validityOver, vesselEtd } from './cards';
+export { QueryCard, QueryListCard, type QueryCardProps, type QueryListCardProps } from './QueryCard';
+export { offerCells, offerCurrency, offerUnit, querySummary, unreadFor, vesselEtd } from './cards';
 export { QUERY_FAILED, SCREEN_FAILED, ScreenBoundary, TRY_AGAIN, type ScreenBoundaryProps } from './ScreenBoundary';
+export { Waiting, WAITING_AFTER_MS, WAITING_TEXT, useWaiting } from './Waiting';

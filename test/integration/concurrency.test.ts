@@ -19,6 +19,7 @@ import { savePatch, type ProfileValues } from '../../src/screens/customer/profil
 import { bookingSend, confirmSend, offerSend } from '../../src/screens/thread/sends';
 import { describeWithFirestore, eventually, wipeAll } from '../helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
+import { split } from '../helpers/checked';
 
 jest.setTimeout(60_000);
 
@@ -260,7 +261,7 @@ describeWithFirestore('a profile save while staff read the directory', () => {
 
   it('delivers every snapshot with all ten old or all ten new values, never a mix', async () => {
     const before = tenOf((await adminGet(`customers/${customerUid}`))!);
-    const saves = [1, 2, 3].map((n) => savePatch(checkCompany(version(n))[0]));
+    const saves = [1, 2, 3].map((n) => savePatch(split(checkCompany(version(n)))[0]));
 
     const seen: Array<Record<string, unknown>> = [];
     const directory = staffPhone.liveList.liveList<Customer>((state) => {

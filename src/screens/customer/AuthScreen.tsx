@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui';
+import { useSubmit } from '../useSubmit';
 import { doLogin, doReset, doSignup } from './formActions';
 import { PrivacyLink } from './PrivacyLink';
 import { EMPTY_SIGNUP, type SignupValues } from './signupRules';
@@ -23,9 +24,8 @@ export function AuthScreen() {
   const [mode, setMode] = useState<AuthMode>('signup');
   // One set of values for both modes: what is typed in one shows in the other.
   const [f, setF] = useState<SignupValues>(EMPTY_SIGNUP);
-  const [err, setErr] = useState('');
+  const { busy, err, setErr, setBusy } = useSubmit();
   const [info, setInfo] = useState('');
-  const [busy, setBusy] = useState(false);
   const set = (key: keyof SignupValues) => (text: string) => setF((v) => ({ ...v, [key]: text }));
   const form = { setErr, setInfo, setBusy };
 

@@ -1,9 +1,10 @@
 // The customer's own queries, newest first as the shell hands them over; a tap opens one.
 
-import React from 'react';
+import React, { useCallback } from 'react';
+import { type ListRenderItem } from 'react-native';
 
 import type { RateQuery } from '../../domain/records';
-import { Button, Empty, H2, Label, QueryCard, Screen } from '../../ui';
+import { Button, Empty, H2, Label, ListScreen, QueryListCard } from '../../ui';
 
 export interface MyQueriesScreenProps {
   queries: readonly RateQuery[];
@@ -12,20 +13,29 @@ export interface MyQueriesScreenProps {
 }
 
 export function MyQueriesScreen({ queries, onOpen, goNewQuery }: MyQueriesScreenProps) {
+  const renderItem = useCallback<ListRenderItem<RateQuery>>(({ item }) => <QueryListCard q={item} onOpen={onOpen} />, [onOpen]);
   return (
-    <Screen testID="my-queries">
-      <Label>Your shipments</Label>
-      <H2>My queries</H2>
-      {queries.length > 0 ? (
-        queries.map((q) => <QueryCard key={q.id} q={q} onPress={() => onOpen(q.id)} testID={`query-${q.id}`} />)
-      ) : (
+    <ListScreen
+      testID="my-queries"
+      data={queries}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      header={
+        <>
+          <Label>Your shipments</Label>
+          <H2>My queries</H2>
+        </>
+      }
+      empty={
         <Empty
           testID="queries-empty"
           title="No queries yet"
           body="Send your first rate query with POL, POD and cargo details. The desk replies with a rate and vessel schedule."
           action={<Button small title="New query" onPress={goNewQuery} testID="queries-empty-new" />}
         />
-      )}
-    </Screen>
+      }
+    />
   );
 }
+
+const keyOf = (q: RateQuery) => q.id;

@@ -4,13 +4,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { friendlyError } from '../../backend/friendlyError';
 import { createQuery } from '../../backend/workflow';
 import { DIRECTIONS, FALLBACK_DESK_NAME, PORTS, REGION_KEYS, SIZES, deskOf } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
-import { Button, C, Card, DateField, Err, Field, H2, Label, Muted, Screen, SelectField } from '../../ui';
-import { Waiting } from '../Waiting';
-import { blank, type QueryPrefill, type QueryValues } from './blank';
+import { Button, C, Card, DateField, Err, Field, H2, Label, Muted, Screen, SelectField, Waiting } from '../../ui';
+import { useSubmit } from '../useSubmit';
+import { blankQuery, type QueryPrefill, type QueryValues } from './blank';
 import { checkQuery } from './queryForm';
 
 export interface NewQueryScreenProps {
@@ -24,9 +23,8 @@ export interface NewQueryScreenProps {
 const deskName = (region: string) => deskOf(region)?.desk ?? FALLBACK_DESK_NAME;
 
 export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQueryScreenProps) {
-  const [v, setV] = useState<QueryValues>(() => blank(customer, prefill));
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [v, setV] = useState<QueryValues>(() => blankQuery(customer, prefill));
+  const { busy, err, submit } = useSubmit();
   // A send held up by the network can land after the customer has left the form; the
   // query then shows under My queries, and nothing pulls the customer away from where
   // they are now (a form typed there would be lost).
@@ -41,7 +39,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
   // Each prefill fills the form exactly once; the shell drops it as soon as it is taken.
   useEffect(() => {
     if (!prefill) return;
-    setV(blank(customer, prefill));
+    setV(blankQuery(customer, prefill));
     clearPrefill();
     // Only a new prefill refills the form; later changes of the customer leave it alone.
   }, [prefill]);
@@ -51,25 +49,13 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
     (value: QueryValues[K]) =>
       setV((old) => ({ ...old, [key]: value }));
 
-  const submit = async () => {
-    const checked = checkQuery(v);
-    if (checked.form === null) {
-      setError(checked.message);
-      return;
-    }
-    setError('');
-    setBusy(true);
-    try {
-      await createQuery(customer, checked.form);
+  const send = () =>
+    submit(checkQuery(v), async (form) => {
+      await createQuery(customer, form);
       if (!onScreen.current) return;
-      setV(blank(customer));
-      setBusy(false);
-      onSent(deskName(checked.form.region));
-    } catch (e) {
-      setError(friendlyError(e));
-      setBusy(false);
-    }
-  };
+      setV(blankQuery(customer));
+      onSent(deskName(form.region));
+    });
 
   return (
     <Screen testID="query-form">
@@ -163,9 +149,9 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
           placeholder="Incoterm, stuffing location, preferred line, target rate…"
           testID="q-remark"
         />
-        <Err testID="q-error">{error}</Err>
+        <Err testID="q-error">{err}</Err>
         <Waiting busy={busy} testID="q-waiting" />
-        <Button title="Submit query" onPress={() => void submit()} loading={busy} testID="q-submit" />
+        <Button title="Submit query" onPress={() => void send()} loading={busy} testID="q-submit" />
         <Muted style={styles.note} testID="q-desk-note">
           {`Your query goes to the ${deskName(v.region)} at Korvani. Their offer will appear under My queries.`}
         </Muted>

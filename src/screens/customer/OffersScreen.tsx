@@ -1,11 +1,11 @@
 // The customer's home tab: the open special offers for the customer's regions (or for all
 // regions, with the toggle), how many are new, and the way to turn one into a query.
 
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import type { BroadcastOffer, Customer } from '../../domain/records';
-import { Banner, Button, C, Empty, H2, Label, OfferTicket, Row, Screen, s } from '../../ui';
+import { Banner, Button, C, Empty, H2, Label, ListScreen, OfferTicket, Row, s } from '../../ui';
 import { newOffersBanner, noOffersTitle, shownOffers } from './offerRules';
 
 export interface OffersScreenProps {
@@ -20,63 +20,75 @@ export interface OffersScreenProps {
 
 export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery }: OffersScreenProps) {
   const [allRegions, setAllRegions] = useState(false);
-  const shown = shownOffers(offers, customer.regions, allRegions);
+  const shown = useMemo(() => shownOffers(offers, customer.regions, allRegions), [offers, customer.regions, allRegions]);
   const banner = newOffersBanner(newCount, customer.regions);
+  const renderItem = useCallback<ListRenderItem<BroadcastOffer>>(
+    ({ item }) => <OfferCard o={item} onRequest={onRequest} />,
+    [onRequest],
+  );
 
   return (
-    <Screen testID="offers-screen">
-      <Row between>
-        <Label>Broadcast by Korvani</Label>
-        <Pressable
-          accessibilityRole="switch"
-          aria-checked={allRegions}
-          onPress={() => setAllRegions((on) => !on)}
-          style={[styles.pill, allRegions && styles.pillOn]}
-          testID="offers-toggle"
-        >
-          <Text style={[styles.pillText, allRegions && styles.pillTextOn]}>
-            {allRegions ? 'All regions' : 'My regions'}
-          </Text>
-        </Pressable>
-      </Row>
-      <H2>Special offers for your regions</H2>
-      {newCount !== 0 ? (
-        <Banner testID="offers-banner">
-          <Text style={s.bannerText}>
-            <Text style={styles.bold}>{banner.bold}</Text>
-            {banner.rest}
-          </Text>
-        </Banner>
-      ) : null}
-      {shown.length > 0 ? (
-        shown.map((o) => (
-          <OfferTicket
-            key={o.id}
-            o={o}
-            testID={`offer-${o.id}`}
-            footer={
-              <Row>
-                <Button
-                  small
-                  title="Book / ask for this offer"
-                  onPress={() => onRequest(o)}
-                  testID={`offer-${o.id}-request`}
-                />
-              </Row>
-            }
-          />
-        ))
-      ) : (
+    <ListScreen
+      testID="offers-screen"
+      data={shown}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      header={
+        <>
+          <Row between>
+            <Label>Broadcast by Korvani</Label>
+            <Pressable
+              accessibilityRole="switch"
+              aria-checked={allRegions}
+              onPress={() => setAllRegions((on) => !on)}
+              style={[styles.pill, allRegions && styles.pillOn]}
+              testID="offers-toggle"
+            >
+              <Text style={[styles.pillText, allRegions && styles.pillTextOn]}>
+                {allRegions ? 'All regions' : 'My regions'}
+              </Text>
+            </Pressable>
+          </Row>
+          <H2>Special offers for your regions</H2>
+          {newCount !== 0 ? (
+            <Banner testID="offers-banner">
+              <Text style={s.bannerText}>
+                <Text style={styles.bold}>{banner.bold}</Text>
+                {banner.rest}
+              </Text>
+            </Banner>
+          ) : null}
+        </>
+      }
+      empty={
         <Empty
           testID="offers-empty"
           title={noOffersTitle(allRegions, customer.regions)}
           body="When Korvani broadcasts a special rate for your regions, you get a notification and it appears here."
           action={<Button small title="Send a rate query" onPress={goNewQuery} testID="offers-empty-query" />}
         />
-      )}
-    </Screen>
+      }
+    />
   );
 }
+
+const keyOf = (o: BroadcastOffer) => o.id;
+
+/** Drawn again only when its offer changes (the live list keeps unchanged records). */
+const OfferCard = React.memo(function OfferCard({ o, onRequest }: { o: BroadcastOffer; onRequest: (offer: BroadcastOffer) => void }) {
+  return (
+    <OfferTicket
+      o={o}
+      testID={`offer-${o.id}`}
+      footer={
+        <Row>
+          <Button small title="Book / ask for this offer" onPress={() => onRequest(o)} testID={`offer-${o.id}-request`} />
+        </Row>
+      }
+    />
+  );
+});
+
 
 const styles = StyleSheet.create({
   pill: {

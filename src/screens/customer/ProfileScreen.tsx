@@ -6,12 +6,12 @@ import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { updateCustomer } from '../../backend/accounts';
-import { friendlyError } from '../../backend/friendlyError';
 import { COMPANY, REGIONS, TRADE_TYPES } from '../../domain/reference';
 import type { Customer, TradeType } from '../../domain/records';
-import { Button, C, Card, Err, Field, H2, H3, KV, Label, Muted, P, Pick, Picks, Row, Screen } from '../../ui';
+import { Button, C, Card, Err, Field, H2, H3, KV, Label, Muted, P, Pick, Picks, Row, Screen, Waiting } from '../../ui';
 import { PushProblem } from '../PushProblem';
-import { Waiting } from '../Waiting';
+import { showCheck, showFailureOn } from '../submit';
+import { useSubmit } from '../useSubmit';
 import { checkCompany } from './checkCompany';
 import { CompanyFields } from './CompanyFields';
 import { PrivacyLink } from './PrivacyLink';
@@ -27,23 +27,18 @@ export interface ProfileScreenProps {
 export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
   const [editing, setEditing] = useState(false);
   const [values, setValues] = useState<ProfileValues>({});
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, err: error, setErr: setError, submit } = useSubmit();
 
   const regions = customer.regions ?? [];
 
   const onRegion = (key: string) => {
     const next = tapRegion(customer.regions, key);
-    if (next.error !== undefined) {
-      setError(next.error);
-      return;
-    }
-    setError('');
-    updateCustomer(customer.id, { regions: next.regions }).catch((e: unknown) => setError(friendlyError(e)));
+    if (!showCheck(next, setError)) return;
+    updateCustomer(customer.id, { regions: next.value }).catch(showFailureOn(setError));
   };
 
   const onTradeType = (tradeType: TradeType) => {
-    updateCustomer(customer.id, { tradeType }).catch((e: unknown) => setError(friendlyError(e)));
+    updateCustomer(customer.id, { tradeType }).catch(showFailureOn(setError));
   };
 
   const startEdit = () => {
@@ -58,23 +53,11 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
 
   const set = (key: ProfileEditKey) => (text: string) => setValues((old) => ({ ...old, [key]: text }));
 
-  const save = async () => {
-    const [normalised, message] = checkCompany(values);
-    if (message !== '') {
-      setError(message);
-      return;
-    }
-    setBusy(true);
-    try {
+  const save = () =>
+    submit(checkCompany(values), async (normalised) => {
       await updateCustomer(customer.id, savePatch(normalised));
       setEditing(false);
-      setError('');
-    } catch (e) {
-      setError(friendlyError(e));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   if (editing) {
     return (

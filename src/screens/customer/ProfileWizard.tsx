@@ -9,6 +9,8 @@ import type { Customer } from '../../domain/records';
 import { Button, C, Card, Err, H2, Label, Muted, Pick, Picks, Row, Screen } from '../../ui';
 import { checkCompany, type CompanyKey } from './checkCompany';
 import { CompanyFields } from './CompanyFields';
+import { showCheck } from '../submit';
+import { useSubmit } from '../useSubmit';
 import { finishSetup } from './formActions';
 import { progress, toggleRegion, wizardStart, type WizardStep, type WizardValues } from './wizardRules';
 
@@ -26,18 +28,14 @@ export function ProfileWizard({ customer }: { customer: Customer }) {
   const [step, setStep] = useState<WizardStep>(1);
   const [v, setV] = useState<WizardValues>(() => wizardStart(customer));
   // One error text for all steps: a failed finish still shows when the customer goes back.
-  const [err, setErr] = useState('');
-  const [busy, setBusy] = useState(false);
+  const form = useSubmit();
+  const { busy, err, setErr } = form;
   const set = (key: CompanyKey) => (text: string) => setV((cur) => ({ ...cur, [key]: text }));
 
   const continueFromCompany = () => {
-    const [normalised, message] = checkCompany(v);
-    if (message) {
-      setErr(message);
-      return;
-    }
-    setErr('');
-    setV(normalised);
+    const checked = checkCompany(v);
+    if (!showCheck(checked, setErr)) return;
+    setV(checked.value);
     setStep(2);
   };
 
@@ -97,7 +95,7 @@ export function ProfileWizard({ customer }: { customer: Customer }) {
               <Button title="Back" variant="ghost" onPress={() => setStep(2)} disabled={busy} testID="wizard-back-3" />
               <Button
                 title="Finish setup"
-                onPress={() => void finishSetup(customer.id, v, { setErr, setBusy })}
+                onPress={() => void finishSetup(customer.id, v, form)}
                 disabled={v.regions.length === 0}
                 loading={busy}
                 testID="wizard-finish"

@@ -1,11 +1,12 @@
 // Greets a new customer and introduces the company. Its button records that the welcome
 // has been seen; the changed record brings the profile wizard.
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { COMPANY } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
 import { Button, C, Card, Err, H2, H3, Label, Muted, P, Screen } from '../../ui';
+import { useSubmit } from '../useSubmit';
 import { completeWelcome } from './formActions';
 import { TitlePanel } from './TitlePanel';
 import { contactText, firstWord } from './welcomeText';
@@ -13,8 +14,7 @@ import { contactText, firstWord } from './welcomeText';
 const LOGO = require('../../../assets/logo.png');
 
 export function WelcomeScreen({ customer }: { customer: Customer }) {
-  const [err, setErr] = useState('');
-  const [busy, setBusy] = useState(false);
+  const form = useSubmit();
 
   return (
     <Screen testID="destination-welcome">
@@ -44,11 +44,11 @@ export function WelcomeScreen({ customer }: { customer: Customer }) {
           {contactText(COMPANY)}
         </P>
       </Card>
-      <Err testID="welcome-error">{err}</Err>
+      <Err testID="welcome-error">{form.err}</Err>
       <Button
         title="Complete my company profile"
-        onPress={() => void completeWelcome(customer.id, { setErr, setBusy })}
-        loading={busy}
+        onPress={() => void completeWelcome(customer.id, form)}
+        loading={form.busy}
         testID="welcome-continue"
       />
     </Screen>

@@ -32,7 +32,7 @@ function qtyText(qty: string | number | undefined): string {
  * Fresh form values. The weight and the hazardous switch never come from a prefill: they
  * describe the customer's own cargo, which an offer knows nothing about.
  */
-export function blank(customer: Pick<Customer, 'tradeType' | 'regions'>, prefill?: QueryPrefill | null): QueryValues {
+export function blankQuery(customer: Pick<Customer, 'tradeType' | 'regions'>, prefill?: QueryPrefill | null): QueryValues {
   const p = prefill ?? {};
   const regions = Array.isArray(customer.regions) ? customer.regions : [];
   return {

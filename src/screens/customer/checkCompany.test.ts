@@ -1,4 +1,6 @@
+import { passed } from '../../domain/checked';
 import { checkCompany } from './checkCompany';
+import { messageOf, split } from '../../../test/helpers/checked';
 
 const GOOD = {
   address: '12 Ring Road',
@@ -14,18 +16,18 @@ const GOOD = {
 
 describe('checkCompany', () => {
   it('passes good values with no message', () => {
-    expect(checkCompany(GOOD)).toEqual([GOOD, '']);
+    expect(checkCompany(GOOD)).toEqual(passed(GOOD));
   });
 
   it('joins every failing message with one blank, in order', () => {
-    const [, message] = checkCompany({ ...GOOD, address: '', city: ' ', gst: '24ABC', pan: '1BCDE1234F' });
+    const [, message] = split(checkCompany({ ...GOOD, address: '', city: ' ', gst: '24ABC', pan: '1BCDE1234F' }));
     expect(message).toBe(
       'Enter the company address. Enter the city. GSTIN should be 15 letters and digits. PAN should look like ABCDE1234F.',
     );
   });
 
   it('gives the three messages of an empty address, an empty city and a malformed PAN', () => {
-    expect(checkCompany({ ...GOOD, address: '', city: '', pan: 'ABCD1234F' })[1]).toBe(
+    expect(messageOf(checkCompany({ ...GOOD, address: '', city: '', pan: 'ABCD1234F' }))).toBe(
       'Enter the company address. Enter the city. PAN should look like ABCDE1234F.',
     );
   });
@@ -40,31 +42,31 @@ describe('checkCompany', () => {
     ['a PAN ending in a digit', { pan: 'ABCDE12345' }, 'PAN should look like ABCDE1234F.'],
     ['a PAN with a letter among the digits', { pan: 'ABCDE12A4F' }, 'PAN should look like ABCDE1234F.'],
   ])('fails %s', (_, change, message) => {
-    expect(checkCompany({ ...GOOD, ...change })[1]).toBe(message);
+    expect(messageOf(checkCompany({ ...GOOD, ...change }))).toBe(message);
   });
 
   it('trims and upper-cases GSTIN and PAN, which then pass', () => {
-    const [n, message] = checkCompany({ ...GOOD, gst: ' 24abcde1234f1z5 ', pan: 'abcde1234f ' });
+    const [n, message] = split(checkCompany({ ...GOOD, gst: ' 24abcde1234f1z5 ', pan: 'abcde1234f ' }));
     expect(message).toBe('');
     expect(n).toMatchObject({ gst: '24ABCDE1234F1Z5', pan: 'ABCDE1234F' });
   });
 
   it('does not test an empty GSTIN or PAN and gives them as "", also when absent', () => {
     const { gst: _g, pan: _p, ...rest } = GOOD;
-    expect(checkCompany({ ...rest, gst: '   ' })).toEqual([{ ...rest, gst: '', pan: '' }, '']);
+    expect(checkCompany({ ...rest, gst: '   ' })).toEqual(passed({ ...rest, gst: '', pan: '' }));
   });
 
   it('tests address and city trimmed but hands them on as typed', () => {
-    const [n, message] = checkCompany({ ...GOOD, address: '  12 Ring Road\n', city: ' Morbi ' });
+    const [n, message] = split(checkCompany({ ...GOOD, address: '  12 Ring Road\n', city: ' Morbi ' }));
     expect(message).toBe('');
     expect(n.address).toBe('  12 Ring Road\n');
     expect(n.city).toBe(' Morbi ');
   });
 
   it('passes other keys through unchanged and leaves its input alone', () => {
-    const input = { ...GOOD, gst: 'x', phone: ' +91 98250 11111 ' };
-    const [n] = checkCompany(input);
+    const input = { ...GOOD, gst: ' 24abcde1234f1z5', phone: ' +91 98250 11111 ' };
+    const [n] = split(checkCompany(input));
     expect(n.phone).toBe(' +91 98250 11111 ');
-    expect(input.gst).toBe('x');
+    expect(input.gst).toBe(' 24abcde1234f1z5');
   });
 });

@@ -1,5 +1,7 @@
 // The company form's validation, shared by the profile wizard and the profile screen.
 
+import { failed, passed, type Checked } from '../../domain/checked';
+
 export const COMPANY_KEYS = ['address', 'city', 'state', 'pin', 'country', 'gst', 'pan', 'website', 'contact2'] as const;
 export type CompanyKey = (typeof COMPANY_KEYS)[number];
 export type CompanyValues = Record<CompanyKey, string>;
@@ -14,21 +16,23 @@ function code(v: unknown): string {
   return typeof v === 'string' ? v.trim().toUpperCase() : '';
 }
 
-function blank(v: unknown): boolean {
+function isBlank(v: unknown): boolean {
   return v === undefined || v === null || String(v).trim() === '';
 }
 
+/** What a passing check hands on: the values with GSTIN and PAN trimmed and in capitals. */
+export type CompanyChecked<T extends CompanyInput> = Omit<T, 'gst' | 'pan'> & { gst: string; pan: string };
+
 /**
- * The values with GSTIN and PAN trimmed and in capitals, and the failing messages joined
- * by a blank ("" when all is well). Address and city are only tested trimmed: they are
- * kept as typed.
+ * The normalised values, or the failing messages joined by a blank. Address and city are
+ * only tested trimmed: they are kept as typed.
  */
-export function checkCompany<T extends CompanyInput>(values: T): [Omit<T, 'gst' | 'pan'> & { gst: string; pan: string }, string] {
+export function checkCompany<T extends CompanyInput>(values: T): Checked<CompanyChecked<T>> {
   const normalised = { ...values, gst: code(values.gst), pan: code(values.pan) };
   const messages: string[] = [];
-  if (blank(values.address)) messages.push('Enter the company address.');
-  if (blank(values.city)) messages.push('Enter the city.');
+  if (isBlank(values.address)) messages.push('Enter the company address.');
+  if (isBlank(values.city)) messages.push('Enter the city.');
   if (normalised.gst && !GSTIN.test(normalised.gst)) messages.push('GSTIN should be 15 letters and digits.');
   if (normalised.pan && !PAN.test(normalised.pan)) messages.push('PAN should look like ABCDE1234F.');
-  return [normalised, messages.join(' ')];
+  return messages.length ? failed(messages.join(' ')) : passed(normalised);
 }

@@ -1,18 +1,17 @@
-// What the onboarding buttons do, apart from drawing: validate, set busy, call the
-// operation, put its failure into words. The screens hand in their state setters, so
+// What the onboarding buttons do, apart from drawing: the check and the operation, sent
+// the one way every form sends (`submit`). The screens hand in their state setters, so
 // tests can drive the very same steps against the real backend.
 
 import { login, resetPassword, signup, updateCustomer } from '../../backend/accounts';
 import { friendlyError } from '../../backend/friendlyError';
 import { clock } from '../../backend/clock';
+import { failed, passed, type Checked } from '../../domain/checked';
+import { submit, type SubmitState } from '../submit';
 import { hasEmailShape } from './emailShape';
 import { checkSignup, type SignupValues } from './signupRules';
 import { finishFields, type WizardValues } from './wizardRules';
 
-export interface FormState {
-  setErr(text: string): void;
-  setBusy(on: boolean): void;
-}
+export type FormState = SubmitState;
 export interface AuthFormState extends FormState {
   setInfo(text: string): void;
 }
@@ -29,36 +28,16 @@ export const LOGIN_MISSING = 'Enter your email and password.';
 export const RESET_NEEDS_EMAIL = 'Enter your email above, then tap “Forgot password”.';
 
 export async function doSignup(values: SignupValues, form: FormState, ops: AccountOps = OPS): Promise<void> {
-  const [input, message] = checkSignup(values);
-  if (message) {
-    form.setErr(message);
-    return;
-  }
-  form.setErr('');
-  form.setBusy(true);
-  try {
-    await ops.signup(input);
-  } catch (e) {
-    form.setErr(friendlyError(e));
-  } finally {
-    form.setBusy(false);
-  }
+  await submit(form, checkSignup(values), (input) => ops.signup(input));
+}
+
+/** Both filled in; they go on as typed (the log-in trims the e-mail itself). */
+export function checkLogin(email: string, password: string): Checked<{ email: string; password: string }> {
+  return email.trim() && password ? passed({ email, password }) : failed(LOGIN_MISSING);
 }
 
 export async function doLogin(email: string, password: string, form: FormState, ops: AccountOps = OPS): Promise<void> {
-  if (!email.trim() || !password) {
-    form.setErr(LOGIN_MISSING);
-    return;
-  }
-  form.setErr('');
-  form.setBusy(true);
-  try {
-    await ops.login(email, password);
-  } catch (e) {
-    form.setErr(friendlyError(e));
-  } finally {
-    form.setBusy(false);
-  }
+  await submit(form, checkLogin(email, password), (v) => ops.login(v.email, v.password));
 }
 
 /** No busy state: every tap is answered, also while an earlier request is under way. */
@@ -82,13 +61,7 @@ export async function doReset(email: string, form: Omit<AuthFormState, 'setBusy'
  * listener and the next screen replaces this one.
  */
 async function writeAndWait(uid: string, fields: Parameters<typeof updateCustomer>[1], form: FormState, ops: AccountOps) {
-  form.setBusy(true);
-  try {
-    await ops.updateCustomer(uid, fields);
-  } catch (e) {
-    form.setErr(friendlyError(e));
-    form.setBusy(false);
-  }
+  await submit(form, passed(fields), (f) => ops.updateCustomer(uid, f), { staysBusy: true });
 }
 
 export function completeWelcome(uid: string, form: FormState, ops: AccountOps = OPS): Promise<void> {

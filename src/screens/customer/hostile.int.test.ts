@@ -14,8 +14,9 @@ import { checkCompany } from './checkCompany';
 import { doSignup } from './formActions';
 import { savePatch } from './profileForm';
 import { checkQuery } from './queryForm';
-import { blank } from './blank';
+import { blankQuery } from './blank';
 import { finishFields, wizardStart } from './wizardRules';
+import { split, valueOf } from '../../../test/helpers/checked';
 
 jest.setTimeout(60_000);
 
@@ -49,22 +50,22 @@ describeWithFirestore('a customer’s forms with pasted texts, stored', () => {
     expect(me).toMatchObject({ name: text.trim(), company: text.trim(), iec: 'ABCDE12345', phone: `${text} +91 98250 11111`.trim() });
 
     // The wizard: the free fields as typed.
-    const [wizard] = checkCompany({ ...wizardStart(me), address: pad(text), city: text, state: pad(text), contact2: text });
+    const [wizard] = split(checkCompany({ ...wizardStart(me), address: pad(text), city: text, state: pad(text), contact2: text }));
     await updateCustomer(me.id, finishFields({ ...wizard, tradeType: 'Both', regions: ['Gulf'] }, 1_700_000_000_000));
     expect(await adminGet(`customers/${me.id}`)).toMatchObject({ address: pad(text), city: text, state: pad(text), contact2: text, country: 'India', profileDone: true });
 
     // The profile edit: the ten keys, the phone as typed.
-    const [edited] = checkCompany({ ...wizard, website: pad(text), phone: pad(text), gst: ' 24abcde1234f1z5 ' });
+    const [edited] = split(checkCompany({ ...wizard, website: pad(text), phone: pad(text), gst: ' 24abcde1234f1z5 ' }));
     await updateCustomer(me.id, savePatch(edited));
     const stored = (await adminGet(`customers/${me.id}`)) as Customer;
     expect(stored).toMatchObject({ website: pad(text), phone: pad(text), gst: '24ABCDE1234F1Z5', name: text.trim(), tradeType: 'Both' });
 
     // A rate query: ports, cargo and remark trimmed, the weight as typed.
     const checked = checkQuery({
-      ...blank(stored),
+      ...blankQuery(stored),
       pol: pad(text), pod: pad(text), cargo: pad(text), qty: ' 2 ', ready: '2099-01-10', weight: pad(text), remark: pad(text),
     });
-    const qid = await createQuery({ ...stored, id: me.id }, checked.form!);
+    const qid = await createQuery({ ...stored, id: me.id }, valueOf(checked)!);
     expect(await adminGet(`queries/${qid}`)).toMatchObject({
       pol: text.trim(), pod: text.trim(), cargo: text.trim(), remark: text.trim(), weight: pad(text), qty: 2,
       company: text.trim(), name: text.trim(), customerId: me.id, status: 'new',
@@ -83,8 +84,8 @@ describeWithFirestore('the access rules with pasted texts', () => {
   it('refuses a query that names another company than the sender’s own record', async () => {
     const me = await signUp('Patel Ceramics');
     const before = (await adminList('queries')).length;
-    const checked = checkQuery({ ...blank(me), pol: 'Mundra', pod: 'Jebel Ali', cargo: 'Tiles', qty: '1', ready: '2099-01-10' });
-    const failure = await createQuery({ ...me, company: `${me.company}${MARKUP.img}` }, checked.form!).catch((e: unknown) => e);
+    const checked = checkQuery({ ...blankQuery(me), pol: 'Mundra', pod: 'Jebel Ali', cargo: 'Tiles', qty: '1', ready: '2099-01-10' });
+    const failure = await createQuery({ ...me, company: `${me.company}${MARKUP.img}` }, valueOf(checked)!).catch((e: unknown) => e);
     expect(friendlyError(failure)).toBe(NO_ACCESS);
     expect(await adminList('queries')).toHaveLength(before);
   });
@@ -92,15 +93,15 @@ describeWithFirestore('the access rules with pasted texts', () => {
   it('refuses a query filed under another customer, however its texts read', async () => {
     const other = await signUp('Rao Exports');
     const me = await signUp(LONG);
-    const checked = checkQuery({ ...blank(me), pol: LONG, pod: LONG, cargo: LONG, qty: '1', ready: '2099-01-10' });
-    const failure = await createQuery({ ...me, id: other.id }, checked.form!).catch((e: unknown) => e);
+    const checked = checkQuery({ ...blankQuery(me), pol: LONG, pod: LONG, cargo: LONG, qty: '1', ready: '2099-01-10' });
+    const failure = await createQuery({ ...me, id: other.id }, valueOf(checked)!).catch((e: unknown) => e);
     expect(friendlyError(failure)).toBe(NO_ACCESS);
   });
 
   it('refuses a profile save into another customer’s record', async () => {
     const other = await signUp('Rao Exports');
     await signUp('Patel Ceramics');
-    const [values] = checkCompany({ address: MARKUP.script, city: MARKUP.svg, gst: '', pan: '' });
+    const [values] = split(checkCompany({ address: MARKUP.script, city: MARKUP.svg, gst: '', pan: '' }));
     const failure = await updateCustomer(other.id, savePatch(values)).catch((e: unknown) => e);
     expect(friendlyError(failure)).toBe(NO_ACCESS);
     expect((await adminGet(`customers/${other.id}`))?.address).toBeUndefined();

@@ -1,9 +1,8 @@
 // Which special offers a customer sees and how the "new" banner and the empty box word them.
 // The shell's new-offer badge uses the same open and region tests.
 
-import { offerRegions, today } from '../../domain/format';
+import { offerRegions, today, validityOver } from '../../domain/format';
 import type { BroadcastOffer } from '../../domain/records';
-import { validityOver } from '../../ui/cards';
 
 /** Open while it has no validity date or the date is not before today. */
 export function isOpenOffer(o: Pick<BroadcastOffer, 'validTill'>, todayText: string = today()): boolean {

@@ -1,8 +1,10 @@
-import { blank, type QueryValues } from './blank';
+import { failed } from '../../domain/checked';
+import { blankQuery, type QueryValues } from './blank';
 import { checkQuery, QTY_TOO_LARGE } from './queryForm';
+import { messageOf, valueOf } from '../../../test/helpers/checked';
 
-describe('blank', () => {
-  it.each<[string, Parameters<typeof blank>[0], string, string]>([
+describe('blankQuery', () => {
+  it.each<[string, Parameters<typeof blankQuery>[0], string, string]>([
     ['an importer', { tradeType: 'Importer', regions: ['Asia'] }, 'Import', 'Asia'],
     ['an exporter', { tradeType: 'Exporter', regions: ['Gulf'] }, 'Export', 'Gulf'],
     ['a customer who does both', { tradeType: 'Both', regions: ['Gulf'] }, 'Export', 'Gulf'],
@@ -10,7 +12,7 @@ describe('blank', () => {
     ['a customer with empty regions', { tradeType: 'Importer', regions: [] }, 'Import', 'Gulf'],
     ['a customer whose regions are Europe then Gulf', { regions: ['Europe', 'Gulf'] }, 'Export', 'Europe'],
   ])('%s starts at direction %s, region %s', (_label, customer, dir, region) => {
-    const v = blank(customer);
+    const v = blankQuery(customer);
     expect([v.dir, v.region]).toEqual([dir, region]);
     expect(v).toMatchObject({ pol: '', pod: '', cargo: '', size: "20' GP", qty: '', ready: '', weight: '', haz: false, remark: '' });
   });
@@ -27,8 +29,8 @@ describe('blank', () => {
       remark: 'Requesting broadcast offer',
       weight: '20 MT',
       haz: true,
-    } as Parameters<typeof blank>[1];
-    expect(blank({ tradeType: 'Importer', regions: ['Gulf'] }, prefill)).toEqual({
+    } as Parameters<typeof blankQuery>[1];
+    expect(blankQuery({ tradeType: 'Importer', regions: ['Gulf'] }, prefill)).toEqual({
       dir: 'Import',
       region: 'Africa',
       pol: 'Mundra (INMUN1)',
@@ -44,7 +46,7 @@ describe('blank', () => {
   });
 
   it('writes a zero prefilled quantity as an empty field', () => {
-    expect(blank({}, { qty: 0 }).qty).toBe('');
+    expect(blankQuery({}, { qty: 0 }).qty).toBe('');
   });
 });
 
@@ -64,14 +66,11 @@ const good: QueryValues = {
 
 describe('checkQuery', () => {
   it('names all five missing items in order', () => {
-    expect(checkQuery({ ...good, pol: '  ', pod: '', cargo: ' ', qty: '', ready: '' })).toEqual({
-      form: null,
-      message: 'Please fill POL, POD, cargo, quantity, cargo readiness date.',
-    });
+    expect(checkQuery({ ...good, pol: '  ', pod: '', cargo: ' ', qty: '', ready: '' })).toEqual(failed('Please fill POL, POD, cargo, quantity, cargo readiness date.'));
   });
 
   it('joins two failures with a comma and a blank', () => {
-    expect(checkQuery({ ...good, pod: '', ready: '' }).message).toBe('Please fill POD, cargo readiness date.');
+    expect(messageOf(checkQuery({ ...good, pod: '', ready: '' }))).toBe('Please fill POD, cargo readiness date.');
   });
 
   it.each<[string, string, number | null]>([
@@ -86,10 +85,10 @@ describe('checkQuery', () => {
   ])('quantity %s', (_label, qty, sent) => {
     const r = checkQuery({ ...good, qty });
     if (sent === null) {
-      expect(r.message).toBe('Please fill quantity.');
+      expect(messageOf(r)).toBe('Please fill quantity.');
     } else {
-      expect(r.form?.qty).toBe(sent);
-      expect(typeof r.form?.qty).toBe('number');
+      expect(valueOf(r)?.qty).toBe(sent);
+      expect(typeof valueOf(r)?.qty).toBe('number');
     }
   });
 
@@ -100,8 +99,8 @@ describe('checkQuery', () => {
     ['a huge quantity beside a missing port', '5000000', 'Please fill POL. Quantity should be at most 100000.'],
   ])('%s', (_label, qty, message) => {
     const r = checkQuery({ ...good, qty, pol: message.includes('POL') ? '' : good.pol });
-    expect(r.message).toBe(message);
-    expect(r.form === null).toBe(message !== '');
+    expect(messageOf(r)).toBe(message);
+    expect(valueOf(r) === undefined).toBe(message !== '');
   });
 
   it('words the bound in the form’s own sentence style', () => {
@@ -119,8 +118,8 @@ describe('checkQuery', () => {
       haz: true,
     });
     expect(r).toEqual({
-      message: '',
-      form: {
+      ok: true,
+      value: {
         dir: 'Export',
         region: 'Gulf',
         pol: 'Kandla',

@@ -1,13 +1,12 @@
 // What "Submit query" checks and what it sends: the five required items, then the values
 // normalised for createQuery.
 
+import { failed, passed, type Checked } from '../../domain/checked';
 import { QTY_MAX } from '../../domain/limits';
 import { readNumber } from '../../domain/number';
 import { DIRECTIONS, defaultDirection, isKnown } from '../../domain/reference';
 import type { QueryForm } from '../../domain/records';
 import type { QueryValues } from './blank';
-
-export type QueryCheck = { form: QueryForm; message: '' } | { form: null; message: string };
 
 /** The names of the failing items, in the order the form shows them. */
 export function missingItems(v: QueryValues): string[] {
@@ -28,7 +27,7 @@ export const QTY_TOO_LARGE = `Quantity should be at most ${QTY_MAX}.`;
  * Either the values to send (quantity as a number; ports, cargo and remark trimmed; the
  * weight exactly as typed) or the one sentence naming everything that is missing.
  */
-export function checkQuery(v: QueryValues): QueryCheck {
+export function checkQuery(v: QueryValues): Checked<QueryForm> {
   const missing = missingItems(v);
   const messages = missing.length > 0 ? [`Please fill ${missing.join(', ')}.`] : [];
   // A quantity beyond the bound would be refused by the database with a sentence that
@@ -36,22 +35,19 @@ export function checkQuery(v: QueryValues): QueryCheck {
   // number at all is already named as missing.
   const qty = readNumber(v.qty);
   if (Number.isFinite(qty) && qty > QTY_MAX) messages.push(QTY_TOO_LARGE);
-  if (messages.length > 0) return { form: null, message: messages.join(' ') };
-  return {
-    message: '',
-    form: {
-      // The picker offers only the two directions; anything else would be a prefill's slip.
-      dir: isKnown(DIRECTIONS, v.dir) ? v.dir : defaultDirection(undefined),
-      region: v.region,
-      pol: v.pol.trim(),
-      pod: v.pod.trim(),
-      cargo: v.cargo.trim(),
-      size: v.size,
-      qty: readNumber(v.qty),
-      ready: v.ready,
-      weight: v.weight,
-      haz: v.haz,
-      remark: v.remark.trim(),
-    },
-  };
+  if (messages.length > 0) return failed(messages.join(' '));
+  return passed({
+    // The picker offers only the two directions; anything else would be a prefill's slip.
+    dir: isKnown(DIRECTIONS, v.dir) ? v.dir : defaultDirection(undefined),
+    region: v.region,
+    pol: v.pol.trim(),
+    pod: v.pod.trim(),
+    cargo: v.cargo.trim(),
+    size: v.size,
+    qty: readNumber(v.qty),
+    ready: v.ready,
+    weight: v.weight,
+    haz: v.haz,
+    remark: v.remark.trim(),
+  });
 }

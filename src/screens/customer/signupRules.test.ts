@@ -1,4 +1,5 @@
 import { checkSignup, normaliseSignup, type SignupValues } from './signupRules';
+import { messageOf, split } from '../../../test/helpers/checked';
 
 const GOOD: SignupValues = {
   name: 'Asha Patel',
@@ -11,14 +12,14 @@ const GOOD: SignupValues = {
 
 describe('checkSignup', () => {
   it('names all six failing items in order', () => {
-    const [, message] = checkSignup({ name: ' ', company: '', iec: '', email: '', phone: '', password: '' });
+    const [, message] = split(checkSignup({ name: ' ', company: '', iec: '', email: '', phone: '', password: '' }));
     expect(message).toBe(
       'Please enter your name, company name, a 10-character IEC number, a valid email, a phone number with at least 10 digits, a password of at least 6 characters.',
     );
   });
 
   it('passes good values with no message', () => {
-    expect(checkSignup(GOOD)[1]).toBe('');
+    expect(messageOf(checkSignup(GOOD))).toBe('');
   });
 
   it.each<[string, Partial<SignupValues>, string]>([
@@ -31,7 +32,7 @@ describe('checkSignup', () => {
     ['a five-character password', { password: 'abcde' }, 'Please enter a password of at least 6 characters.'],
     ['a missing company and a short password', { company: '', password: '12345' }, 'Please enter company name, a password of at least 6 characters.'],
   ])('fails %s', (_, change, message) => {
-    expect(checkSignup({ ...GOOD, ...change })[1]).toBe(message);
+    expect(messageOf(checkSignup({ ...GOOD, ...change }))).toBe(message);
   });
 
   it.each<[string, Partial<SignupValues>]>([
@@ -41,7 +42,7 @@ describe('checkSignup', () => {
     ['six blanks as a password', { password: '      ' }],
     ['an e-mail with blanks at its ends', { email: '  asha@patel.in ' }],
   ])('passes %s', (_, change) => {
-    expect(checkSignup({ ...GOOD, ...change })[1]).toBe('');
+    expect(messageOf(checkSignup({ ...GOOD, ...change }))).toBe('');
   });
 });
 
@@ -67,7 +68,7 @@ describe('normaliseSignup', () => {
   });
 
   it('is what checkSignup hands on', () => {
-    const [n] = checkSignup({ ...GOOD, iec: 'abcde12345', name: ' Asha ' });
+    const [n] = split(checkSignup({ ...GOOD, iec: 'abcde12345', name: ' Asha ' }));
     expect(n).toMatchObject({ iec: 'ABCDE12345', name: 'Asha' });
   });
 });

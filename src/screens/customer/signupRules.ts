@@ -1,5 +1,6 @@
 // The sign-up form's normalisation and its checks, gathered into one sentence.
 
+import { failed, passed, type Checked } from '../../domain/checked';
 import { hasEmailShape } from './emailShape';
 
 export interface SignupValues {
@@ -47,9 +48,9 @@ export function signupProblems(n: SignupValues): string[] {
   return items;
 }
 
-/** The normalised values and the sentence naming every failing item ("" when all pass). */
-export function checkSignup(values: SignupValues): [SignupValues, string] {
+/** The normalised values, or the sentence naming every failing item. */
+export function checkSignup(values: SignupValues): Checked<SignupValues> {
   const n = normaliseSignup(values);
   const items = signupProblems(n);
-  return [n, items.length ? `Please enter ${items.join(', ')}.` : ''];
+  return items.length ? failed(`Please enter ${items.join(', ')}.`) : passed(n);
 }

@@ -2,11 +2,10 @@
 // list (and remove) the chosen desk's offers.
 
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { broadcastOffer, deleteOffer } from '../../backend/broadcast';
-import { friendlyError } from '../../backend/friendlyError';
-import { today } from '../../domain/format';
+import { validityOver } from '../../domain/format';
 import { CURRENCIES, LINES, PORTS, SIZES } from '../../domain/reference';
 import type { BroadcastOffer, Customer, DeskValue } from '../../domain/records';
 import {
@@ -20,29 +19,29 @@ import {
   H2,
   H3,
   Label,
+  ListScreen,
   Muted,
   OfferTicket,
   Row,
-  Screen,
   SelectField,
   Tag,
+  Waiting,
 } from '../../ui';
 import {
   afterPost,
-  broadcastInput,
+  checkBroadcast,
   deskOffers,
   initialForm,
-  isExpired,
   reachCount,
   reachWords,
   regionCounts,
   regionItems,
   successText,
   toggleRegion,
-  validationMessage,
   type BroadcastForm,
 } from './broadcast';
-import { Waiting } from '../Waiting';
+import { showFailureOn } from '../submit';
+import { useSubmit } from '../useSubmit';
 import { Chips } from './Chips';
 import { DeskBar } from './DeskBar';
 import { useTwoTapRemoval } from './useTwoTapRemoval';
@@ -58,9 +57,8 @@ export interface BroadcastScreenProps {
 export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: BroadcastScreenProps) {
   // The desk chosen when the tab opens picks the first region; a later change of desk does not.
   const [form, setForm] = useState<BroadcastForm>(() => initialForm(desk));
-  const [error, setError] = useState('');
+  const { busy, err: error, setErr: setError, submit } = useSubmit();
   const [success, setSuccess] = useState('');
-  const [busy, setBusy] = useState(false);
 
   const set = <K extends keyof BroadcastForm>(key: K) => (value: BroadcastForm[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
@@ -70,159 +68,167 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
   const chips = useMemo(() => regionItems(perRegion), [perRegion]);
   const reach = useMemo(() => reachCount(people, form.regions), [people, form.regions]);
   const listed = useMemo(() => deskOffers(offers, desk), [offers, desk]);
-  const todayText = today();
 
-  const showFailure = useCallback((e: unknown) => setError(friendlyError(e)), []);
+  const showFailure = useMemo(() => showFailureOn(setError), [setError]);
   const removal = useTwoTapRemoval(deleteOffer, showFailure);
 
-  const post = async () => {
-    if (busy) return;
-    const problem = validationMessage(form);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    setError('');
-    setSuccess('');
-    setBusy(true);
-    try {
-      const phones = await broadcastOffer(broadcastInput(form), uid);
-      setSuccess(successText(form.regions, phones));
+  const post = () =>
+    submit(checkBroadcast(form), async (input) => {
+      setSuccess('');
+      const phones = await broadcastOffer(input, uid);
+      setSuccess(successText(input.regions, phones));
       setForm(afterPost);
-    } catch (e) {
-      setError(friendlyError(e));
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const [before, after] = reachWords(reach);
 
+  const renderItem = useCallback<ListRenderItem<BroadcastOffer>>(
+    ({ item }) => <DeskOfferCard o={item} armed={removal.pending === item.id} onRemove={removal.press} />,
+    [removal.pending, removal.press],
+  );
+
   return (
-    <Screen testID="broadcast">
-      <DeskBar desk={desk} setDesk={setDesk} />
-      <View style={styles.intro}>
-        <Label>Push to customers</Label>
-        <H2>Broadcast an offer</H2>
-        <Muted>
-          Post a good rate once. Every customer who chose that region gets a notification and sees it on their Offers
-          screen.
-        </Muted>
-      </View>
-      <Card>
-        <Label>Send to regions *</Label>
-        <Chips
-          multi
-          items={chips}
-          value={form.regions}
-          onChange={(r) => setForm((f) => ({ ...f, regions: toggleRegion(f.regions, r) }))}
-          testID="broadcast-regions"
-        />
-        <Muted testID="broadcast-reach">
-          {before}
-          <Text style={styles.reach}>{reach}</Text>
-          {after}
-        </Muted>
-        <SelectField
-          label="Shipping line"
-          allowCustom
-          value={form.line}
-          options={LINES}
-          onChange={set('line')}
-          testID="broadcast-line"
-        />
-        <SelectField
-          label="POL"
-          required
-          allowCustom
-          value={form.pol}
-          options={PORTS}
-          onChange={set('pol')}
-          placeholder="Mundra (INMUN1)"
-          testID="broadcast-pol"
-        />
-        <SelectField
-          label="POD"
-          required
-          allowCustom
-          value={form.pod}
-          options={PORTS}
-          onChange={set('pod')}
-          testID="broadcast-pod"
-        />
-        <SelectField label="Equipment" value={form.size} options={SIZES} onChange={set('size')} testID="broadcast-size" />
-        <View style={styles.priceRow}>
-          <SelectField
-            label="Currency"
-            value={form.currency}
-            options={CURRENCIES}
-            onChange={set('currency')}
-            style={styles.currency}
-            testID="broadcast-currency"
-          />
-          <Field
-            label="Ocean freight"
-            required
-            keyboardType="decimal-pad"
-            value={form.rate}
-            onChangeText={set('rate')}
-            style={styles.rate}
-            testID="broadcast-rate"
-          />
-        </View>
-        <DateField
-          label="Valid till"
-          required
-          value={form.validTill}
-          onChange={set('validTill')}
-          minimumDate={new Date()}
-          testID="broadcast-valid"
-        />
-        <Field label="Vessel (optional)" value={form.vessel} onChangeText={set('vessel')} testID="broadcast-vessel" />
-        <DateField label="ETD (optional)" value={form.etd} onChange={set('etd')} testID="broadcast-etd" />
-        <Field
-          label="Note"
-          value={form.note}
-          onChangeText={set('note')}
-          placeholder="e.g. Limited space, first come first served"
-          testID="broadcast-note"
-        />
-        <Err testID="broadcast-error">{error}</Err>
-        <Waiting busy={busy} testID="broadcast-waiting" />
-        {success ? (
-          <Text style={styles.success} testID="broadcast-success">
-            {success}
-          </Text>
-        ) : null}
-        <Button title="Broadcast offer" loading={busy} onPress={() => void post()} testID="broadcast-submit" />
-      </Card>
-      <H3>Broadcast offers</H3>
-      {listed.length === 0 ? (
-        <Empty body="No offers broadcast for this desk yet." testID="broadcast-none" />
-      ) : (
-        listed.map((o) => (
-          <OfferTicket
-            key={o.id}
-            o={o}
-            testID={`offer-${o.id}`}
-            footer={
-              <Row>
-                {isExpired(o, todayText) ? <Tag testID={`offer-${o.id}-expired`}>Expired</Tag> : null}
-                <Button
-                  small
-                  variant="ghost"
-                  title={removal.pending === o.id ? 'Tap again to remove' : 'Remove'}
-                  onPress={() => void removal.press(o.id)}
-                  testID={`offer-${o.id}-remove`}
-                />
-              </Row>
-            }
-          />
-        ))
-      )}
-    </Screen>
+    <ListScreen
+      testID="broadcast"
+      data={listed}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      header={
+        <>
+          <DeskBar desk={desk} setDesk={setDesk} />
+          <View style={styles.intro}>
+            <Label>Push to customers</Label>
+            <H2>Broadcast an offer</H2>
+            <Muted>
+              Post a good rate once. Every customer who chose that region gets a notification and sees it on their Offers
+              screen.
+            </Muted>
+          </View>
+          <Card>
+            <Label>Send to regions *</Label>
+            <Chips
+              multi
+              items={chips}
+              value={form.regions}
+              onChange={(r) => setForm((f) => ({ ...f, regions: toggleRegion(f.regions, r) }))}
+              testID="broadcast-regions"
+            />
+            <Muted testID="broadcast-reach">
+              {before}
+              <Text style={styles.reach}>{reach}</Text>
+              {after}
+            </Muted>
+            <SelectField
+              label="Shipping line"
+              allowCustom
+              value={form.line}
+              options={LINES}
+              onChange={set('line')}
+              testID="broadcast-line"
+            />
+            <SelectField
+              label="POL"
+              required
+              allowCustom
+              value={form.pol}
+              options={PORTS}
+              onChange={set('pol')}
+              placeholder="Mundra (INMUN1)"
+              testID="broadcast-pol"
+            />
+            <SelectField
+              label="POD"
+              required
+              allowCustom
+              value={form.pod}
+              options={PORTS}
+              onChange={set('pod')}
+              testID="broadcast-pod"
+            />
+            <SelectField label="Equipment" value={form.size} options={SIZES} onChange={set('size')} testID="broadcast-size" />
+            <View style={styles.priceRow}>
+              <SelectField
+                label="Currency"
+                value={form.currency}
+                options={CURRENCIES}
+                onChange={set('currency')}
+                style={styles.currency}
+                testID="broadcast-currency"
+              />
+              <Field
+                label="Ocean freight"
+                required
+                keyboardType="decimal-pad"
+                value={form.rate}
+                onChangeText={set('rate')}
+                style={styles.rate}
+                testID="broadcast-rate"
+              />
+            </View>
+            <DateField
+              label="Valid till"
+              required
+              value={form.validTill}
+              onChange={set('validTill')}
+              minimumDate={new Date()}
+              testID="broadcast-valid"
+            />
+            <Field label="Vessel (optional)" value={form.vessel} onChangeText={set('vessel')} testID="broadcast-vessel" />
+            <DateField label="ETD (optional)" value={form.etd} onChange={set('etd')} testID="broadcast-etd" />
+            <Field
+              label="Note"
+              value={form.note}
+              onChangeText={set('note')}
+              placeholder="e.g. Limited space, first come first served"
+              testID="broadcast-note"
+            />
+            <Err testID="broadcast-error">{error}</Err>
+            <Waiting busy={busy} testID="broadcast-waiting" />
+            {success ? (
+              <Text style={styles.success} testID="broadcast-success">
+                {success}
+              </Text>
+            ) : null}
+            <Button title="Broadcast offer" loading={busy} onPress={() => void post()} testID="broadcast-submit" />
+          </Card>
+          <H3>Broadcast offers</H3>
+        </>
+      }
+      empty={<Empty body="No offers broadcast for this desk yet." testID="broadcast-none" />}
+    />
   );
 }
+
+const keyOf = (o: BroadcastOffer) => o.id;
+
+interface DeskOfferCardProps {
+  o: BroadcastOffer;
+  /** Its first tap has come: the next one removes it. */
+  armed: boolean;
+  onRemove: (id: string) => Promise<void>;
+}
+
+/** Drawn again only when its offer or its armed state changes. */
+const DeskOfferCard = React.memo(function DeskOfferCard({ o, armed, onRemove }: DeskOfferCardProps) {
+  return (
+    <OfferTicket
+      o={o}
+      testID={`offer-${o.id}`}
+      footer={
+        <Row>
+          {validityOver(o.validTill) ? <Tag testID={`offer-${o.id}-expired`}>Expired</Tag> : null}
+          <Button
+            small
+            variant="ghost"
+            title={armed ? 'Tap again to remove' : 'Remove'}
+            onPress={() => void onRemove(o.id)}
+            testID={`offer-${o.id}-remove`}
+          />
+        </Row>
+      }
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   intro: { gap: 4 },

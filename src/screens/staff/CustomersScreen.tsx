@@ -1,10 +1,10 @@
 // The staff's read-only directory of registered customers for the chosen desk.
 
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
-import { Card, Empty, GAP, H2, H3, KV, Label, Muted, Row, s, Tag } from '../../ui';
+import { Card, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
 import { DeskBar } from './DeskBar';
 import { customerCells, customerTag, directory, nameLine, queryCounts } from './directory';
 
@@ -24,28 +24,24 @@ export function CustomersScreen({ customers, queries, desk, setDesk }: Customers
     [counts],
   );
 
-  // Thousands of customers: the first frame draws what fills a phone's screen, and only
-  // the cards within a few screens of the visible ones exist at all.
+  // Thousands of customers.
   return (
-    <FlatList
+    <ListScreen
       testID="customers"
-      style={s.screen}
-      contentContainerStyle={[s.screenContent, s.column]}
       data={listed}
-      windowSize={7}
       initialNumToRender={5}
-      keyExtractor={keyOf}
+      keyOf={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={
-        <View style={styles.header}>
+      header={
+        <>
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.heading}>
             <Label testID="customers-count">{`${listed.length} registered`}</Label>
             <H2>Customers</H2>
           </View>
-        </View>
+        </>
       }
-      ListEmptyComponent={
+      empty={
         <Empty
           title="No customers yet"
           body="Share the app with your importers and exporters. Their signups appear here."
@@ -76,7 +72,6 @@ const CustomerCard = React.memo(function CustomerCard({ c, queries }: { c: Custo
 });
 
 const styles = StyleSheet.create({
-  header: { gap: GAP },
   heading: { gap: 2 },
   top: { alignItems: 'flex-start', flexWrap: 'nowrap' },
   who: { flexShrink: 1, gap: 2 },

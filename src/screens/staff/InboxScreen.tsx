@@ -1,10 +1,10 @@
 // The staff's list of customer queries for the chosen desk, unread first.
 
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { DeskValue, RateQuery } from '../../domain/records';
-import { Button, Empty, GAP, H2, Label, QueryCard, Row, s } from '../../ui';
+import { Button, Empty, H2, Label, ListScreen, QueryListCard, Row } from '../../ui';
 import { Chips } from './Chips';
 import { DeskBar } from './DeskBar';
 import { deskHeading } from './desk';
@@ -18,31 +18,20 @@ export interface InboxScreenProps {
   goBroadcast: () => void;
 }
 
-/** One card; drawn again only when its own query changes (the live list keeps unchanged records). */
-const InboxCard = React.memo(function InboxCard({ q, onOpen }: { q: RateQuery; onOpen: (qid: string) => void }) {
-  return <QueryCard q={q} staff onPress={() => onOpen(q.id)} testID={`query-${q.id}`} />;
-});
-
 export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: InboxScreenProps) {
   const [filter, setFilter] = useState<StatusFilter>(FIRST_FILTER);
   const { counts, shown } = useMemo(() => inboxView(queries, desk, filter), [queries, desk, filter]);
-  const renderItem = useCallback<ListRenderItem<RateQuery>>(({ item }) => <InboxCard q={item} onOpen={onOpen} />, [onOpen]);
+  const renderItem = useCallback<ListRenderItem<RateQuery>>(({ item }) => <QueryListCard q={item} staff onOpen={onOpen} />, [onOpen]);
 
-  // A lazily drawn list of up to 400 cards: the first frame draws what fills a phone's
-  // screen, and only the cards within a few screens of the visible ones exist at all.
+  // Up to 400 cards.
   return (
-    <FlatList
+    <ListScreen
       testID="inbox"
-      style={s.screen}
-      contentContainerStyle={[s.screenContent, s.column]}
-      keyboardShouldPersistTaps="handled"
       data={shown}
-      windowSize={7}
-      initialNumToRender={6}
-      keyExtractor={keyOf}
+      keyOf={keyOf}
       renderItem={renderItem}
-      ListHeaderComponent={
-        <View style={styles.header}>
+      header={
+        <>
           <DeskBar desk={desk} setDesk={setDesk} />
           <Row between>
             <View style={styles.heading}>
@@ -52,9 +41,9 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: Inb
             <Button small title="Broadcast an offer" onPress={goBroadcast} testID="inbox-broadcast" />
           </Row>
           <Chips items={statusItems(counts)} value={filter} onChange={setFilter} testID="inbox-status" />
-        </View>
+        </>
       }
-      ListEmptyComponent={
+      empty={
         <Empty
           title="No matching queries"
           body="Customer queries appear here as soon as they're submitted, routed by trade region."
@@ -68,6 +57,5 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: Inb
 const keyOf = (q: RateQuery) => q.id;
 
 const styles = StyleSheet.create({
-  header: { gap: GAP },
   heading: { flexShrink: 1, gap: 2 },
 });

@@ -4,16 +4,16 @@ import {
   broadcastInput,
   deskOffers,
   initialForm,
-  isExpired,
   reachCount,
   reachWords,
   regionCounts,
   regionItems,
   successText,
   toggleRegion,
-  validationMessage,
+  checkBroadcast,
   type BroadcastForm,
 } from './broadcast';
+import { messageOf } from '../../../test/helpers/checked';
 
 const filled = (over: Partial<BroadcastForm> = {}): BroadcastForm => ({
   ...initialForm('Gulf'),
@@ -72,7 +72,7 @@ describe('validation', () => {
     ['a padded rate', filled({ rate: ' 850 ' }), ''],
     ['a decimal rate', filled({ rate: '12.5' }), ''],
   ])('%s → %p', (_name, form, message) => {
-    expect(validationMessage(form)).toBe(message);
+    expect(messageOf(checkBroadcast(form))).toBe(message);
   });
 });
 
@@ -184,16 +184,5 @@ describe('the desk’s offers', () => {
     ['America', []],
   ] as const)('desk %s lists %p in list order', (desk, ids) => {
     expect(deskOffers(offers, desk).map((o) => o.id)).toEqual(ids);
-  });
-
-  it.each([
-    ['2029-12-31', true],
-    ['2030-01-09', true],
-    ['2030-01-10', false],
-    ['2030-01-11', false],
-    ['', false],
-    [undefined, false],
-  ])('valid till %p is expired on 2030-01-10: %p', (validTill, expired) => {
-    expect(isExpired({ validTill }, '2030-01-10')).toBe(expired);
   });
 });

@@ -2,6 +2,7 @@
 // what it refuses, what it posts and what it says afterwards; and the counts of customers
 // that the region chips and the reach line show.
 
+import { failed, passed, type Checked } from '../../domain/checked';
 import { offerRegions } from '../../domain/format';
 import { isPositiveAmount } from '../../domain/number';
 import { DEFAULT_CURRENCY, DEFAULT_SIZE, FALLBACK_REGION, REGION_KEYS, perFromSize } from '../../domain/reference';
@@ -44,10 +45,10 @@ export function missingItems(f: BroadcastForm): string[] {
   return missing;
 }
 
-/** "Please fill …." for a form that cannot be posted; "" when it can. */
-export function validationMessage(f: BroadcastForm): string {
+/** What is posted, or "Please fill …." for a form that cannot be. */
+export function checkBroadcast(f: BroadcastForm): Checked<BroadcastInput> {
   const missing = missingItems(f);
-  return missing.length ? `Please fill ${missing.join(', ')}.` : '';
+  return missing.length ? failed(`Please fill ${missing.join(', ')}.`) : passed(broadcastInput(f));
 }
 
 /** What goes to broadcastOffer: every field, the unit from the size, the rate without blanks. */
@@ -114,9 +115,4 @@ export function regionItems(counts: RegionCounts): ChipItem<RegionKey>[] {
 /** The offers a desk lists, in the order of the live list. */
 export function deskOffers(offers: readonly BroadcastOffer[], desk: DeskValue): BroadcastOffer[] {
   return desk === 'all' ? [...offers] : offers.filter((o) => offerRegions(o).includes(desk));
-}
-
-/** Expired: a validity date before today, compared as calendar-date text. */
-export function isExpired(o: Pick<BroadcastOffer, 'validTill'>, todayText: string): boolean {
-  return Boolean(o.validTill) && (o.validTill as string) < todayText;
 }

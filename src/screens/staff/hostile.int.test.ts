@@ -9,7 +9,8 @@ import { signedOut } from '../../../test/kit/session';
 import { describeWithFirestore, eventually, relayMessages, wipeAll } from '../../../test/helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../../../test/helpers/people';
 import { HOSTILE, MARKUP, pad } from '../../../test/hostile/texts';
-import { broadcastInput, initialForm, validationMessage, type BroadcastForm } from './broadcast';
+import { broadcastInput, checkBroadcast, initialForm, type BroadcastForm } from './broadcast';
+import { messageOf } from '../../../test/helpers/checked';
 
 jest.setTimeout(60_000);
 
@@ -33,7 +34,7 @@ describeWithFirestore('a broadcast with pasted texts', () => {
     const form: BroadcastForm = {
       ...initialForm('Gulf'), line: pad(text), pol: pad(text), pod: text, rate: ' 850 ', validTill: '2099-03-31', vessel: pad(text), note: pad(text),
     };
-    expect(validationMessage(form)).toBe('');
+    expect(messageOf(checkBroadcast(form))).toBe('');
     const posted = broadcastInput(form);
     expect(await broadcastOffer(posted, staffUid)).toBe(1);
 

@@ -1,7 +1,8 @@
 // Anything pasted into the broadcast form: the ports must hold something, the rate must be
 // an amount, and every text goes out as typed except the rate, which loses its blanks.
 import { BLANKS, HOSTILE, NOT_AMOUNTS, pad } from '../../../test/hostile/texts';
-import { broadcastInput, initialForm, validationMessage, type BroadcastForm } from './broadcast';
+import { broadcastInput, checkBroadcast, initialForm, type BroadcastForm } from './broadcast';
+import { messageOf } from '../../../test/helpers/checked';
 
 const form = (change: Partial<BroadcastForm>): BroadcastForm => ({
   ...initialForm('Gulf'),
@@ -15,7 +16,7 @@ const form = (change: Partial<BroadcastForm>): BroadcastForm => ({
 describe('the broadcast form with anything pasted', () => {
   it.each(HOSTILE)('posts line, ports, vessel and note of %s as typed, the rate trimmed', (_, text) => {
     const f = form({ line: pad(text), pol: pad(text), pod: pad(text), vessel: pad(text), note: pad(text), rate: ' 850 ' });
-    expect(validationMessage(f)).toBe('');
+    expect(messageOf(checkBroadcast(f))).toBe('');
     expect(broadcastInput(f)).toEqual({
       regions: ['Gulf'],
       line: pad(text),
@@ -33,10 +34,10 @@ describe('the broadcast form with anything pasted', () => {
   });
 
   it.each(BLANKS)('counts ports of %s as missing', (_, text) => {
-    expect(validationMessage(form({ pol: text, pod: text }))).toBe('Please fill POL, POD.');
+    expect(messageOf(checkBroadcast(form({ pol: text, pod: text })))).toBe('Please fill POL, POD.');
   });
 
   it.each([...NOT_AMOUNTS, ...HOSTILE])('refuses a rate of %s', (_, text) => {
-    expect(validationMessage(form({ rate: text }))).toBe('Please fill rate.');
+    expect(messageOf(checkBroadcast(form({ rate: text })))).toBe('Please fill rate.');
   });
 });

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 
 import { Button, Err, Field, H3, Row } from '../../ui';
 import { ActionBox } from './ActionBox';
+import { showCheck } from '../submit';
 import { checkCounter } from './forms';
 
 export interface CounterBoxProps {
@@ -20,12 +21,7 @@ export function CounterBox({ currency, busy, onCancel, onSend }: CounterBoxProps
 
   const send = () => {
     const c = checkCounter(rate, text);
-    if (!c.ok) {
-      setErr(c.error);
-      return;
-    }
-    setErr('');
-    onSend(c.rate, c.text);
+    if (showCheck(c, setErr)) onSend(c.value.rate, c.value.text);
   };
 
   return (

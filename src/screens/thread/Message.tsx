@@ -4,10 +4,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ago, fdate, today } from '../../domain/format';
+import { ago, fdate, validityOver } from '../../domain/format';
 import type { RateQuery, ThreadMessage } from '../../domain/records';
 import { Button, C, KV, Label, Muted, P, Price, Row, s } from '../../ui';
-import { offerButtonsShown, offerExpired, termsOf } from './rules';
+import { offerButtonsShown, termsOf } from './rules';
 import { authorName, counterLabel, isOwnSide, offerEntryCells } from './summaries';
 
 export interface MessageProps {
@@ -53,7 +53,7 @@ function BookingEntry({ m, q }: MessageProps) {
 
 function OfferEntry({ m, q, isLatest, canAct, onBook, onCounter }: MessageProps) {
   const o = termsOf(m);
-  const expired = offerExpired(o.validity, today());
+  const expired = validityOver(o.validity);
   return (
     <View style={[styles.entry, styles.offer]} testID={`msg-${m.id}`}>
       <Head

@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { CURRENCIES, LINES, PRICE_UNITS } from '../../domain/reference';
 import type { RateOffer } from '../../domain/records';
 import { Button, Card, DateField, Err, Field, H3, Row, SelectField } from '../../ui';
-import { checkOffer, offerFromDraft, startDraft, type OfferDraft } from './forms';
+import { showCheck } from '../submit';
+import { checkOffer, startDraft, type OfferDraft } from './forms';
 
 export interface OfferFormProps {
   /** The terms of the latest offer, or nothing for a first offer. */
@@ -24,11 +25,8 @@ export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
   const set = (k: keyof OfferDraft) => (v: string) => setD((cur) => ({ ...cur, [k]: v }));
 
   const send = () => {
-    const problem = checkOffer(d);
-    setErr(problem);
-    if (problem) return;
-    const { offer, note } = offerFromDraft(d);
-    onSend(offer, note);
+    const checked = checkOffer(d);
+    if (showCheck(checked, setErr)) onSend(checked.value.offer, checked.value.note);
   };
 
   return (

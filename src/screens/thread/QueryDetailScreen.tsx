@@ -23,12 +23,12 @@ import {
   Muted,
   P,
   Row,
+  s,
   Screen,
   StatusChip,
   Tag,
-  s,
+  Waiting,
 } from '../../ui';
-import { Waiting } from '../Waiting';
 import { Back } from './Back';
 import { BookBox } from './BookBox';
 import { CounterBox } from './CounterBox';

@@ -1,5 +1,6 @@
 // Prefills and validation of the offer form and the counter box.
 
+import { failed, passed, type Checked } from '../../domain/checked';
 import { isPositiveAmount } from '../../domain/number';
 import { DEFAULT_CURRENCY, DEFAULT_UNIT } from '../../domain/reference';
 import type { RateOffer } from '../../domain/records';
@@ -30,17 +31,22 @@ export function startDraft(prev: Partial<RateOffer> | null | undefined): OfferDr
   return draft;
 }
 
-/** "" when the draft may be sent, otherwise the one sentence naming what is missing. */
-export function checkOffer(d: Pick<OfferDraft, 'line' | 'rate' | 'validity'>): string {
+export interface OfferOut {
+  offer: RateOffer;
+  note: string;
+}
+
+/** What the draft sends, or the one sentence naming what is missing. */
+export function checkOffer(d: OfferDraft): Checked<OfferOut> {
   const missing: string[] = [];
   if (d.line.trim() === '') missing.push('shipping line');
   if (!isPositiveAmount(d.rate)) missing.push('ocean freight');
   if (d.validity === '') missing.push('validity');
-  return missing.length > 0 ? `Please fill ${missing.join(', ')}.` : '';
+  return missing.length > 0 ? failed(`Please fill ${missing.join(', ')}.`) : passed(offerFromDraft(d));
 }
 
 /** The terms as sent: as typed, except the rate and the note, which are trimmed. */
-export function offerFromDraft(d: OfferDraft): { offer: RateOffer; note: string } {
+export function offerFromDraft(d: OfferDraft): OfferOut {
   const offer = {} as RateOffer;
   for (const k of OFFER_TERMS) offer[k] = d[k];
   offer.rate = d.rate.trim();
@@ -49,12 +55,10 @@ export function offerFromDraft(d: OfferDraft): { offer: RateOffer; note: string 
 
 export const COUNTER_MISSING = 'Enter a target rate or a message.';
 
-export type CounterCheck = { ok: true; rate: string; text: string } | { ok: false; error: string };
-
-/** Either a target rate or a message will do; the rate need not be a number. */
-export function checkCounter(rate: string, message: string): CounterCheck {
+/** Either a target rate or a message will do; the rate need not be a number. Both trimmed. */
+export function checkCounter(rate: string, message: string): Checked<{ rate: string; text: string }> {
   const r = rate.trim();
   const t = message.trim();
-  if (r === '' && t === '') return { ok: false, error: COUNTER_MISSING };
-  return { ok: true, rate: r, text: t };
+  if (r === '' && t === '') return failed(COUNTER_MISSING);
+  return passed({ rate: r, text: t });
 }

@@ -74,8 +74,8 @@ describeWithFirestore('a negotiation with pasted texts, stored', () => {
     // The customer: a counter of the text, a note, then the booking with a note.
     await as(CUSTOMER);
     const counter = checkCounter(pad(text), pad(text));
-    if (!counter.ok) throw new Error(counter.error);
-    await postMessage({ q: await readQuery(qid), byStaff: false, uid: customerUid, ...counterSend(counter.rate, counter.text, 'USD') });
+    if (!counter.ok) throw new Error(counter.message);
+    await postMessage({ q: await readQuery(qid), byStaff: false, uid: customerUid, ...counterSend(counter.value.rate, counter.value.text, 'USD') });
     await postMessage({ q: await readQuery(qid), byStaff: false, uid: customerUid, ...noteSend(pad(text)) });
     const offerMsg = (await entries(qid)).find((m) => m.type === 'offer')!;
     await postMessage({ q: await readQuery(qid), byStaff: false, uid: customerUid, ...bookingSend(offerMsg, text.trim(), Date.now()) });

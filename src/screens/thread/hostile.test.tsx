@@ -12,6 +12,8 @@ import { checkCounter, checkOffer, COUNTER_MISSING, offerFromDraft, startDraft }
 import { Message } from './Message';
 import { bookingSend, counterSend, noteSend, offerSend } from './sends';
 import { bookBoxLine, bookingSummary } from './summaries';
+import { messageOf } from '../../../test/helpers/checked';
+import { failed, passed } from '../../domain/checked';
 
 jest.setTimeout(30_000);
 
@@ -36,7 +38,7 @@ describe('the offer form with anything pasted', () => {
   it.each(HOSTILE)('sends the free terms of %s as typed, the rate and the note trimmed', (_, text) => {
     const draft = { ...startDraft(TERMS), rate: ' 850 ', note: pad(text) };
     for (const k of FREE_TERMS) draft[k] = pad(text);
-    expect(checkOffer(draft)).toBe('');
+    expect(messageOf(checkOffer(draft))).toBe('');
     const { offer, note } = offerFromDraft(draft);
     for (const k of FREE_TERMS) expect(offer[k]).toBe(pad(text));
     expect(offer.rate).toBe('850');
@@ -47,18 +49,18 @@ describe('the offer form with anything pasted', () => {
   });
 
   it.each(BLANKS)('counts a shipping line of %s as missing', (_, text) => {
-    expect(checkOffer({ ...startDraft(TERMS), line: text })).toBe('Please fill shipping line.');
+    expect(messageOf(checkOffer({ ...startDraft(TERMS), line: text }))).toBe('Please fill shipping line.');
   });
 
   it.each([...NOT_AMOUNTS, ...HOSTILE])('refuses an ocean freight of %s', (_, text) => {
-    expect(checkOffer({ ...startDraft(TERMS), rate: text })).toBe('Please fill ocean freight.');
+    expect(messageOf(checkOffer({ ...startDraft(TERMS), rate: text }))).toBe('Please fill ocean freight.');
   });
 });
 
 describe('the counter box with anything pasted', () => {
   it.each(HOSTILE)('sends a target rate and a message of %s trimmed; the rate need not be a number', (_, text) => {
     const checked = checkCounter(pad(text), pad(text));
-    expect(checked).toEqual({ ok: true, rate: text.trim(), text: text.trim() });
+    expect(checked).toEqual(passed({ rate: text.trim(), text: text.trim() }));
     expect(counterSend(text.trim(), text.trim(), 'EUR')).toEqual({
       msg: { type: 'counter', rate: text.trim(), currency: 'EUR', text: text.trim() },
       patch: { status: 'negotiating' },
@@ -66,7 +68,7 @@ describe('the counter box with anything pasted', () => {
   });
 
   it.each(BLANKS)('refuses a rate and a message of %s alike', (_, text) => {
-    expect(checkCounter(text, text)).toEqual({ ok: false, error: COUNTER_MISSING });
+    expect(checkCounter(text, text)).toEqual(failed(COUNTER_MISSING));
   });
 
   it.each(HOSTILE)('hands on what was typed in the box, trimmed, for %s', async (_, text) => {

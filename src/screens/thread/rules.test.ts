@@ -8,7 +8,6 @@ import {
   latestOffer,
   NO_PANELS,
   offerButtonsShown,
-  offerExpired,
   type Panels,
 } from './rules';
 
@@ -31,19 +30,6 @@ describe('latestOffer', () => {
   it('is none for a thread without offers', () => {
     expect(latestOffer([note('n1'), { id: 'c', type: 'confirm' }])).toBeUndefined();
     expect(latestOffer([])).toBeUndefined();
-  });
-});
-
-describe('offerExpired', () => {
-  it.each([
-    ['', false],
-    [undefined, false],
-    [TODAY, false],
-    ['2025-03-08', false],
-    [YESTERDAY, true],
-    ['2024-12-31', true],
-  ])('validity %p → %p', (validity, expired) => {
-    expect(offerExpired(validity, TODAY)).toBe(expired);
   });
 });
 

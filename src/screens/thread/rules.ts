@@ -2,6 +2,7 @@
 // from the live query, the live thread and the screen's panel state on every draw, so a
 // change made on another phone moves the buttons at once.
 
+import { validityOver } from '../../domain/format';
 import { DEFAULT_CURRENCY, QUERY_STATUSES, isKnown } from '../../domain/reference';
 import type { QueryStatus, RateOffer, RateQuery, Stored, ThreadMessage } from '../../domain/records';
 
@@ -61,11 +62,6 @@ export function termsOf(m: ThreadMessage | undefined): Partial<RateOffer> {
   return m?.offer ?? {};
 }
 
-/** Over once its validity day (compared as calendar-date text) is before today; undated never. */
-export function offerExpired(validity: string | undefined, todayText: string): boolean {
-  return Boolean(validity) && (validity as string) < todayText;
-}
-
 /** The currency a counter offer names: the latest offer's, or USD without one. */
 export function counterCurrency(latest: ThreadMessage | undefined): string {
   return termsOf(latest).currency || DEFAULT_CURRENCY;
@@ -117,7 +113,7 @@ export function actions({ staff, status, thread, panels, today }: ActionInput): 
   const latest = latestOffer(thread);
   const open = isActionable(status);
   const act = canAct(staff, status, panels);
-  const expired = offerExpired(termsOf(latest).validity, today);
+  const expired = validityOver(termsOf(latest).validity, today);
   return {
     canAct: act,
     latestId: latest?.id ?? null,

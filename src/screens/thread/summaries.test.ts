@@ -13,6 +13,8 @@ import {
   offerEntryCells,
   queryCells,
 } from './summaries';
+import { messageOf } from '../../../test/helpers/checked';
+import { failed, passed } from '../../domain/checked';
 
 const full: RateOffer = {
   line: 'MSC',
@@ -153,7 +155,7 @@ describe('offer form', () => {
     ['no validity', { line: 'MSC', rate: ' 1250 ' }, 'Please fill validity.'],
     ['a complete offer with a past validity', { line: 'MSC', rate: ' 1250.5 ', validity: '2020-01-01' }, ''],
   ])('%s', (_name, change, message) => {
-    expect(checkOffer(draft(change))).toBe(message);
+    expect(messageOf(checkOffer(draft(change)))).toBe(message);
   });
 
   it('sends the rate and the note trimmed and everything else as typed', () => {
@@ -164,11 +166,11 @@ describe('offer form', () => {
 
 describe('counter box', () => {
   it.each([
-    ['', '', { ok: false, error: 'Enter a target rate or a message.' }],
-    ['   ', '\n ', { ok: false, error: 'Enter a target rate or a message.' }],
-    [' 850 ', '', { ok: true, rate: '850', text: '' }],
-    ['', ' can you match? ', { ok: true, rate: '', text: 'can you match?' }],
-    ['about 800', 'please', { ok: true, rate: 'about 800', text: 'please' }],
+    ['', '', failed('Enter a target rate or a message.')],
+    ['   ', '\n ', failed('Enter a target rate or a message.')],
+    [' 850 ', '', passed({ rate: '850', text: '' })],
+    ['', ' can you match? ', passed({ rate: '', text: 'can you match?' })],
+    ['about 800', 'please', passed({ rate: 'about 800', text: 'please' })],
   ])('rate %p, message %p', (rate, text, result) => {
     expect(checkCounter(rate, text)).toEqual(result);
   });

@@ -6,7 +6,7 @@
 
 import React, { useEffect, useState } from 'react';
 
-import { Muted } from '../ui';
+import { Muted } from './text';
 
 export const WAITING_AFTER_MS = 4000;
 export const WAITING_TEXT =
