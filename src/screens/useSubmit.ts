@@ -14,9 +14,10 @@ export interface Submitter extends SubmitState {
   submit<T>(checked: Checked<T>, run: (value: T) => Promise<unknown>, options?: SubmitOptions): Promise<boolean>;
 }
 
-export function useSubmit(): Submitter {
+/** `initialErr`: a sentence the form opens with (a deletion left unfinished). */
+export function useSubmit(initialErr = ''): Submitter {
   const [busy, setBusyState] = useState(false);
-  const [err, setErr] = useState('');
+  const [err, setErr] = useState(initialErr);
   const running = useRef(false);
 
   const setBusy = useCallback((on: boolean) => {

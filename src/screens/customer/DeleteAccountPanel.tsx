@@ -6,13 +6,19 @@
 import React, { useState } from 'react';
 
 import { deleteAccount } from '../../backend/accountDeletion';
-import { friendlyError } from '../../backend/friendlyError';
+import { failed, passed, type Checked } from '../../domain/checked';
 import { Button, Card, Err, Field, H3, Muted, Row } from '../../ui';
+import { useSubmit } from '../useSubmit';
 
 export const DELETE_TITLE = 'Delete my account';
 export const DELETE_EXPLAINED =
   'This deletes your company profile and your sign-in. Your rate queries stay with Korvani Shipping as business records. Enter your password to confirm.';
 export const PASSWORD_MISSING = 'Please enter your password.';
+
+/** The password typed again, or the sentence asking for it. */
+export function checkPassword(password: string): Checked<string> {
+  return password === '' ? failed(PASSWORD_MISSING) : passed(password);
+}
 
 export interface DeleteAccountPanelProps {
   /** Open at once, with this sentence in the error line (the card of an unfinished deletion). */
@@ -22,30 +28,15 @@ export interface DeleteAccountPanelProps {
 export function DeleteAccountPanel({ openWith }: DeleteAccountPanelProps) {
   const [open, setOpen] = useState(openWith !== undefined);
   const [password, setPassword] = useState('');
-  const [error, setError] = useState(openWith ?? '');
-  const [busy, setBusy] = useState(false);
+  const { busy, err, setErr, submit } = useSubmit(openWith);
 
   const cancel = () => {
     setOpen(false);
     setPassword('');
-    setError('');
+    setErr('');
   };
 
-  const confirm = async () => {
-    if (password === '') {
-      setError(PASSWORD_MISSING);
-      return;
-    }
-    setError('');
-    setBusy(true);
-    try {
-      await deleteAccount(password);
-    } catch (e) {
-      setError(friendlyError(e));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const confirm = () => submit(checkPassword(password), deleteAccount);
 
   if (!open) {
     return <Button title={DELETE_TITLE} variant="ghost" onPress={() => setOpen(true)} testID="delete-account" />;
@@ -65,7 +56,7 @@ export function DeleteAccountPanel({ openWith }: DeleteAccountPanelProps) {
         textContentType="password"
         testID="delete-password"
       />
-      <Err testID="delete-error">{error}</Err>
+      <Err testID="delete-error">{err}</Err>
       <Row between>
         {openWith === undefined ? <Button title="Cancel" variant="ghost" onPress={cancel} testID="delete-cancel" /> : null}
         <Button
