@@ -15,7 +15,7 @@ import { NewQueryScreen } from '../screens/customer/NewQueryScreen';
 import { OffersScreen } from '../screens/customer/OffersScreen';
 import { ProfileScreen } from '../screens/customer/ProfileScreen';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
-import { C, QUERY_FAILED, ScreenBoundary } from '../ui';
+import { C } from '../ui';
 import {
   CUSTOMER_HOME,
   OFFERS_SEEN_AFTER_MS,
@@ -28,6 +28,8 @@ import {
   type CustomerTab,
 } from './customerShell';
 import { loadOffersSeen, saveOffersSeen } from './offersSeen';
+import { activeTab } from './nav';
+import { NavBoundary } from './NavBoundary';
 import { Shell } from './Shell';
 import { TabBar } from './TabBar';
 import { useTabNav } from './useTabNav';
@@ -127,20 +129,16 @@ export function CustomerApp({ session }: { session: Session }) {
     <Shell subtitle={customer.company}>
       <View style={styles.frame} testID="customer-app">
         <View style={styles.body}>
-          {/* Every tab press, back press or opened query gives a new nav, which clears a failed screen. */}
-          <ScreenBoundary
-            resetKey={nav}
-            {...(nav.open !== null ? { message: QUERY_FAILED, back: { title: 'Back', onPress: closeOpen } } : null)}
-          >
+          <NavBoundary nav={nav} close={closeOpen}>
             {body}
-          </ScreenBoundary>
+          </NavBoundary>
         </View>
         {toast ? (
           <View style={styles.toast} pointerEvents="none" testID="toast">
             <Text style={styles.toastText}>{toast}</Text>
           </View>
         ) : null}
-        <TabBar tabs={tabs} active={nav.open === null ? nav.tab : null} onChange={selectTab} />
+        <TabBar tabs={tabs} active={activeTab(nav)} onChange={selectTab} />
       </View>
     </Shell>
   );

@@ -12,8 +12,9 @@ import { BroadcastScreen } from '../screens/staff/BroadcastScreen';
 import { CustomersScreen } from '../screens/staff/CustomersScreen';
 import { InboxScreen } from '../screens/staff/InboxScreen';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
-import { QUERY_FAILED, ScreenBoundary } from '../ui';
 import { ON_NAVY } from '../ui/theme';
+import { activeTab } from './nav';
+import { NavBoundary } from './NavBoundary';
 import { Shell } from './Shell';
 import { STAFF_HOME, customersById, initialDesk, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
 import { TabBar } from './TabBar';
@@ -55,15 +56,11 @@ export function StaffApp({ session }: { session: Session }) {
       }
     >
       <View style={styles.body} testID="destination-staff">
-        {/* Every tab press, back press or opened query gives a new nav, which clears a failed screen. */}
-        <ScreenBoundary
-          resetKey={nav}
-          {...(nav.open !== null ? { message: QUERY_FAILED, back: { title: 'Back', onPress: close } } : null)}
-        >
+        <NavBoundary nav={nav} close={close}>
           {body}
-        </ScreenBoundary>
+        </NavBoundary>
       </View>
-      <TabBar tabs={tabs} active={nav.open === null ? nav.tab : null} onChange={select} />
+      <TabBar tabs={tabs} active={activeTab(nav)} onChange={select} />
     </Shell>
   );
 }

@@ -1,5 +1,5 @@
 import type { PushData } from '../domain/records';
-import { afterTap, backPress, closeQuery, openQuery, pressTab, startAt, tappedQuery, type Nav } from './nav';
+import { activeTab, afterTap, backPress, closeQuery, openQuery, pressTab, startAt, tappedQuery, type Nav } from './nav';
 
 type T = string;
 const at = (tab: T, open: string | null = null): Nav<T> => ({ tab, open });
@@ -65,6 +65,11 @@ describe('moves', () => {
     expect(pressTab(at('mine', 'q1'), 'profile')).toEqual(at('profile'));
     expect(openQuery(at('mine'), 'q3')).toEqual(at('mine', 'q3'));
     expect(closeQuery(at('mine', 'q3'))).toEqual(at('mine'));
+  });
+
+  it('the tab bar marks the selected tab, and none while a query is open', () => {
+    expect(activeTab(at('mine'))).toBe('mine');
+    expect(activeTab(at('mine', 'q3'))).toBeNull();
   });
 
   it('pressing the active tab again gives a new value, so a screen boundary keyed on it retries', () => {

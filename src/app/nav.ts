@@ -20,6 +20,11 @@ export interface BackResult<T extends string> {
   next: Nav<T>;
 }
 
+/** The tab the tab bar marks: none while a query is drawn over the tabs. */
+export function activeTab<T extends string>(nav: Nav<T>): T | null {
+  return nav.open === null ? nav.tab : null;
+}
+
 export function startAt<T extends string>(tab: T): Nav<T> {
   return { tab, open: null };
 }
