@@ -1,5 +1,6 @@
 // npm test: every check, in order, with one summary at the end.
-//   1. type check   2. unit and component tests (and the time-zone tests under other TZs)
+//   1. type check   2. unit and component tests, the platform ones again under the Android
+//      preset (and the time-zone tests under other TZs, on both)
 //   3. backend integration tests against the emulators   4. browser tests in Chromium
 // Suites that cannot run on this machine are named, with the reason, and never counted as passed.
 import { spawn } from 'node:child_process';
@@ -51,8 +52,11 @@ const tsc = path.join(ROOT, 'node_modules', 'typescript', 'bin', 'tsc');
 await run('Type check', process.execPath, [tsc, '--noEmit']);
 
 await jest('Unit and component tests', ['--selectProjects', 'unit']);
+// The phone's own code paths: the date picker's Android code, BackHandler on Android, the
+// notification framework's taps and the push token (jest.config.js lists which tests).
+await jest('Component tests under the Android preset', ['--selectProjects', 'android']);
 for (const tz of ['America/Los_Angeles', 'Pacific/Auckland']) {
-  await jest(`Time-zone tests (TZ=${tz})`, ['--selectProjects', 'unit', '--testPathPatterns', '\\.tz\\.test\\.'], { TZ: tz });
+  await jest(`Time-zone tests (TZ=${tz})`, ['--selectProjects', 'unit', 'android', '--testPathPatterns', '\\.tz\\.test\\.'], { TZ: tz });
 }
 
 let backend = null;

@@ -1,48 +1,46 @@
 // The customer's working area: four tabs with badges, one screen at a time, an open query
 // drawn over the tabs, the toast after a query is sent, and the phone's back button and
-// notification taps. The rules live in customerShell.ts; this file wires them to state.
+// notification taps. Moving between tabs follows nav.ts (through useTabNav), the rest of the
+// rules live in customerShell.ts; this file wires them to state.
 
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useMyQueries, useOffers } from '../backend/live';
 import type { Session } from '../backend/sessionModel';
 import type { BroadcastOffer, Customer } from '../domain/records';
-import { onNotificationTap } from '../push/taps';
 import type { QueryPrefill } from '../screens/customer/blank';
 import { MyQueriesScreen } from '../screens/customer/MyQueriesScreen';
 import { NewQueryScreen } from '../screens/customer/NewQueryScreen';
 import { OffersScreen } from '../screens/customer/OffersScreen';
 import { ProfileScreen } from '../screens/customer/ProfileScreen';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
-import { C, QUERY_FAILED, ScreenBoundary } from '../ui';
+import { C } from '../ui';
 import {
+  CUSTOMER_HOME,
   OFFERS_SEEN_AFTER_MS,
-  START_NAV,
   TOAST_MS,
-  afterTap,
-  backPress,
-  closeQuery,
   customerTabs,
   newOfferCount,
-  openQuery,
-  pressTab,
   prefillFromOffer,
   sentToast,
   unreadCount,
-  type CustomerNav,
   type CustomerTab,
 } from './customerShell';
 import { loadOffersSeen, saveOffersSeen } from './offersSeen';
+import { activeTab } from './nav';
+import { NavBoundary } from './NavBoundary';
 import { Shell } from './Shell';
 import { TabBar } from './TabBar';
+import { useTabNav } from './useTabNav';
 
 export function CustomerApp({ session }: { session: Session }) {
   const uid = session.user?.uid ?? '';
   // Root shows this shell only once the record has arrived; the id alone keeps it drawable.
   const customer: Customer = session.customer ?? { id: uid };
 
-  const [nav, setNav] = useState<CustomerNav>(START_NAV);
+  // A broadcast offer's notification shows the Offers tab.
+  const { nav, select: selectTab, open: openQuery, close: closeOpen } = useTabNav<CustomerTab>(CUSTOMER_HOME, 'offers');
   const [prefill, setPrefill] = useState<QueryPrefill | null>(null);
   const [toast, setToast] = useState('');
   const [seenAt, setSeenAt] = useState(0);
@@ -82,22 +80,8 @@ export function CustomerApp({ session }: { session: Session }) {
     return () => clearTimeout(timer);
   }, [toast]);
 
-  // Re-registered on every change so the handler always sees the current tab and query.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const result = backPress(nav);
-      if (result.handled) setNav(result.nav);
-      return result.handled;
-    });
-    return () => sub.remove();
-  }, [nav]);
-
-  useEffect(() => onNotificationTap((data) => setNav((n) => afterTap(n, data))), []);
-
-  const selectTab = useCallback((tab: CustomerTab) => setNav((n) => pressTab(n, tab)), []);
   const goNewQuery = useCallback(() => selectTab('new'), [selectTab]);
   const clearPrefill = useCallback(() => setPrefill(null), []);
-  const closeOpen = useCallback(() => setNav(closeQuery), []);
 
   const onSent = useCallback(
     (desk: string) => {
@@ -125,7 +109,7 @@ export function CustomerApp({ session }: { session: Session }) {
     body = <NewQueryScreen customer={customer} prefill={prefill} clearPrefill={clearPrefill} onSent={onSent} />;
   } else if (nav.tab === 'mine') {
     body = (
-      <MyQueriesScreen queries={queries} onOpen={(qid) => setNav((n) => openQuery(n, qid))} goNewQuery={goNewQuery} />
+      <MyQueriesScreen queries={queries} onOpen={openQuery} goNewQuery={goNewQuery} />
     );
   } else if (nav.tab === 'profile') {
     body = <ProfileScreen customer={customer} logout={session.logout} />;
@@ -145,20 +129,16 @@ export function CustomerApp({ session }: { session: Session }) {
     <Shell subtitle={customer.company}>
       <View style={styles.frame} testID="customer-app">
         <View style={styles.body}>
-          {/* Every tab press, back press or opened query gives a new nav, which clears a failed screen. */}
-          <ScreenBoundary
-            resetKey={nav}
-            {...(nav.open !== null ? { message: QUERY_FAILED, back: { title: 'Back', onPress: closeOpen } } : null)}
-          >
+          <NavBoundary nav={nav} close={closeOpen}>
             {body}
-          </ScreenBoundary>
+          </NavBoundary>
         </View>
         {toast ? (
           <View style={styles.toast} pointerEvents="none" testID="toast">
             <Text style={styles.toastText}>{toast}</Text>
           </View>
         ) : null}
-        <TabBar tabs={tabs} active={nav.open === null ? nav.tab : null} onChange={selectTab} />
+        <TabBar tabs={tabs} active={activeTab(nav)} onChange={selectTab} />
       </View>
     </Shell>
   );

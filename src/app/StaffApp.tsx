@@ -1,39 +1,30 @@
 // The staff's working area: three tabs sharing one desk choice, a query shown over the
 // tabs, and the live lists every tab reads, held here so switching tabs costs nothing.
+// Moving between tabs, the back button and notification taps follow nav.ts (useTabNav).
 
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAllQueries, useCustomers, useOffers } from '../backend/live';
 import type { Session } from '../backend/sessionModel';
 import type { DeskValue } from '../domain/records';
-import { onNotificationTap } from '../push/taps';
 import { BroadcastScreen } from '../screens/staff/BroadcastScreen';
 import { CustomersScreen } from '../screens/staff/CustomersScreen';
 import { InboxScreen } from '../screens/staff/InboxScreen';
 import { PushProblem } from '../screens/PushProblem';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
-import { QUERY_FAILED, ScreenBoundary } from '../ui';
 import { ON_NAVY } from '../ui/theme';
+import { activeTab } from './nav';
+import { NavBoundary } from './NavBoundary';
 import { Shell } from './Shell';
-import {
-  HOME_TAB,
-  backPress,
-  customersById,
-  initialDesk,
-  staffSubtitle,
-  staffTabs,
-  tappedQuery,
-  type StaffTab,
-} from './staffShell';
+import { STAFF_HOME, customersById, initialDesk, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
 import { TabBar } from './TabBar';
+import { useTabNav } from './useTabNav';
 
 export function StaffApp({ session }: { session: Session }) {
   const uid = session.user?.uid ?? '';
-  const [tab, setTab] = useState<StaffTab>(HOME_TAB);
-  const [qid, setQid] = useState<string | null>(null);
-  // Counts tab presses, so pressing the tab of a failed screen, even the active one, retries it.
-  const [presses, setPresses] = useState(0);
+  // Broadcast-offer notifications are for customers: a tap on one opens nothing here.
+  const { nav, select, open, close } = useTabNav<StaffTab>(STAFF_HOME, null);
   // Taken once: a later change of the staff record does not reach the open shell.
   const [desk, setDesk] = useState<DeskValue>(() => initialDesk(session.staff));
 
@@ -43,43 +34,17 @@ export function StaffApp({ session }: { session: Session }) {
   const customers = useMemo(() => customersById(customerList), [customerList]);
   const tabs = useMemo(() => staffTabs(queries, desk), [queries, desk]);
 
-  // Registered afresh whenever the place changes, so the handler always acts on the current one.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const { handled, next } = backPress({ tab, qid });
-      setTab(next.tab);
-      setQid(next.qid);
-      return handled;
-    });
-    return () => sub.remove();
-  }, [tab, qid]);
-
-  useEffect(
-    () =>
-      onNotificationTap((data) => {
-        const open = tappedQuery(data);
-        if (open) setQid(open);
-      }),
-    [],
-  );
-
-  const choose = useCallback((key: StaffTab) => {
-    setQid(null);
-    setTab(key);
-    setPresses((n) => n + 1);
-  }, []);
-  const closeQuery = useCallback(() => setQid(null), []);
-  const goBroadcast = useCallback(() => choose('broadcast'), [choose]);
+  const goBroadcast = useCallback(() => select('broadcast'), [select]);
 
   let body: React.ReactNode;
-  if (qid !== null) {
-    body = <QueryDetailScreen qid={qid} staff uid={uid} customers={customers} onBack={closeQuery} />;
-  } else if (tab === 'broadcast') {
+  if (nav.open !== null) {
+    body = <QueryDetailScreen qid={nav.open} staff uid={uid} customers={customers} onBack={close} />;
+  } else if (nav.tab === 'broadcast') {
     body = <BroadcastScreen offers={offers} customers={customers} desk={desk} setDesk={setDesk} uid={uid} />;
-  } else if (tab === 'customers') {
+  } else if (nav.tab === 'customers') {
     body = <CustomersScreen customers={customers} queries={queries} desk={desk} setDesk={setDesk} />;
   } else {
-    body = <InboxScreen queries={queries} desk={desk} setDesk={setDesk} onOpen={setQid} goBroadcast={goBroadcast} />;
+    body = <InboxScreen queries={queries} desk={desk} setDesk={setDesk} onOpen={open} goBroadcast={goBroadcast} />;
   }
 
   return (
@@ -93,14 +58,11 @@ export function StaffApp({ session }: { session: Session }) {
     >
       <PushProblem onNavy />
       <View style={styles.body} testID="destination-staff">
-        <ScreenBoundary
-          resetKey={`${qid === null ? `tab:${tab}` : `query:${qid}`}#${presses}`}
-          {...(qid !== null ? { message: QUERY_FAILED, back: { title: 'Back', onPress: closeQuery } } : null)}
-        >
+        <NavBoundary nav={nav} close={close}>
           {body}
-        </ScreenBoundary>
+        </NavBoundary>
       </View>
-      <TabBar tabs={tabs} active={qid === null ? tab : null} onChange={choose} />
+      <TabBar tabs={tabs} active={activeTab(nav)} onChange={select} />
     </Shell>
   );
 }

@@ -1,14 +1,10 @@
 import type { BroadcastOffer } from '../domain/records';
 import {
-  START_NAV,
-  afterTap,
-  backPress,
   customerTabs,
   newOfferCount,
   prefillFromOffer,
   readSeenTime,
   unreadCount,
-  type CustomerNav,
 } from './customerShell';
 
 const TODAY = '2025-03-07';
@@ -109,31 +105,6 @@ describe('prefillFromOffer', () => {
       regions: ['Gulf'],
     }).remark;
     expect(remark).toBe('Requesting broadcast offer:  INR 1200, valid till —');
-  });
-});
-
-describe('backPress', () => {
-  it.each<[string, CustomerNav, boolean, CustomerNav]>([
-    ['a query open over Offers closes only the query', { tab: 'offers', open: 'q1' }, true, { tab: 'offers', open: null }],
-    ['a query open over My queries returns to My queries', { tab: 'mine', open: 'q1' }, true, { tab: 'mine', open: null }],
-    ['on Offers the system leaves the app', { tab: 'offers', open: null }, false, { tab: 'offers', open: null }],
-    ['on New query goes to Offers', { tab: 'new', open: null }, true, { tab: 'offers', open: null }],
-    ['on Profile goes to Offers', { tab: 'profile', open: null }, true, { tab: 'offers', open: null }],
-  ])('%s', (_label, nav, handled, next) => {
-    expect(backPress(nav)).toEqual({ handled, nav: next });
-  });
-});
-
-describe('afterTap', () => {
-  it.each<[string, CustomerNav, Parameters<typeof afterTap>[1], CustomerNav]>([
-    ['a query opens over the current tab', { tab: 'profile', open: null }, { qid: 'q9' }, { tab: 'profile', open: 'q9' }],
-    ['a query replaces the one open', { tab: 'mine', open: 'q1' }, { qid: 'q9' }, { tab: 'mine', open: 'q9' }],
-    ['an offer closes the query and shows Offers', { tab: 'mine', open: 'q1' }, { offer: true }, { tab: 'offers', open: null }],
-    ['a qid wins over an offer', { tab: 'new', open: null }, { qid: 'q2', offer: true }, { tab: 'new', open: 'q2' }],
-    ['empty data changes nothing', { tab: 'mine', open: 'q1' }, {}, { tab: 'mine', open: 'q1' }],
-    ['absent data changes nothing', START_NAV, undefined, START_NAV],
-  ])('%s', (_label, nav, data, next) => {
-    expect(afterTap(nav, data)).toEqual(next);
   });
 });
 

@@ -1,57 +1,21 @@
-// The customer shell's rules, apart from drawing: which tab and query show after a tab
-// press, a back press or a notification tap; the badge counts; the prefill from an offer.
+// The customer shell's own rules, apart from drawing and moving between tabs (nav.ts): the
+// badge counts, the tabs, the prefill from an offer, the toast and the offers-seen note.
 
 import { fdate, offerRegions, today } from '../domain/format';
-import type { BroadcastOffer, Customer, PushData, RateQuery } from '../domain/records';
+import type { BroadcastOffer, Customer, RateQuery } from '../domain/records';
 import type { QueryPrefill } from '../screens/customer/blank';
 import { isForRegions, isOpenOffer } from '../screens/customer/offerRules';
 import type { Tab } from './TabBar';
 
 export type CustomerTab = 'offers' | 'new' | 'mine' | 'profile';
 
-/** What the body shows: the selected tab, and the query drawn over it when one is open. */
-export interface CustomerNav {
-  tab: CustomerTab;
-  open: string | null;
-}
-
-export const START_NAV: CustomerNav = { tab: 'offers', open: null };
+/** The home tab: where the shell opens, and where a back press leaves the app. */
+export const CUSTOMER_HOME: CustomerTab = 'offers';
 
 /** Time on the Offers tab after which its offers count as seen. */
 export const OFFERS_SEEN_AFTER_MS = 2500;
 /** How long the "Query sent" toast stays. */
 export const TOAST_MS = 3000;
-
-/** Pressing a tab closes any open query and selects the tab. */
-export function pressTab(_nav: CustomerNav, tab: CustomerTab): CustomerNav {
-  return { tab, open: null };
-}
-
-export function openQuery(nav: CustomerNav, qid: string): CustomerNav {
-  return { tab: nav.tab, open: qid };
-}
-
-export function closeQuery(nav: CustomerNav): CustomerNav {
-  return { tab: nav.tab, open: null };
-}
-
-/**
- * The hardware back button: close an open query, else go back to Offers; on Offers itself
- * the press is left to the system, which leaves the app.
- */
-export function backPress(nav: CustomerNav): { handled: boolean; nav: CustomerNav } {
-  if (nav.open !== null) return { handled: true, nav: closeQuery(nav) };
-  if (nav.tab === 'offers') return { handled: false, nav };
-  return { handled: true, nav: { tab: 'offers', open: null } };
-}
-
-/** A tapped notification: a query opens over the current tab; an offer shows the offers. */
-export function afterTap(nav: CustomerNav, data: PushData | null | undefined): CustomerNav {
-  const d = data ?? {};
-  if (typeof d.qid === 'string' && d.qid !== '') return openQuery(nav, d.qid);
-  if (d.offer !== undefined && d.offer !== null) return { tab: 'offers', open: null };
-  return nav;
-}
 
 /**
  * Offers posted after the seen time that are still open and meant for the customer's own

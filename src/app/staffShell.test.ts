@@ -1,28 +1,7 @@
 import type { RateQuery } from '../domain/records';
-import { backPress, customersById, initialDesk, staffSubtitle, staffTabs, tappedQuery, type Place } from './staffShell';
+import { customersById, initialDesk, staffSubtitle, staffTabs } from './staffShell';
 
 describe('staff shell rules', () => {
-  it.each([
-    [{ tab: 'inbox', qid: 'q1' }, true, { tab: 'inbox', qid: null }],
-    [{ tab: 'customers', qid: 'q1' }, true, { tab: 'customers', qid: null }],
-    [{ tab: 'inbox', qid: null }, false, { tab: 'inbox', qid: null }],
-    [{ tab: 'broadcast', qid: null }, true, { tab: 'inbox', qid: null }],
-    [{ tab: 'customers', qid: null }, true, { tab: 'inbox', qid: null }],
-  ] as [Place, boolean, Place][])('back at %p: handled %p, then %p', (at, handled, next) => {
-    expect(backPress(at)).toEqual({ handled, next });
-  });
-
-  it.each([
-    [{ qid: 'q9' }, 'q9'],
-    [{ qid: 'q9', offer: true }, 'q9'],
-    [{ offer: true }, null],
-    [{ qid: '' }, null],
-    [{}, null],
-    [undefined, null],
-  ])('a tap with data %p opens %p', (data, qid) => {
-    expect(tappedQuery(data)).toBe(qid);
-  });
-
   it.each([
     [undefined, 'all'],
     [{ id: 's' }, 'all'],

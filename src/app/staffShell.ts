@@ -1,14 +1,15 @@
-// The staff shell's rules, apart from drawing: its tabs and badge, where it starts, what
-// the back button does and which notification taps open something.
+// The staff shell's own rules, apart from drawing and moving between tabs (nav.ts): its tabs
+// and badge, its home tab and the desk it starts on.
 
-import type { Customer, DeskValue, PushData, RateQuery, StaffMember } from '../domain/records';
+import type { Customer, DeskValue, RateQuery, StaffMember } from '../domain/records';
 import { deskFromRecord } from '../screens/staff/desk';
 import { unreadInDesk } from '../screens/staff/inbox';
 import type { Tab } from './TabBar';
 
 export type StaffTab = 'inbox' | 'broadcast' | 'customers';
 
-export const HOME_TAB: StaffTab = 'inbox';
+/** The home tab: where the shell opens, and where a back press leaves the app. */
+export const STAFF_HOME: StaffTab = 'inbox';
 
 /** The desk the shell opens on: the member's own, or every desk. */
 export function initialDesk(staff: StaffMember | undefined): DeskValue {
@@ -32,25 +33,4 @@ export function customersById(list: readonly Customer[]): Record<string, Custome
   const map: Record<string, Customer> = {};
   for (const c of list) map[c.id] = c;
   return map;
-}
-
-export interface Place {
-  tab: StaffTab;
-  qid: string | null;
-}
-
-/**
- * One press of the back button: close an open query, else go home; at home the press is
- * not handled, so the system leaves the app.
- */
-export function backPress(at: Place): { handled: boolean; next: Place } {
-  if (at.qid !== null) return { handled: true, next: { tab: at.tab, qid: null } };
-  if (at.tab === HOME_TAB) return { handled: false, next: at };
-  return { handled: true, next: { tab: HOME_TAB, qid: null } };
-}
-
-/** The query a tapped notification opens; broadcast-offer taps open nothing for staff. */
-export function tappedQuery(data: PushData | null | undefined): string | null {
-  const qid = data?.qid;
-  return typeof qid === 'string' && qid !== '' ? qid : null;
 }

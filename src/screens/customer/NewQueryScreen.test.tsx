@@ -1,6 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { createQuery } from '../../backend/workflow';
 import type { Customer } from '../../domain/records';
@@ -93,7 +94,8 @@ it('draws the fourteen controls in order with their labels and placeholders', as
   expect(shown('q-dir')).toBe('Shipment: Export');
   expect(shown('q-region')).toBe('Trade region: Gulf');
   expect(shown('q-size')).toBe("Container size / type: 20' GP");
-  expect(screen.getByTestId('q-haz').props.value).toBe(false);
+  // Android's native switch carries its state as `on`; the others as `value`.
+  expect(screen.getByTestId('q-haz').props[Platform.OS === 'android' ? 'on' : 'value']).toBe(false);
 });
 
 it('offers no readiness day before today', async () => {
