@@ -2,7 +2,7 @@
 // drawn over the tabs, the toast after a query is sent, and the phone's back button and
 // notification taps. The rules live in customerShell.ts; this file wires them to state.
 
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { useMyQueries, useOffers } from '../backend/live';
@@ -40,7 +40,7 @@ import { TabBar } from './TabBar';
 export function CustomerApp({ session }: { session: Session }) {
   const uid = session.user?.uid ?? '';
   // Root shows this shell only once the record has arrived; the id alone keeps it drawable.
-  const customer: Customer = session.customer ?? { id: uid };
+  const customer: Customer = useMemo(() => session.customer ?? { id: uid }, [session.customer, uid]);
 
   const [nav, setNav] = useState<CustomerNav>(START_NAV);
   const [prefill, setPrefill] = useState<QueryPrefill | null>(null);
@@ -53,7 +53,6 @@ export function CustomerApp({ session }: { session: Session }) {
   // The stored seen time. A read that finishes after the Offers timer has already fired
   // must not bring back offers the customer has just seen, hence the larger of the two.
   useEffect(() => {
-    setSeenAt(0);
     if (!uid) return;
     let current = true;
     void loadOffersSeen(uid).then((stored) => {
@@ -61,6 +60,7 @@ export function CustomerApp({ session }: { session: Session }) {
     });
     return () => {
       current = false;
+      setSeenAt(0);
     };
   }, [uid]);
 
