@@ -13,8 +13,7 @@ const globals = require('globals');
 /** A relative import of `folder` (src/<folder>) from anywhere below src/, at any depth. */
 const folder = (name, message, rest = '(/.*)?') => ({ regex: `^(\\.\\./)+${name}${rest}$`, message });
 /** The same, except for the modules `allowed` (file names inside the folder). */
-const folderExcept = (name, allowed, message) =>
-  folder(name, message, `(/(?!(?:${allowed.join('|')})$).*)?`);
+const folderExcept = (name, allowed, message) => folder(name, message, `(/(?!(?:${allowed.join('|')})$).*)?`);
 
 const FIREBASE = {
   regex: '^@?firebase(/|$)',
@@ -85,16 +84,12 @@ const boundaries = [
       { regex: '^\\.\\./', message: 'src/domain imports nothing of the app: everything else imports it.' },
     ],
   ),
+  boundary(['src/ui/**'], [...KIT_TO_APP, kitPackages(['react', 'react-native'])], ['src/ui/DateField.tsx']),
   boundary(
-    ['src/ui/**'],
-    [...KIT_TO_APP, kitPackages(['react', 'react-native'])],
     ['src/ui/DateField.tsx'],
+    [...KIT_TO_APP, kitPackages(['react', 'react-native', '@react-native-community/datetimepicker'])],
   ),
-  boundary(['src/ui/DateField.tsx'], [...KIT_TO_APP, kitPackages(['react', 'react-native', '@react-native-community/datetimepicker'])]),
-  boundary(
-    ['src/app/**'],
-    [FIREBASE, folderExcept('push', ['taps'], 'src/app takes only the notification taps from src/push.')],
-  ),
+  boundary(['src/app/**'], [FIREBASE, folderExcept('push', ['taps'], 'src/app takes only the notification taps from src/push.')]),
   boundary(
     ['src/backend/**'],
     [
@@ -103,14 +98,22 @@ const boundaries = [
       folder('screens', 'src/backend never imports the screens: the screens call it.'),
     ],
   ),
-  boundary(['src/push/**'], [...PUSH_NEVER, ...PUSH_TO_BACKEND, NOTIFICATIONS_MODULE], ['src/push/displayPolicy*', 'src/push/taps*']),
+  boundary(
+    ['src/push/**'],
+    [...PUSH_NEVER, ...PUSH_TO_BACKEND, NOTIFICATIONS_MODULE],
+    ['src/push/displayPolicy*', 'src/push/taps*'],
+  ),
   boundary(['src/push/displayPolicy*', 'src/push/taps*'], [...PUSH_NEVER, ...PUSH_TO_BACKEND]),
   boundary(['src/screens/customer/**'], [...SCREENS_NEVER, SCREENS_NO_DATABASE, ...otherScreens('staff', 'thread')]),
   boundary(
     ['src/screens/staff/**'],
     [
       ...SCREENS_NEVER,
-      folderExcept('backend', ['broadcast', 'friendlyError'], 'Staff screens take only the broadcast operations and friendlyError from src/backend; the shell subscribes.'),
+      folderExcept(
+        'backend',
+        ['broadcast', 'friendlyError'],
+        'Staff screens take only the broadcast operations and friendlyError from src/backend; the shell subscribes.',
+      ),
       ...otherScreens('customer', 'thread'),
       SCREEN_PACKAGES,
     ],
