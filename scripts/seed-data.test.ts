@@ -14,9 +14,9 @@ const NOW = new Date(2025, 2, 7, 9, 5).getTime();
 const world = demoWorld(NOW) as {
   staff: Rec[];
   staffTokens: Record<string, Rec>;
-  customers: Array<{ uid: string; email: string; stage: string; record: Rec }>;
-  queries: Array<{ id: string; fields: Rec; msgs: Array<{ id: string; fields: Rec }> }>;
-  offers: Array<{ id: string; fields: Rec }>;
+  customers: { uid: string; email: string; stage: string; record: Rec }[];
+  queries: { id: string; fields: Rec; msgs: { id: string; fields: Rec }[] }[];
+  offers: { id: string; fields: Rec }[];
 };
 const today = dayFrom(NOW, 0);
 

@@ -1,6 +1,7 @@
 // npm test: every check, in order, with one summary at the end.
-//   1. type check   2. unit and component tests, the platform ones again under the Android
-//      preset (and the time-zone tests under other TZs, on both)
+//   1. type check, lint (no warnings allowed) and format check
+//   2. unit and component tests, the platform ones again under the Android preset (and the
+//      time-zone tests under other TZs, on both)
 //   3. backend integration tests against the emulators   4. browser tests in Chromium
 // Suites that cannot run on this machine are named, with the reason, and never counted as passed.
 import { spawn } from 'node:child_process';
@@ -50,6 +51,8 @@ async function jest(name, args, env = {}) {
 
 const tsc = path.join(ROOT, 'node_modules', 'typescript', 'bin', 'tsc');
 await run('Type check', process.execPath, [tsc, '--noEmit']);
+await run('Lint', process.execPath, [path.join(ROOT, 'node_modules', 'eslint', 'bin', 'eslint.js'), '--max-warnings', '0', '.']);
+await run('Format check', process.execPath, [path.join(ROOT, 'node_modules', 'prettier', 'bin', 'prettier.cjs'), '--check', '.']);
 
 await jest('Unit and component tests', ['--selectProjects', 'unit']);
 // The phone's own code paths: the date picker's Android code, BackHandler on Android, the

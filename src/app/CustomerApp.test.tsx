@@ -16,6 +16,7 @@ jest.mock('../backend/workflow', () => ({ createQuery: jest.fn() }));
 jest.mock('../backend/accounts', () => ({ updateCustomer: jest.fn() }));
 jest.mock('../push/taps', () => ({ onNotificationTap: jest.fn() }));
 jest.mock('../screens/thread/QueryDetailScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before the file's imports, so they require what they draw with
   const { Text } = require('react-native');
   return {
     QueryDetailScreen: (p: { qid: string; staff: boolean; uid: string; onBack: () => void }) => {
@@ -28,6 +29,7 @@ jest.mock('../screens/thread/QueryDetailScreen', () => {
 let mockProfileBroken = false;
 jest.mock('../screens/customer/ProfileScreen', () => {
   const actual = jest.requireActual('../screens/customer/ProfileScreen');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before the file's imports, so they require what they draw with
   const { createElement } = require('react');
   return {
     ProfileScreen: (p: object) => {

@@ -3,7 +3,7 @@
 // notification taps. Moving between tabs follows nav.ts (through useTabNav), the rest of the
 // rules live in customerShell.ts; this file wires them to state.
 
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useMyQueries, useOffers } from '../backend/live';
@@ -37,7 +37,7 @@ import { useTabNav } from './useTabNav';
 export function CustomerApp({ session }: { session: Session }) {
   const uid = session.user?.uid ?? '';
   // Root shows this shell only once the record has arrived; the id alone keeps it drawable.
-  const customer: Customer = session.customer ?? { id: uid };
+  const customer: Customer = useMemo(() => session.customer ?? { id: uid }, [session.customer, uid]);
 
   // A broadcast offer's notification shows the Offers tab.
   const { nav, select: selectTab, open: openQuery, close: closeOpen } = useTabNav<CustomerTab>(CUSTOMER_HOME, 'offers');
@@ -51,7 +51,6 @@ export function CustomerApp({ session }: { session: Session }) {
   // The stored seen time. A read that finishes after the Offers timer has already fired
   // must not bring back offers the customer has just seen, hence the larger of the two.
   useEffect(() => {
-    setSeenAt(0);
     if (!uid) return;
     let current = true;
     void loadOffersSeen(uid).then((stored) => {
@@ -59,6 +58,7 @@ export function CustomerApp({ session }: { session: Session }) {
     });
     return () => {
       current = false;
+      setSeenAt(0);
     };
   }, [uid]);
 

@@ -34,6 +34,7 @@ jest.mock('../push/taps', () => ({
 const mockDetail = jest.fn();
 jest.mock('../screens/thread/QueryDetailScreen', () => ({
   QueryDetailScreen: (props: { qid: string; staff: boolean; uid: string; customers?: Record<string, unknown>; onBack: () => void }) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before the file's imports, so they require what they draw with
     const { Text } = require('react-native');
     mockDetail(props);
     if (props.qid === 'q-broken') throw new Error('thread exploded');
@@ -45,6 +46,7 @@ jest.mock('../screens/thread/QueryDetailScreen', () => ({
 let mockDirectoryBroken = false;
 jest.mock('../screens/staff/CustomersScreen', () => {
   const actual = jest.requireActual('../screens/staff/CustomersScreen');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before the file's imports, so they require what they draw with
   const { createElement } = require('react');
   return {
     CustomersScreen: (p: object) => {

@@ -19,6 +19,7 @@ jest.mock('../backend/live', () => ({
 jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffer: jest.fn() }));
 jest.mock('../screens/thread/QueryDetailScreen', () => ({
   QueryDetailScreen: (p: { qid: string }) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories may not use the file's imports
     const { Text } = require('react-native');
     return <Text testID="query-detail">{`query ${p.qid}`}</Text>;
   },

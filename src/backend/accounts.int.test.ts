@@ -85,7 +85,7 @@ service cloud.firestore { match /databases/{database}/documents { match /{docume
 describeWithFirestore('failures as the authentication service reports them', () => {
   // The codes the Auth emulator really gives, with and without e-mail enumeration
   // protection, and the sentence each one becomes.
-  const cases: Array<[string, () => Promise<unknown>, RegExp, RegExp, string]> = [
+  const cases: [string, () => Promise<unknown>, RegExp, RegExp, string][] = [
     ['a wrong password', () => login('asha@rao.test', 'not-it'), /wrong-password/, /invalid-credential/, INCORRECT],
     ['an unknown user', () => login('nobody@rao.test', 'whatever'), /user-not-found/, /invalid-credential/, INCORRECT],
     ['a taken address', () => signup({ ...INPUT, email: 'asha@rao.test' }), /email-already-in-use/, /email-already-in-use/, 'This email is already registered. Log in instead.'],

@@ -2,7 +2,7 @@
 // database. Codes are matched anywhere in the text, so "auth/wrong-password" and a bare
 // "wrong-password" read the same.
 
-const ROWS: ReadonlyArray<readonly [readonly string[], string]> = [
+const ROWS: readonly (readonly [readonly string[], string])[] = [
   [['email-already-in-use'], 'This email is already registered. Log in instead.'],
   [['invalid-email'], 'Enter a valid email address.'],
   [['weak-password'], 'Password should be at least 6 characters.'],

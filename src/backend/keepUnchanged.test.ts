@@ -9,7 +9,7 @@ import { keepUnchanged } from './liveList';
 type Doc = { id: string; data: DocumentData };
 
 /** A delivery of typed documents: each reads through the query reader, as a typed reference does. */
-function snapshot(docs: Doc[], changed: Array<[string, 'added' | 'modified' | 'removed']>): QuerySnapshot<RateQuery> {
+function snapshot(docs: Doc[], changed: [string, 'added' | 'modified' | 'removed'][]): QuerySnapshot<RateQuery> {
   return {
     docs: docs.map((d) => ({ id: d.id, data: () => readRateQuery(d.data, d.id) })),
     docChanges: () => changed.map(([id, type]) => ({ type, doc: { id } })),

@@ -34,7 +34,7 @@ describeWithFirestore('live hooks', () => {
       { ...QUERY, customerId: 'b', createdAt: 3, cargo: 'B' },
     ]);
     await signedInStaff();
-    const renders: Array<{ uid?: string; cargo: string[]; loaded: boolean }> = [];
+    const renders: { uid?: string; cargo: string[]; loaded: boolean }[] = [];
     function Holder({ uid }: { uid?: string }) {
       const [list, loaded] = useMyQueries(uid);
       renders.push({ uid, cargo: list.map((q) => String(q.cargo)), loaded });
@@ -70,7 +70,7 @@ describeWithFirestore('live hooks', () => {
   it('useQueryDoc follows one query and keeps the last value when the id goes away', async () => {
     const [qid] = await adminAddAll('queries', [{ ...QUERY, customerId: 'a', createdAt: 1 }]);
     await signedInStaff();
-    const seen: Array<RateQuery | undefined> = [];
+    const seen: (RateQuery | undefined)[] = [];
     function Holder({ id }: { id?: string }) {
       seen.push(useQueryDoc(id));
       return null;

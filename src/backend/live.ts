@@ -37,6 +37,7 @@ export function useLive<T extends { id: string }>(
     c.follow(build());
     return () => c.stop();
     // The caller names what the query depends on, as with useEffect itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps are the dependency list
   }, deps);
 
   return useMemo(() => [state.list, state.loaded] as const, [state]);

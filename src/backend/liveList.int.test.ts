@@ -24,7 +24,7 @@ function recorder<T extends { id: string }>() {
 const QUERY = { dir: 'Export' as const, region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', status: 'new' as const, staffUnread: true, custUnread: false };
 
 let log: ReturnType<typeof captureLog>;
-const stops: Array<() => void> = [];
+const stops: (() => void)[] = [];
 
 beforeEach(async () => {
   await signedOut();
@@ -187,7 +187,7 @@ describeWithFirestore('the live query document', () => {
       { ...QUERY, customerId: me.id, id: 'stored-id' },
       { ...QUERY, customerId: 'someone-else' },
     ]);
-    const values: Array<RateQuery | undefined> = [];
+    const values: (RateQuery | undefined)[] = [];
     const live = liveDoc<RateQuery>((v) => values.push(v));
     stops.push(() => live.stop());
 

@@ -4,7 +4,7 @@ const coded = (code: string, message: string) => Object.assign(new Error(message
 
 describe('pushProblemOf', () => {
   // Messages as expo-notifications and Google Play services give them on Android.
-  const CASES: Array<[string, unknown, string]> = [
+  const CASES: [string, unknown, string][] = [
     [
       'no google-services.json in the build',
       coded('E_REGISTRATION_FAILED', 'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config? Make sure to complete the guide at https://docs.expo.dev/push-notifications/fcm-credentials/ : Default FirebaseApp is not initialized in this process in.korvani.freightdesk.'),
@@ -28,7 +28,7 @@ describe('pushProblemOf', () => {
 });
 
 describe('pushProblemLine', () => {
-  const LINES: Array<[Parameters<typeof pushProblemLine>[0], string]> = [
+  const LINES: [Parameters<typeof pushProblemLine>[0], string][] = [
     [undefined, ''],
     [{ kind: 'token' }, ''],
     [{ kind: 'permission' }, 'This phone gets no notifications: notifications are not allowed for this app in the phone’s settings.'],

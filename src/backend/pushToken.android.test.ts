@@ -28,6 +28,7 @@ it('sets the "Offers & queries" channel first, then asks for the token of the bu
   expect(order).toEqual(['channel', 'token']);
   expect(n.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
     name: 'Offers & queries',
+    // eslint-disable-next-line import/namespace -- it is exported; the plugin skips the built file that declares it, whose `export` does not start a line
     importance: Notifications.AndroidImportance.MAX,
     lightColor: '#C46A2C',
   });

@@ -25,6 +25,7 @@ export function getPushToken(): Promise<string | undefined> {
     setChannel: () =>
       Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
         name: NOTIFICATION_CHANNEL.name,
+        // eslint-disable-next-line import/namespace -- it is exported; the plugin skips the built file that declares it, whose `export` does not start a line
         importance: Notifications.AndroidImportance.MAX,
         lightColor: NOTIFICATION_CHANNEL.lightColor,
       }),

@@ -50,7 +50,7 @@ describe('obtainPushToken', () => {
   });
 
   // Each way the request ends leaves exactly one outcome for the screens to word.
-  const ENDINGS: Array<[string, Partial<PushTokenDeps>, unknown]> = [
+  const ENDINGS: [string, Partial<PushTokenDeps>, unknown][] = [
     ['a token', {}, { kind: 'token' }],
     ['an emulator', { isDevice: false }, { kind: 'not-device' }],
     ['permission refused', { getPermission: async () => 'denied', requestPermission: async () => 'denied' }, { kind: 'permission' }],

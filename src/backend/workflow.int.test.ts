@@ -62,14 +62,13 @@ const STAFF_TOKENS = {
 };
 
 let now = 1741330000042;
-let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
   await signedOut();
   await wipeAll();
   now += 1_000_000;
   jest.spyOn(clock, 'now').mockImplementation(() => now);
-  log = captureLog();
+  captureLog(); // keeps the push log lines out of the test output
   await adminSet('config/staffTokens', STAFF_TOKENS);
 });
 afterEach(() => {

@@ -27,6 +27,7 @@ it('installs, on load, a handler that shows banner, list and sound and leaves th
   const install = jest.mocked(Notifications.setNotificationHandler);
   install.mockClear();
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the module inside isolateModules; an import would be hoisted and cached
     require('./displayPolicy');
   });
   expect(install).toHaveBeenCalledTimes(1);

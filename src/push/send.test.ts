@@ -37,7 +37,7 @@ describe('sendPush', () => {
   });
 
   it('posts one batch only after the previous request has finished, and goes on after a failure', async () => {
-    const pending: Array<{ body: string; settle: (ok: boolean) => void }> = [];
+    const pending: { body: string; settle: (ok: boolean) => void }[] = [];
     const fetchMock = jest.fn(
       (_url: string, init: { body: string }) =>
         new Promise<Response>((resolve, reject) => {

@@ -22,7 +22,7 @@ export interface PushMessage {
  * tokens, each once, in the place it first appeared.
  */
 export function pushBatches(
-  tokens: ReadonlyArray<unknown>,
+  tokens: readonly unknown[],
   prefix: string = PUSH_PREFIX,
   size: number = BATCH_SIZE,
 ): string[][] {
@@ -55,7 +55,7 @@ export interface SendOutcome {
  * answer is not looked at, so a request that completes counts as sent.
  */
 export async function sendPush(
-  tokens: ReadonlyArray<string | null | undefined>,
+  tokens: readonly (string | null | undefined)[],
   title: string,
   body: string,
   data: PushData = {},

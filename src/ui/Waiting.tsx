@@ -16,10 +16,12 @@ export const WAITING_TEXT =
 export function useWaiting(busy: boolean): boolean {
   const [late, setLate] = useState(false);
   useEffect(() => {
-    setLate(false);
     if (!busy) return;
     const timer = setTimeout(() => setLate(true), WAITING_AFTER_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      setLate(false);
+    };
   }, [busy]);
   return busy && late;
 }

@@ -89,7 +89,7 @@ describeWithFirestore('records poisoned past the app', () => {
     // Only what the lists select on: everything a card shows is missing.
     await adminSet('queries/bare-q', { customerId: customerUid, updatedAt: now - 2000, status: MAP });
     const t = now - 900;
-    const msgs: Array<[string, Record<string, unknown>]> = [
+    const msgs: [string, Record<string, unknown>][] = [
       ['a', { by: 'staff', createdAt: t, type: 'note', text: MAP }],
       ['b', { by: 'staff', createdAt: t + 1, type: 'poll', text: 'Which day suits you?' }],
       ['c', { by: 'staff', createdAt: t + 2, type: 'offer', offer: 'MSC 900', text: 5 }],

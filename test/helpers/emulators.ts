@@ -47,9 +47,9 @@ export async function setEmailPrivacy(on: boolean): Promise<void> {
   if (!r.ok) throw new Error(`setting e-mail privacy failed: ${r.status}`);
 }
 
-export async function oobCodes(): Promise<Array<{ email: string; requestType: string }>> {
+export async function oobCodes(): Promise<{ email: string; requestType: string }[]> {
   const r = await fetch(`http://127.0.0.1:${AUTH_PORT}/emulator/v1/projects/${PROJECT}/oobCodes`);
-  const body = (await r.json()) as { oobCodes?: Array<{ email: string; requestType: string }> };
+  const body = (await r.json()) as { oobCodes?: { email: string; requestType: string }[] };
   return body.oobCodes ?? [];
 }
 
@@ -81,7 +81,7 @@ export async function relayReset(): Promise<void> {
 }
 
 /** "ok", "error" (HTTP 500) or "refuse" (connection dropped), for all or the next requests. */
-export async function relayControl(c: { mode?: 'ok' | 'error' | 'refuse'; plan?: Array<'ok' | 'error' | 'refuse'> }) {
+export async function relayControl(c: { mode?: 'ok' | 'error' | 'refuse'; plan?: ('ok' | 'error' | 'refuse')[] }) {
   await fetch(`${RELAY_URL}/control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(c) });
 }
 

@@ -14,7 +14,7 @@ export const MARKUP = {
 } as const;
 
 /** Texts that hold something, each as it must come out again, character for character. */
-export const HOSTILE: ReadonlyArray<readonly [name: string, text: string]> = [
+export const HOSTILE: readonly (readonly [name: string, text: string])[] = [
   ['a text of 10 000 characters', LONG],
   ['emoji, skin tones, families and flags', '🚢 Tiles 📦 👍🏽 👨‍👩‍👧 🇮🇳'],
   ['Gujarati', 'સિરામિક ફ્લોર ટાઇલ્સ, મોરબી'],
@@ -31,7 +31,7 @@ export const HOSTILE: ReadonlyArray<readonly [name: string, text: string]> = [
 export const pad = (text: string): string => `  \t${text} \n `;
 
 /** Texts that count as empty wherever a field must not be blank. */
-export const BLANKS: ReadonlyArray<readonly [name: string, text: string]> = [
+export const BLANKS: readonly (readonly [name: string, text: string])[] = [
   ['nothing', ''],
   ['blanks', '    '],
   ['tabs and line breaks', '\t\n \r\n'],
@@ -39,7 +39,7 @@ export const BLANKS: ReadonlyArray<readonly [name: string, text: string]> = [
 ];
 
 /** Amounts that must not read as a number greater than 0. */
-export const NOT_AMOUNTS: ReadonlyArray<readonly [name: string, text: string]> = [
+export const NOT_AMOUNTS: readonly (readonly [name: string, text: string])[] = [
   ['Gujarati digits', '૮૫૦'],
   ['Arabic-Indic digits', '٨٥٠'],
   ['full-width digits', '８５０'],

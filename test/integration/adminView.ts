@@ -44,7 +44,7 @@ export async function readCollection(collectionPath: string): Promise<Record<str
   do {
     const r = await fetch(`${DOCS}/${collectionPath}?pageSize=300${pageToken ? `&pageToken=${pageToken}` : ''}`, { headers: OWNER });
     if (!r.ok) throw new Error(`listing ${collectionPath} failed: ${r.status}`);
-    const body = (await r.json()) as { documents?: Array<{ name: string; fields?: Record<string, Value> }>; nextPageToken?: string };
+    const body = (await r.json()) as { documents?: { name: string; fields?: Record<string, Value> }[]; nextPageToken?: string };
     for (const d of body.documents ?? []) out[d.name.split('/').pop() as string] = decodeFields(d.fields ?? {});
     pageToken = body.nextPageToken ?? '';
   } while (pageToken);

@@ -68,6 +68,7 @@ const first: Phone = phoneOf({ accounts, workflow, liveList, liveSources, clock,
 function anotherPhone(): Phone {
   let phone: Phone | undefined;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies need require inside isolateModules; imports are hoisted and shared */
     phone = phoneOf({
       accounts: require('../../src/backend/accounts'),
       workflow: require('../../src/backend/workflow'),
@@ -78,6 +79,7 @@ function anotherPhone(): Phone {
       signOut: require('firebase/auth').signOut,
       terminate: require('firebase/firestore').terminate,
     });
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return phone!;
 }
@@ -263,7 +265,7 @@ describeWithFirestore('a profile save while staff read the directory', () => {
     const before = tenOf((await adminGet(`customers/${customerUid}`))!);
     const saves = [1, 2, 3].map((n) => savePatch(split(checkCompany(version(n)))[0]));
 
-    const seen: Array<Record<string, unknown>> = [];
+    const seen: Record<string, unknown>[] = [];
     const directory = staffPhone.liveList.liveList<Customer>((state) => {
       const mine = state.list.find((c) => c.id === customerUid);
       if (mine) seen.push(tenOf(mine as unknown as Record<string, unknown>));

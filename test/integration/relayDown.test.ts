@@ -115,7 +115,7 @@ describeWithFirestore.each(['refuse', 'error'] as const)('with the push relay se
   });
 
   // Every thread entry of the road, by the side that sends it, with the status it leaves.
-  const ENTRIES: Array<[string, boolean, (offerMsg: ThreadMessage) => Outgoing, string]> = [
+  const ENTRIES: [string, boolean, (offerMsg: ThreadMessage) => Outgoing, string][] = [
     ['a rate offer', true, () => offerSend(OFFER, 'Weekly sailing'), 'offered'],
     ['a staff note', true, () => noteSend(' Space is tight '), 'offered'],
     ['a counter offer', false, () => counterSend('850', 'Match 850?', 'USD'), 'negotiating'],

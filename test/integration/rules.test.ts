@@ -340,7 +340,7 @@ describeWithFirestore('access rules', () => {
 
     // The owner, the reference, the creation time, the sender's details and the form
     // values stay as the customer sent them, whoever writes.
-    const fixed: Array<[string, unknown]> = [
+    const fixed: [string, unknown][] = [
       ['customerId', RAVI],
       ['ref', 'RQ-000001'],
       ['createdAt', T0 + 1],

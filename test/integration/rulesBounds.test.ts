@@ -23,7 +23,7 @@ function list(body: string): string[] {
 }
 
 describe('firestore.rules repeats the app’s bounds and tables', () => {
-  const bounds = Object.entries(limits).filter(([, v]) => typeof v === 'number') as Array<[string, number]>;
+  const bounds = Object.entries(limits).filter(([, v]) => typeof v === 'number') as [string, number][];
 
   it('names every bound of limits.ts', () => {
     expect(bounds.map(([k]) => k).sort()).toEqual(['CLOCK_AHEAD_MS', 'ID_MAX', 'QTY_MAX', 'REGIONS_MAX', 'TEXT_MAX', 'TOKEN_MAX']);

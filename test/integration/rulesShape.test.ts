@@ -131,7 +131,7 @@ describeWithFirestore('access rules: the shape of what is written', () => {
 
   describe('status moves on a query', () => {
     // [what, status before, who, patch, verdict]
-    const moves: Array<[string, string, 'staff' | 'customer', Record<string, unknown>, Verdict]> = [
+    const moves: [string, string, 'staff' | 'customer', Record<string, unknown>, Verdict][] = [
       ['staff offer on a new query', 'new', 'staff', offerPatch, 'allowed'],
       ['staff revised offer', 'offered', 'staff', offerPatch, 'allowed'],
       ['staff offer answering a counter', 'negotiating', 'staff', offerPatch, 'allowed'],
@@ -193,7 +193,7 @@ describeWithFirestore('access rules: the shape of what is written', () => {
 
   describe('thread entries', () => {
     // [what, query status, verdict, post]
-    const rows: Array<[string, string, Verdict, () => Promise<unknown>]> = [
+    const rows: [string, string, Verdict, () => Promise<unknown>][] = [
       ['a staff note', 'confirmed', 'allowed', () => staffPosts({ type: 'note', text: 'Vessel delayed' })],
       ['a pasted 10 000-character note', 'offered', 'allowed', () => customerPosts({ type: 'note', text: PASTE })],
       ['a note whose text is a map', 'offered', 'refused', () => customerPosts({ type: 'note', text: { body: 'hi' } })],
@@ -281,7 +281,7 @@ describeWithFirestore('access rules: the shape of what is written', () => {
   describe('staff token entries', () => {
     const MEMBER = GULF;
     // [what, the member's staff document, the entry written, verdict]
-    const rows: Array<[string, Record<string, unknown>, Record<string, unknown>, Verdict]> = [
+    const rows: [string, Record<string, unknown>, Record<string, unknown>, Verdict][] = [
       ['a desk member’s own desk and role', { desk: 'Gulf', role: 'desk' }, tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk'), 'allowed'],
       ['a desk member claiming every desk as admin', { desk: 'Gulf', role: 'desk' }, tokenEntry('ExponentPushToken[g]', 'all', 'admin'), 'refused'],
       ['a desk member claiming another desk', { desk: 'Gulf', role: 'desk' }, tokenEntry('ExponentPushToken[g]', 'Asia', 'desk'), 'refused'],

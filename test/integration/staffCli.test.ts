@@ -111,7 +111,7 @@ async function accountRecord(uid: string) {
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
     body: JSON.stringify({ localId: [uid] }),
   });
-  const body = (await r.json()) as { users?: Array<Record<string, unknown>> };
+  const body = (await r.json()) as { users?: Record<string, unknown>[] };
   return body.users?.[0];
 }
 
@@ -147,7 +147,7 @@ describeWithFirestore('npm run staff', () => {
   });
 
   const withPassword = { KORVANI_STAFF_PASSWORD: PASSWORD };
-  const refusals: Array<[string, string[], Record<string, string | undefined>, string]> = [
+  const refusals: [string, string[], Record<string, string | undefined>, string][] = [
     ['an unknown desk', ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Oceania'], withPassword,
       'Unknown desk "Oceania": use one of all, Gulf, Asia, Europe, Africa, America.'],
     ['no desk', ['add', '--email', 'n@korvani.test', '--name', 'N'], withPassword,

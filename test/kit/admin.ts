@@ -62,7 +62,7 @@ export function adminGet(docPath: string): Promise<Data | undefined> {
 }
 
 /** Every document of a collection, as id and fields. */
-export function adminList(collectionPath: string): Promise<Array<{ id: string; data: Data }>> {
+export function adminList(collectionPath: string): Promise<{ id: string; data: Data }[]> {
   return asAdmin(async (f) => {
     const snap = await f.collection(collectionPath).get();
     return snap.docs.map((d) => ({ id: d.id, data: d.data() as Data }));

@@ -14,7 +14,7 @@ import { TitlePanel } from './TitlePanel';
 const LOGO = require('../../../assets/logo.png');
 
 export type AuthMode = 'signup' | 'login';
-const MODES: ReadonlyArray<readonly [AuthMode, string]> = [
+const MODES: readonly (readonly [AuthMode, string])[] = [
   ['signup', 'Create account'],
   ['login', 'Log in'],
 ];

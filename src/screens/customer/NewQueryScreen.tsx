@@ -39,9 +39,11 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
   // Each prefill fills the form exactly once; the shell drops it as soon as it is taken.
   useEffect(() => {
     if (!prefill) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- taking the prefill hands it back to the shell, which only an effect may do
     setV(blankQuery(customer, prefill));
     clearPrefill();
     // Only a new prefill refills the form; later changes of the customer leave it alone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- on purpose, as said above
   }, [prefill]);
 
   const set =

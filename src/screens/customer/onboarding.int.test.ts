@@ -127,7 +127,7 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
     expect(welcome.state).toMatchObject({ err: '', busy: true });
     expect(await adminGet(`customers/${id}`)).toEqual({ ...signedUp, welcomeSeen: true });
 
-    const calls: Array<Record<string, unknown>> = [];
+    const calls: Record<string, unknown>[] = [];
     const ops = {
       updateCustomer: (u: string, fields: Parameters<typeof updateCustomer>[1]) => {
         calls.push(fields);

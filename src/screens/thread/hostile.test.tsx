@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BLANKS, HOSTILE, NOT_AMOUNTS, pad } from '../../../test/hostile/texts';
-import type { RateOffer, RateQuery, ThreadMessage } from '../../domain/records';
+import type { RateOffer, ThreadMessage } from '../../domain/records';
 import { BookBox } from './BookBox';
 import { CounterBox } from './CounterBox';
 import { checkCounter, checkOffer, COUNTER_MISSING, offerFromDraft, startDraft } from './forms';

@@ -7,9 +7,6 @@ import React, { useState } from 'react';
 import { toISO } from '../../domain/format';
 import { choice } from '../../domain/fields';
 import { LINES, PORTS, QUERY_STATUSES, REGIONS, SIZES } from '../../domain/reference';
-
-// A status this app does not know, as a reader keeps it.
-const UNKNOWN_STATUS = choice(QUERY_STATUSES)('on hold');
 import type { BroadcastOffer, RateQuery } from '../../domain/records';
 import { Dot, StatusChip, Tag } from '../badges';
 import { Button } from '../Button';
@@ -26,6 +23,9 @@ import { QueryCard } from '../QueryCard';
 import { SelectField } from '../SelectField';
 import { Err, H1, H2, H3, Label, Muted, P } from '../text';
 
+// A status this app does not know, as a reader keeps it.
+const UNKNOWN_STATUS = choice(QUERY_STATUSES)('on hold');
+
 const MINUTE = 60000;
 
 /** The local calendar day `n` days from today. */
@@ -34,7 +34,7 @@ function dayFromToday(n: number): string {
   return toISO(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
 }
 
-function sampleOffers(now: number): Array<{ key: string; o: BroadcastOffer }> {
+function sampleOffers(now: number): { key: string; o: BroadcastOffer }[] {
   const base: BroadcastOffer = {
     id: 'sample',
     regions: ['Gulf'],
@@ -70,7 +70,7 @@ function sampleOffers(now: number): Array<{ key: string; o: BroadcastOffer }> {
   ];
 }
 
-function sampleQueries(now: number): Array<{ key: string; q: RateQuery; staff: boolean }> {
+function sampleQueries(now: number): { key: string; q: RateQuery; staff: boolean }[] {
   const base: RateQuery = {
     id: 'sample',
     ref: 'RQ-104233',
