@@ -38,6 +38,21 @@ async function holdsData(conn) {
   return users.users.length > 0 || tokens.exists || snaps.some((s) => !s.empty);
 }
 
+// The emulator now and then fails a write with UNKNOWN (gRPC 2) while it closes a listener of
+// an earlier client; the same write a moment later goes through. A batch is all or nothing,
+// so sending it again (a committed batch cannot be sent twice: `build` makes a new one)
+// cannot store anything twice.
+async function commitRetrying(build) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await build().commit();
+    } catch (e) {
+      if (e?.code !== 2 || attempt === 5) throw e;
+      await new Promise((r) => setTimeout(r, 200 * attempt));
+    }
+  }
+}
+
 /** The demo logins as printed lines. */
 export function loginLines(world, password, usingDefault) {
   const width = Math.max(...[...world.staff, ...world.customers].map((x) => x.email.length));
@@ -76,16 +91,18 @@ export async function seedIfEmpty({ log = console.log, now = Date.now() } = {}) 
       ),
     );
 
-    const batch = conn.db.batch();
-    for (const s of world.staff) batch.set(conn.db.doc(`staff/${s.uid}`), { name: s.name, desk: s.desk, role: s.role });
-    batch.set(conn.db.doc('config/staffTokens'), world.staffTokens);
-    for (const c of world.customers) batch.set(conn.db.doc(`customers/${c.uid}`), c.record);
-    for (const q of world.queries) {
-      batch.set(conn.db.doc(`queries/${q.id}`), q.fields);
-      for (const m of q.msgs) batch.set(conn.db.doc(`queries/${q.id}/msgs/${m.id}`), m.fields);
-    }
-    for (const o of world.offers) batch.set(conn.db.doc(`offers/${o.id}`), o.fields);
-    await batch.commit();
+    await commitRetrying(() => {
+      const batch = conn.db.batch();
+      for (const s of world.staff) batch.set(conn.db.doc(`staff/${s.uid}`), { name: s.name, desk: s.desk, role: s.role });
+      batch.set(conn.db.doc('config/staffTokens'), world.staffTokens);
+      for (const c of world.customers) batch.set(conn.db.doc(`customers/${c.uid}`), c.record);
+      for (const q of world.queries) {
+        batch.set(conn.db.doc(`queries/${q.id}`), q.fields);
+        for (const m of q.msgs) batch.set(conn.db.doc(`queries/${q.id}/msgs/${m.id}`), m.fields);
+      }
+      for (const o of world.offers) batch.set(conn.db.doc(`offers/${o.id}`), o.fields);
+      return batch;
+    });
 
     const counts = `${world.staff.length} staff, ${world.customers.length} customers, ${world.queries.length} queries, ${world.offers.length} offers`;
     log(`Demo data added to ${target.projectId} (local emulators): ${counts}.`);
