@@ -1,16 +1,11 @@
 // The sign-up form's normalisation and its checks, gathered into one sentence.
 
+import type { SignupInput } from '../../backend/accounts';
 import { failed, passed, type Checked } from '../../domain/checked';
 import { hasEmailShape } from './emailShape';
 
-export interface SignupValues {
-  name: string;
-  company: string;
-  iec: string;
-  email: string;
-  phone: string;
-  password: string;
-}
+/** What the sign-up form holds: exactly what `signup` takes. */
+export type SignupValues = SignupInput;
 
 export const EMPTY_SIGNUP: SignupValues = { name: '', company: '', iec: '', email: '', phone: '', password: '' };
 
