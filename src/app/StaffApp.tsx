@@ -1,6 +1,8 @@
 // The staff's working area: three tabs sharing one desk choice, a query shown over the
 // tabs, and the live lists every tab reads, held here so switching tabs costs nothing.
 // Moving between tabs, the back button and notification taps follow nav.ts (useTabNav).
+// On a wide screen the Queries and Customers tabs draw their list beside what it opens
+// (staffLayout), in two boundaries, so a query that fails to draw leaves the list working.
 
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,18 +15,23 @@ import { CustomersScreen } from '../screens/staff/CustomersScreen';
 import { InboxScreen } from '../screens/staff/InboxScreen';
 import { PushProblem } from '../screens/PushProblem';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
+import { CustomerPane } from '../screens/staff/CustomerPane';
+import { Empty, Screen, ScreenBoundary } from '../ui';
 import { ON_NAVY } from '../ui/theme';
+import { useWide } from '../ui/wide';
 import { activeTab } from './nav';
 import { NavBoundary } from './NavBoundary';
+import { Panes } from './Panes';
 import { Shell } from './Shell';
-import { STAFF_HOME, customersById, initialDesk, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
+import { STAFF_HOME, customersById, initialDesk, staffLayout, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
 import { TabBar } from './TabBar';
 import { useTabNav } from './useTabNav';
 
 export function StaffApp({ session }: { session: Session }) {
   const uid = session.user?.uid ?? '';
   // Broadcast-offer notifications are for customers: a tap on one opens nothing here.
-  const { nav, select, open, close } = useTabNav<StaffTab>(STAFF_HOME, null);
+  const { nav, select, open, close, pick } = useTabNav<StaffTab>(STAFF_HOME, null);
+  const layout = staffLayout(nav, useWide());
   // Taken once: a later change of the staff record does not reach the open shell.
   const [desk, setDesk] = useState<DeskValue>(() => initialDesk(session.staff));
 
@@ -36,15 +43,61 @@ export function StaffApp({ session }: { session: Session }) {
 
   const goBroadcast = useCallback(() => select('broadcast'), [select]);
 
+  // Closing the chosen customer is the same step as Escape: back to the directory alone.
+  const unchoose = useCallback(() => select('customers'), [select]);
+
+  const query = nav.open === null ? null : <QueryDetailScreen qid={nav.open} staff uid={uid} customers={customers} onBack={close} />;
+  const inbox = <InboxScreen queries={queries} desk={desk} setDesk={setDesk} onOpen={open} goBroadcast={goBroadcast} />;
+
   let body: React.ReactNode;
-  if (nav.open !== null) {
-    body = <QueryDetailScreen qid={nav.open} staff uid={uid} customers={customers} onBack={close} />;
-  } else if (nav.tab === 'broadcast') {
-    body = <BroadcastScreen offers={offers} customers={customers} desk={desk} setDesk={setDesk} uid={uid} />;
-  } else if (nav.tab === 'customers') {
-    body = <CustomersScreen customers={customers} queries={queries} desk={desk} setDesk={setDesk} />;
+  if (layout === 'panes' && nav.tab === 'customers') {
+    const chosen = nav.chosen !== null ? customers[nav.chosen] : undefined;
+    body = (
+      <Panes
+        list={
+          <ScreenBoundary resetKey={nav}>
+            <CustomersScreen customers={customers} queries={queries} desk={desk} setDesk={setDesk} onChoose={pick} chosen={nav.chosen} />
+          </ScreenBoundary>
+        }
+        detail={
+          <NavBoundary nav={nav} close={close}>
+            {query ??
+              (chosen ? (
+                <CustomerPane customer={chosen} queries={queries} onOpen={open} onClose={unchoose} />
+              ) : (
+                <Nothing text="Choose a customer to see their details and queries here." testID="customer-pane-empty" />
+              ))}
+          </NavBoundary>
+        }
+      />
+    );
+  } else if (layout === 'panes') {
+    body = (
+      <Panes
+        list={<ScreenBoundary resetKey={nav}>{inbox}</ScreenBoundary>}
+        detail={
+          <NavBoundary nav={nav} close={close}>
+            {query ?? <Nothing text="Choose a query to see it here." testID="query-pane-empty" />}
+          </NavBoundary>
+        }
+      />
+    );
   } else {
-    body = <InboxScreen queries={queries} desk={desk} setDesk={setDesk} onOpen={open} goBroadcast={goBroadcast} />;
+    let shown: React.ReactNode;
+    if (query !== null) {
+      shown = query;
+    } else if (nav.tab === 'broadcast') {
+      shown = <BroadcastScreen offers={offers} customers={customers} desk={desk} setDesk={setDesk} uid={uid} />;
+    } else if (nav.tab === 'customers') {
+      shown = <CustomersScreen customers={customers} queries={queries} desk={desk} setDesk={setDesk} />;
+    } else {
+      shown = inbox;
+    }
+    body = (
+      <NavBoundary nav={nav} close={close}>
+        {shown}
+      </NavBoundary>
+    );
   }
 
   return (
@@ -58,12 +111,19 @@ export function StaffApp({ session }: { session: Session }) {
     >
       <PushProblem onNavy />
       <View style={styles.body} testID="destination-staff">
-        <NavBoundary nav={nav} close={close}>
-          {body}
-        </NavBoundary>
+        {body}
       </View>
-      <TabBar tabs={tabs} active={activeTab(nav)} onChange={select} />
+      <TabBar tabs={tabs} active={activeTab(nav, layout === 'panes')} onChange={select} />
     </Shell>
+  );
+}
+
+/** The right pane before anything is opened in the list. */
+function Nothing({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Screen>
+      <Empty body={text} testID={testID} />
+    </Screen>
   );
 }
 

@@ -1,10 +1,12 @@
 // The bottom tab bar of both shells. It applies the bottom safe-area inset itself,
-// since the frame above it does not.
+// since the frame above it does not. A badge sits in line after its label, so it can never
+// cover it; on a wide screen the tabs keep to the content column, each badge by its label.
 
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MAX_COLUMN } from '../ui/styles';
 import { C } from '../ui/theme';
 
 export type Tab<K extends string = string> = readonly [key: K, label: string, badge: number];
@@ -19,50 +21,54 @@ export interface TabBarProps<K extends string> {
 export function TabBar<K extends string>({ tabs, active, onChange }: TabBarProps<K>) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist" testID="tabbar">
-      {tabs.map(([key, label, badge]) => {
-        const on = key === active;
-        return (
-          <Pressable
-            key={key}
-            style={styles.tab}
-            onPress={() => onChange(key)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            accessibilityLabel={badge ? `${label}, ${badge}` : label}
-            testID={`tab-${key}`}
-          >
-            <View style={[styles.indicator, on && styles.indicatorOn]} />
-            <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
-            {badge !== 0 ? (
-              <View style={styles.badge} testID={`tab-${key}-badge`}>
-                <Text style={styles.badgeText}>{badge}</Text>
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View style={styles.row} accessibilityRole="tablist" testID="tabbar">
+        {tabs.map(([key, label, badge]) => {
+          const on = key === active;
+          return (
+            <Pressable
+              key={key}
+              style={styles.tab}
+              onPress={() => onChange(key)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              accessibilityLabel={badge ? `${label}, ${badge}` : label}
+              testID={`tab-${key}`}
+            >
+              <View style={[styles.indicator, on && styles.indicatorOn]} />
+              <View style={styles.line}>
+                <Text style={[styles.label, on && styles.labelOn]} testID={`tab-${key}-label`}>
+                  {label}
+                </Text>
+                {badge !== 0 ? (
+                  <View style={styles.badge} testID={`tab-${key}-badge`}>
+                    <Text style={styles.badgeText}>{badge}</Text>
+                  </View>
+                ) : null}
               </View>
-            ) : null}
-          </Pressable>
-        );
-      })}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: C.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.line,
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 0, paddingBottom: 10, gap: 7 },
+  row: { flexDirection: 'row', width: '100%', maxWidth: MAX_COLUMN, alignSelf: 'center' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 0, paddingBottom: 10, paddingHorizontal: 2, gap: 7 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, maxWidth: '100%', minHeight: 18 },
   indicator: { width: 28, height: 3, borderRadius: 2, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: C.accent },
-  label: { fontSize: 13, fontWeight: '700', color: C.muted },
+  label: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: C.muted },
   labelOn: { color: C.accent },
   badge: {
-    position: 'absolute',
-    top: 4,
-    right: '18%',
     minWidth: 18,
     height: 18,
     paddingHorizontal: 5,

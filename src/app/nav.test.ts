@@ -1,8 +1,8 @@
 import type { PushData } from '../domain/records';
-import { activeTab, afterTap, backPress, closeQuery, openQuery, pressTab, startAt, tappedQuery, type Nav } from './nav';
+import { activeTab, afterTap, backPress, choose, closeQuery, closeTop, openQuery, pressTab, startAt, tappedQuery, type Nav } from './nav';
 
 type T = string;
-const at = (tab: T, open: string | null = null): Nav<T> => ({ tab, open });
+const at = (tab: T, open: string | null = null, chosen: string | null = null): Nav<T> => ({ tab, open, chosen });
 
 describe('backPress', () => {
   // The customer shell's home is Offers, the staff shell's the inbox.
@@ -17,6 +17,8 @@ describe('backPress', () => {
     ['staff: in the inbox the system leaves the app', at('inbox'), 'inbox', false, at('inbox')],
     ['staff: Broadcast goes to the inbox', at('broadcast'), 'inbox', true, at('inbox')],
     ['staff: Customers goes to the inbox', at('customers'), 'inbox', true, at('inbox')],
+    ['wide: a query opened from a chosen customer gives the pane back to the customer', at('customers', 'q1', 'c1'), 'inbox', true, at('customers', null, 'c1')],
+    ['wide: a chosen customer is closed before the tab is left', at('customers', null, 'c1'), 'inbox', true, at('customers')],
   ])('%s', (_label, nav, home, handled, next) => {
     expect(backPress(nav, home)).toEqual({ handled, next });
   });
@@ -77,5 +79,31 @@ describe('moves', () => {
     const again = pressTab(nav, 'profile');
     expect(again).toEqual(nav);
     expect(again).not.toBe(nav);
+  });
+});
+
+describe('the pane beside a list (wide screens)', () => {
+  it('opening another query replaces the open one and keeps the chosen item underneath', () => {
+    expect(openQuery(at('inbox', 'q1'), 'q2')).toEqual(at('inbox', 'q2'));
+    expect(openQuery(at('customers', null, 'c1'), 'q2')).toEqual(at('customers', 'q2', 'c1'));
+    expect(closeQuery(at('customers', 'q2', 'c1'))).toEqual(at('customers', null, 'c1'));
+  });
+
+  it('choosing an item replaces an open query; a tab press forgets both', () => {
+    expect(choose(at('customers', 'q2', 'c1'), 'c2')).toEqual(at('customers', null, 'c2'));
+    expect(pressTab(at('customers', 'q2', 'c1'), 'customers')).toEqual(at('customers'));
+  });
+
+  it.each<[string, Nav<T>, Nav<T> | null]>([
+    ['Escape closes the open query', at('inbox', 'q1'), at('inbox')],
+    ['then the chosen customer', at('customers', null, 'c1'), at('customers')],
+    ['and with nothing open does nothing, even away from home', at('broadcast'), null],
+  ])('%s', (_label, nav, next) => {
+    expect(closeTop(nav)).toEqual(next);
+  });
+
+  it('the tab stays marked while its query shows beside the list', () => {
+    expect(activeTab(at('inbox', 'q1'), true)).toBe('inbox');
+    expect(activeTab(at('inbox', 'q1'), false)).toBeNull();
   });
 });

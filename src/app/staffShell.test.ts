@@ -1,5 +1,6 @@
 import type { RateQuery } from '../domain/records';
-import { customersById, initialDesk, staffSubtitle, staffTabs } from './staffShell';
+import { startAt, openQuery } from './nav';
+import { customersById, initialDesk, staffLayout, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
 
 describe('staff shell rules', () => {
   it.each([
@@ -35,5 +36,23 @@ describe('staff shell rules', () => {
     const map = customersById([{ id: 'a', name: 'A' }, { id: 'b', name: 'B' }]);
     expect(map.b.name).toBe('B');
     expect(Object.keys(map)).toEqual(['a', 'b']);
+  });
+});
+
+describe('staffLayout', () => {
+  it.each<[string, ReturnType<typeof staffLayout>, ReturnType<typeof staffLayout>]>([
+    // [tab and open query, phone, wide]
+    ['inbox', 'tab', 'panes'],
+    ['inbox+q', 'over', 'panes'],
+    ['customers', 'tab', 'panes'],
+    ['customers+q', 'over', 'panes'],
+    // Broadcast has no list of things to open: a tapped query shows over it at any width.
+    ['broadcast', 'tab', 'tab'],
+    ['broadcast+q', 'over', 'over'],
+  ])('%s: %s on a phone, %s on a wide screen', (where, phone, wide) => {
+    const [tab, q] = where.split('+') as [StaffTab, string | undefined];
+    const nav = q ? openQuery(startAt(tab), 'q1') : startAt(tab);
+    expect(staffLayout(nav, false)).toBe(phone);
+    expect(staffLayout(nav, true)).toBe(wide);
   });
 });

@@ -4,9 +4,22 @@
 import type { Customer, DeskValue, RateQuery, StaffMember } from '../domain/records';
 import { deskFromRecord } from '../screens/staff/desk';
 import { unreadInDesk } from '../screens/staff/inbox';
+import type { Nav } from './nav';
 import type { Tab } from './TabBar';
 
 export type StaffTab = 'inbox' | 'broadcast' | 'customers';
+
+/**
+ * How the shell draws where the user is: the tab's list beside what it opens (a wide
+ * screen's Queries and Customers), the open query over the tabs (a phone, or Broadcast),
+ * or the tab alone.
+ */
+export type StaffLayout = 'panes' | 'over' | 'tab';
+
+export function staffLayout(nav: Nav<StaffTab>, wide: boolean): StaffLayout {
+  if (wide && nav.tab !== 'broadcast') return 'panes';
+  return nav.open !== null ? 'over' : 'tab';
+}
 
 /** The home tab: where the shell opens, and where a back press leaves the app. */
 export const STAFF_HOME: StaffTab = 'inbox';

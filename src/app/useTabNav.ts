@@ -1,11 +1,12 @@
-// A shell's place (nav.ts) held as state, with the back button and notification taps wired
-// to it, so both shells move the same way.
+// A shell's place (nav.ts) held as state, with the back button, notification taps and (in a
+// browser) the keyboard wired to it, so both shells move the same way.
 
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { PushData } from '../domain/records';
-import { afterTap, backPress, closeQuery, openQuery, pressTab, startAt, type Nav } from './nav';
+import { afterTap, backPress, choose, closeQuery, closeTop, openQuery, pressTab, startAt, type Nav } from './nav';
 import { useBackButton } from './useBackButton';
+import { useKeys } from './useKeys';
 import { useNotificationTaps } from './useNotificationTaps';
 
 export interface TabNav<T extends string> {
@@ -14,8 +15,10 @@ export interface TabNav<T extends string> {
   select: (tab: T) => void;
   /** Show a query over the current tab. */
   open: (qid: string) => void;
-  /** Close the open query; the tab underneath shows again. */
+  /** Close the open query; the tab underneath (or the chosen item) shows again. */
   close: () => void;
+  /** Choose an item of the tab's list, shown beside it on a wide screen. */
+  pick: (id: string) => void;
 }
 
 /**
@@ -35,8 +38,19 @@ export function useTabNav<T extends string>(home: T, offersTab: T | null): TabNa
   const onTap = useCallback((data: PushData) => setNav((n) => afterTap(n, data, offersTab)), [offersTab]);
   useNotificationTaps(onTap);
 
+  // Escape closes the topmost thing open; read through a ref so the listener stays put.
+  const current = useRef(nav);
+  current.current = nav;
+  const onEscape = useCallback(() => {
+    const next = closeTop(current.current);
+    if (next !== null) setNav(next);
+    return next !== null;
+  }, []);
+  useKeys(onEscape);
+
   const select = useCallback((tab: T) => setNav((n) => pressTab(n, tab)), []);
   const open = useCallback((qid: string) => setNav((n) => openQuery(n, qid)), []);
   const close = useCallback(() => setNav((n) => closeQuery(n)), []);
-  return { nav, select, open, close };
+  const pick = useCallback((id: string) => setNav((n) => choose(n, id)), []);
+  return { nav, select, open, close, pick };
 }

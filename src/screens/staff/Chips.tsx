@@ -1,8 +1,10 @@
 // A row of pill chips for the staff screens. Chips hold no choice of their own: a press
 // reports its value, and the caller decides what that means (replace one, toggle one).
+// The row wraps onto further lines rather than scrolling sideways, so every choice, and the
+// chosen one, is in view at any width without a swipe nobody would think to try.
 
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C } from '../../ui';
 import type { ChipItem } from './desk';
@@ -25,13 +27,7 @@ export function Chips<V extends string>(props: ChipsProps<V>) {
   const { items, onChange, testID } = props;
   const multi = props.multi === true;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
-    >
+    <View style={styles.row} testID={testID}>
       {items.map(([value, label]) => {
         const on = isChipSelected(value, props.value, multi);
         return (
@@ -49,13 +45,13 @@ export function Chips<V extends string>(props: ChipsProps<V>) {
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chip: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  chip: { maxWidth: '100%', borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
   chipOn: { backgroundColor: C.ink, borderColor: C.ink },
   chipOff: { backgroundColor: C.surface, borderColor: C.line },
   text: { fontSize: 13, fontWeight: '700' },

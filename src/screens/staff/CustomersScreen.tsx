@@ -1,10 +1,11 @@
-// The staff's read-only directory of registered customers for the chosen desk.
+// The staff's read-only directory of registered customers for the chosen desk. On a wide
+// screen a card can be chosen, and the shell shows that customer beside the list.
 
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
-import { Card, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
+import { C, Card, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
 import { DeskBar } from './DeskBar';
 import { customerCells, customerTag, directory, nameLine, queryCounts } from './directory';
 
@@ -13,15 +14,21 @@ export interface CustomersScreenProps {
   queries: readonly RateQuery[];
   desk: DeskValue;
   setDesk: (desk: DeskValue) => void;
+  /** Wide screens: choosing a card shows that customer beside the list. Without it cards are not tappable. */
+  onChoose?: (id: string) => void;
+  /** The customer shown beside the list, marked in it. */
+  chosen?: string | null;
 }
 
-export function CustomersScreen({ customers, queries, desk, setDesk }: CustomersScreenProps) {
+export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, chosen = null }: CustomersScreenProps) {
   const listed = useMemo(() => directory(customers, desk), [customers, desk]);
   const counts = useMemo(() => queryCounts(queries), [queries]);
 
   const renderItem = useCallback<ListRenderItem<Customer>>(
-    ({ item }) => <CustomerCard c={item} queries={counts.get(item.id) ?? 0} />,
-    [counts],
+    ({ item }) => (
+      <CustomerCard c={item} queries={counts.get(item.id) ?? 0} onChoose={onChoose} chosen={item.id === chosen} />
+    ),
+    [counts, onChoose, chosen],
   );
 
   // Thousands of customers.
@@ -54,11 +61,34 @@ export function CustomersScreen({ customers, queries, desk, setDesk }: Customers
 
 const keyOf = (c: Customer) => c.id;
 
-/** Drawn again only when its customer or its query count changes. */
-const CustomerCard = React.memo(function CustomerCard({ c, queries }: { c: Customer; queries: number }) {
+interface CustomerCardProps {
+  c: Customer;
+  queries: number;
+  onChoose?: (id: string) => void;
+  chosen: boolean;
+}
+
+/** Drawn again only when its customer, its query count or whether it is chosen changes. */
+const CustomerCard = React.memo(function CustomerCard({ c, queries, onChoose, chosen }: CustomerCardProps) {
+  const card = <CardBody c={c} queries={queries} chosen={chosen} />;
+  if (!onChoose) return card;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
+      onPress={() => onChoose(c.id)}
+      testID={`customer-${c.id}-choose`}
+    >
+      {card}
+    </Pressable>
+  );
+});
+
+function CardBody({ c, queries, chosen }: { c: Customer; queries: number; chosen: boolean }) {
   const tag = customerTag(c);
   return (
-    <Card testID={`customer-${c.id}`}>
+    <Card testID={`customer-${c.id}`} style={chosen ? styles.chosen : undefined}>
       <Row between style={styles.top}>
         <View style={styles.who}>
           <H3>{c.company ?? ''}</H3>
@@ -69,10 +99,11 @@ const CustomerCard = React.memo(function CustomerCard({ c, queries }: { c: Custo
       <KV items={customerCells(c, queries)} />
     </Card>
   );
-});
+}
 
 const styles = StyleSheet.create({
   heading: { gap: 2 },
   top: { alignItems: 'flex-start', flexWrap: 'nowrap' },
   who: { flexShrink: 1, gap: 2 },
+  chosen: { borderColor: C.accent },
 });

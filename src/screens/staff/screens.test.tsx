@@ -29,8 +29,8 @@ describe('Chips', () => {
     await fireEvent.press(screen.getByTestId('c-b'));
     expect(onChange.mock.calls).toEqual([['a'], ['b']]);
     expect(screen.getByTestId('c-b')).not.toBeSelected();
-    expect(screen.getByTestId('c')).toHaveProp('horizontal', true);
-    expect(screen.getByTestId('c')).toHaveProp('showsHorizontalScrollIndicator', false);
+    // Wraps instead of scrolling sideways, so no chip is ever out of sight.
+    expect(screen.getByTestId('c')).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
   });
 
   it('with multi, selects every listed value', async () => {

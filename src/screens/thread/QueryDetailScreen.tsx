@@ -32,6 +32,7 @@ import {
 import { Back } from './Back';
 import { BookBox } from './BookBox';
 import { CounterBox } from './CounterBox';
+import { enterToSend } from './enterToSend';
 import { Message } from './Message';
 import { OfferForm } from './OfferForm';
 import { actions, NO_PANELS, termsOf, type Panels } from './rules';
@@ -73,6 +74,10 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
 
   const sendNote = async () => {
     if (await send(noteSend(draft))) setDraft('');
+  };
+  // Enter (in a browser) does what the button does, and nothing while the button is disabled.
+  const enterSends = () => {
+    if (draft.trim() !== '') void sendNote();
   };
   const sendOffer = async (offer: RateOffer, note: string) => {
     if (await send(offerSend(offer, note))) close({ offerForm: false });
@@ -146,6 +151,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
           multiline
           value={draft}
           onChangeText={setDraft}
+          {...enterToSend(enterSends)}
           testID="composer-text"
         />
         <Button
