@@ -1,12 +1,15 @@
 // The staff's read-only directory of registered customers for the chosen desk.
 
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
 import { Card, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
 import { DeskBar } from './DeskBar';
-import { customerCells, customerTag, directory, nameLine, queryCounts } from './directory';
+import { customersCsv } from './csv';
+import { customerCells, customerTag, directory, nameLine, queryCounts, searchDirectory } from './directory';
+import { noCustomerMatch, searchWords } from './search';
+import { SearchRow } from './SearchRow';
 
 export interface CustomersScreenProps {
   customers: Readonly<Record<string, Customer>>;
@@ -18,6 +21,12 @@ export interface CustomersScreenProps {
 export function CustomersScreen({ customers, queries, desk, setDesk }: CustomersScreenProps) {
   const listed = useMemo(() => directory(customers, desk), [customers, desk]);
   const counts = useMemo(() => queryCounts(queries), [queries]);
+  const [search, setSearch] = useState('');
+  // The box answers every key at once; thousands of cards follow as soon as they can.
+  const typed = useDeferredValue(search);
+  const words = useMemo(() => searchWords(typed), [typed]);
+  const shown = useMemo(() => searchDirectory(listed, words), [listed, words]);
+  const csv = useCallback(() => customersCsv(shown, counts), [shown, counts]);
 
   const renderItem = useCallback<ListRenderItem<Customer>>(
     ({ item }) => <CustomerCard c={item} queries={counts.get(item.id) ?? 0} />,
@@ -28,7 +37,7 @@ export function CustomersScreen({ customers, queries, desk, setDesk }: Customers
   return (
     <ListScreen
       testID="customers"
-      data={listed}
+      data={shown}
       initialNumToRender={5}
       keyOf={keyOf}
       renderItem={renderItem}
@@ -39,14 +48,27 @@ export function CustomersScreen({ customers, queries, desk, setDesk }: Customers
             <Label testID="customers-count">{`${listed.length} registered`}</Label>
             <H2>Customers</H2>
           </View>
+          <SearchRow
+            search={search}
+            setSearch={setSearch}
+            placeholder="Search company, name, e-mail, phone, IEC, GSTIN, city"
+            label="Search customers"
+            what="customers"
+            csv={csv}
+            testID="customers"
+          />
         </>
       }
       empty={
-        <Empty
-          title="No customers yet"
-          body="Share the app with your importers and exporters. Their signups appear here."
-          testID="customers-empty"
-        />
+        words.length > 0 ? (
+          <Empty title={noCustomerMatch(typed)} testID="customers-nomatch" />
+        ) : (
+          <Empty
+            title="No customers yet"
+            body="Share the app with your importers and exporters. Their signups appear here."
+            testID="customers-empty"
+          />
+        )
       }
     />
   );
