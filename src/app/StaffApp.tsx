@@ -16,9 +16,11 @@ import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
 import { ON_NAVY } from '../ui/theme';
 import { activeTab } from './nav';
 import { NavBoundary } from './NavBoundary';
+import { NotifyOffer } from './NotifyOffer';
 import { Shell } from './Shell';
 import { STAFF_HOME, customersById, initialDesk, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
 import { TabBar } from './TabBar';
+import { useDeskAlerts } from './useDeskAlerts';
 import { useTabNav } from './useTabNav';
 
 export function StaffApp({ session }: { session: Session }) {
@@ -28,13 +30,15 @@ export function StaffApp({ session }: { session: Session }) {
   // Taken once: a later change of the staff record does not reach the open shell.
   const [desk, setDesk] = useState<DeskValue>(() => initialDesk(session.staff));
 
-  const [queries] = useAllQueries(true);
+  const [queries, queriesLoaded] = useAllQueries(true);
   const [customerList] = useCustomers(true);
   const [offers] = useOffers();
   const customers = useMemo(() => customersById(customerList), [customerList]);
   const tabs = useMemo(() => staffTabs(queries, desk), [queries, desk]);
 
   const goBroadcast = useCallback(() => select('broadcast'), [select]);
+  // In a background browser tab: the title's count and desktop notifications (web only).
+  useDeskAlerts(queries, queriesLoaded, desk, open);
 
   let body: React.ReactNode;
   if (nav.open !== null) {
@@ -57,6 +61,7 @@ export function StaffApp({ session }: { session: Session }) {
       }
     >
       <PushProblem onNavy />
+      <NotifyOffer />
       <View style={styles.body} testID="destination-staff">
         <NavBoundary nav={nav} close={close}>
           {body}

@@ -12,6 +12,7 @@ export { KV, kvCells, type KVCell, type KVItem, type KVProps, type KVValue } fro
 export { Field, type FieldProps } from './Field';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { focusSearch, registerSearchBox } from './searchFocus';
+export { WIDE_MIN_WIDTH, useWide } from './wide';
 export { FieldLabel } from './FieldLabel';
 export { SelectField, type SelectFieldProps } from './SelectField';
 export { customChoice, customRowText, filterOptions } from './selectFilter';

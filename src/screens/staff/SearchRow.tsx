@@ -2,15 +2,12 @@
 // exactly what the list shows. Phones get no export: a file download is a desk tool.
 
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { today } from '../../domain/format';
-import { Button, SearchBox } from '../../ui';
+import { Button, SearchBox, useWide } from '../../ui';
 import { csvFileName } from './csv';
 import { saveCsv } from './saveCsv';
-
-/** From this width on the staff desk counts as a desk computer's. */
-export const EXPORT_MIN_WIDTH = 960;
 
 export interface SearchRowProps {
   search: string;
@@ -24,7 +21,7 @@ export interface SearchRowProps {
 }
 
 export function SearchRow({ search, setSearch, placeholder, label, what, csv, testID }: SearchRowProps) {
-  const wide = useWindowDimensions().width >= EXPORT_MIN_WIDTH;
+  const wide = useWide();
   return (
     <View style={styles.row}>
       <View style={styles.box}>
