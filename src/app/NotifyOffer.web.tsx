@@ -14,7 +14,8 @@ export function NotifyOffer() {
   const [open, setOpen] = useState(undecided);
   if (!wide || !open) return null;
   const ask = () => {
-    void Notification.requestPermission()
+    // Older browsers answer through a callback and return nothing: wrap what comes back.
+    void Promise.resolve(Notification.requestPermission())
       .catch(() => 'default')
       .then(() => setOpen(undecided()));
   };
