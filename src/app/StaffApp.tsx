@@ -22,9 +22,11 @@ import { useWide } from '../ui/wide';
 import { activeTab } from './nav';
 import { NavBoundary } from './NavBoundary';
 import { Panes } from './Panes';
+import { NotifyOffer } from './NotifyOffer';
 import { Shell } from './Shell';
 import { STAFF_HOME, customersById, initialDesk, staffLayout, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
 import { TabBar } from './TabBar';
+import { useDeskAlerts } from './useDeskAlerts';
 import { useTabNav } from './useTabNav';
 
 export function StaffApp({ session }: { session: Session }) {
@@ -35,13 +37,15 @@ export function StaffApp({ session }: { session: Session }) {
   // Taken once: a later change of the staff record does not reach the open shell.
   const [desk, setDesk] = useState<DeskValue>(() => initialDesk(session.staff));
 
-  const [queries] = useAllQueries(true);
+  const [queries, queriesLoaded] = useAllQueries(true);
   const [customerList] = useCustomers(true);
   const [offers] = useOffers();
   const customers = useMemo(() => customersById(customerList), [customerList]);
   const tabs = useMemo(() => staffTabs(queries, desk), [queries, desk]);
 
   const goBroadcast = useCallback(() => select('broadcast'), [select]);
+  // In a background browser tab: the title's count and desktop notifications (web only).
+  useDeskAlerts(queries, queriesLoaded, desk, open);
 
   // Closing the chosen customer is the same step as Escape: back to the directory alone.
   const unchoose = useCallback(() => select('customers'), [select]);
@@ -110,6 +114,7 @@ export function StaffApp({ session }: { session: Session }) {
       }
     >
       <PushProblem onNavy />
+      <NotifyOffer />
       <View style={styles.body} testID="destination-staff">
         {body}
       </View>

@@ -26,6 +26,7 @@ jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffe
 jest.mock('../ui/wide', () => ({ ...jest.requireActual('../ui/wide'), useWide: () => true }));
 jest.mock('../screens/thread/QueryDetailScreen', () => ({
   QueryDetailScreen: (props: { qid: string; onBack: () => void }) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories may not use the file's imports
     const { Text } = require('react-native');
     return <Text testID="query-mockDetail" onPress={props.onBack}>{`query ${props.qid}`}</Text>;
   },

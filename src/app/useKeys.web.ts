@@ -14,7 +14,9 @@ function isField(target: EventTarget | null): target is HTMLElement {
 /** `onClose` closes what is open and says whether there was anything. */
 export function useKeys(onClose: () => boolean): void {
   const close = useRef(onClose);
-  close.current = onClose;
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {

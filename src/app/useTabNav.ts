@@ -1,7 +1,7 @@
 // A shell's place (nav.ts) held as state, with the back button, notification taps and (in a
 // browser) the keyboard wired to it, so both shells move the same way.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PushData } from '../domain/records';
 import { afterTap, backPress, choose, closeQuery, closeTop, openQuery, pressTab, startAt, type Nav } from './nav';
@@ -40,7 +40,9 @@ export function useTabNav<T extends string>(home: T, offersTab: T | null): TabNa
 
   // Escape closes the topmost thing open; read through a ref so the listener stays put.
   const current = useRef(nav);
-  current.current = nav;
+  useEffect(() => {
+    current.current = nav;
+  }, [nav]);
   const onEscape = useCallback(() => {
     const next = closeTop(current.current);
     if (next !== null) setNav(next);

@@ -10,6 +10,9 @@ export { Dot, StatusChip, Tag, statusChipText, textOf, type StatusChipProps, typ
 export { Banner, Empty, type BannerProps, type EmptyProps } from './notices';
 export { KV, kvCells, type KVCell, type KVItem, type KVProps, type KVValue } from './KV';
 export { Field, type FieldProps } from './Field';
+export { SearchBox, type SearchBoxProps } from './SearchBox';
+export { focusSearch, registerSearchBox } from './searchFocus';
+export { WIDE_MIN, isWide, useWide } from './wide';
 export { FieldLabel } from './FieldLabel';
 export { SelectField, type SelectFieldProps } from './SelectField';
 export { customChoice, customRowText, filterOptions } from './selectFilter';

@@ -1,13 +1,16 @@
 // The staff's read-only directory of registered customers for the chosen desk. On a wide
 // screen a card can be chosen, and the shell shows that customer beside the list.
 
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
 import { C, Card, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
 import { DeskBar } from './DeskBar';
-import { customerCells, customerTag, directory, nameLine, queryCounts } from './directory';
+import { customersCsv } from './csv';
+import { customerCells, customerTag, directory, nameLine, queryCounts, searchDirectory } from './directory';
+import { noCustomerMatch, searchWords } from './search';
+import { SearchRow } from './SearchRow';
 
 export interface CustomersScreenProps {
   customers: Readonly<Record<string, Customer>>;
@@ -23,6 +26,12 @@ export interface CustomersScreenProps {
 export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, chosen = null }: CustomersScreenProps) {
   const listed = useMemo(() => directory(customers, desk), [customers, desk]);
   const counts = useMemo(() => queryCounts(queries), [queries]);
+  const [search, setSearch] = useState('');
+  // The box answers every key at once; thousands of cards follow as soon as they can.
+  const typed = useDeferredValue(search);
+  const words = useMemo(() => searchWords(typed), [typed]);
+  const shown = useMemo(() => searchDirectory(listed, words), [listed, words]);
+  const csv = useCallback(() => customersCsv(shown, counts), [shown, counts]);
 
   const renderItem = useCallback<ListRenderItem<Customer>>(
     ({ item }) => (
@@ -35,7 +44,7 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
   return (
     <ListScreen
       testID="customers"
-      data={listed}
+      data={shown}
       initialNumToRender={5}
       keyOf={keyOf}
       renderItem={renderItem}
@@ -46,14 +55,27 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
             <Label testID="customers-count">{`${listed.length} registered`}</Label>
             <H2>Customers</H2>
           </View>
+          <SearchRow
+            search={search}
+            setSearch={setSearch}
+            placeholder="Search company, name, e-mail, phone, IEC, GSTIN, city"
+            label="Search customers"
+            what="customers"
+            csv={csv}
+            testID="customers"
+          />
         </>
       }
       empty={
-        <Empty
-          title="No customers yet"
-          body="Share the app with your importers and exporters. Their signups appear here."
-          testID="customers-empty"
-        />
+        words.length > 0 ? (
+          <Empty title={noCustomerMatch(typed)} testID="customers-nomatch" />
+        ) : (
+          <Empty
+            title="No customers yet"
+            body="Share the app with your importers and exporters. Their signups appear here."
+            testID="customers-empty"
+          />
+        )
       }
     />
   );

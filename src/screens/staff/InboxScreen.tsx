@@ -1,14 +1,17 @@
 // The staff's list of customer queries for the chosen desk, unread first.
 
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { DeskValue, RateQuery } from '../../domain/records';
 import { Button, Empty, H2, Label, ListScreen, QueryListCard, Row } from '../../ui';
 import { Chips } from './Chips';
+import { queriesCsv } from './csv';
 import { DeskBar } from './DeskBar';
 import { deskHeading } from './desk';
 import { FIRST_FILTER, inboxView, statusItems, type StatusFilter } from './inbox';
+import { noQueryMatch, searchWords } from './search';
+import { SearchRow } from './SearchRow';
 
 export interface InboxScreenProps {
   queries: readonly RateQuery[];
@@ -20,8 +23,13 @@ export interface InboxScreenProps {
 
 export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: InboxScreenProps) {
   const [filter, setFilter] = useState<StatusFilter>(FIRST_FILTER);
-  const { counts, shown } = useMemo(() => inboxView(queries, desk, filter), [queries, desk, filter]);
+  const [search, setSearch] = useState('');
+  // The box answers every key at once; the list follows as soon as it can.
+  const typed = useDeferredValue(search);
+  const words = useMemo(() => searchWords(typed), [typed]);
+  const { counts, shown } = useMemo(() => inboxView(queries, desk, filter, words), [queries, desk, filter, words]);
   const renderItem = useCallback<ListRenderItem<RateQuery>>(({ item }) => <QueryListCard q={item} staff onOpen={onOpen} />, [onOpen]);
+  const csv = useCallback(() => queriesCsv(shown), [shown]);
 
   // Up to 400 cards.
   return (
@@ -41,14 +49,27 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: Inb
             <Button small title="Broadcast an offer" onPress={goBroadcast} testID="inbox-broadcast" />
           </Row>
           <Chips items={statusItems(counts)} value={filter} onChange={setFilter} testID="inbox-status" />
+          <SearchRow
+            search={search}
+            setSearch={setSearch}
+            placeholder="Search company, name, ref, port, cargo, size"
+            label="Search queries"
+            what="queries"
+            csv={csv}
+            testID="inbox"
+          />
         </>
       }
       empty={
-        <Empty
-          title="No matching queries"
-          body="Customer queries appear here as soon as they're submitted, routed by trade region."
-          testID="inbox-empty"
-        />
+        words.length > 0 ? (
+          <Empty title={noQueryMatch(typed)} testID="inbox-nomatch" />
+        ) : (
+          <Empty
+            title="No matching queries"
+            body="Customer queries appear here as soon as they're submitted, routed by trade region."
+            testID="inbox-empty"
+          />
+        )
       }
     />
   );

@@ -2,6 +2,7 @@
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
 import type { KVItem } from '../../ui';
+import { customerMatches } from './search';
 
 const created = (c: Customer) => (typeof c.createdAt === 'number' ? c.createdAt : 0);
 const regionsOf = (c: Customer): readonly string[] => (Array.isArray(c.regions) ? c.regions : []);
@@ -14,6 +15,11 @@ export function directory(customers: Readonly<Record<string, Customer>>, desk: D
   const all = Object.values(customers);
   const mine = desk === 'all' ? all : all.filter((c) => regionsOf(c).includes(desk));
   return mine.sort((a, b) => created(b) - created(a));
+}
+
+/** The directory's cards for the search box's folded words (search.ts), in directory order. */
+export function searchDirectory(listed: readonly Customer[], words: readonly string[]): readonly Customer[] {
+  return words.length === 0 ? listed : listed.filter((c) => customerMatches(c, words));
 }
 
 /** Queries per customer id, over the staff's live query list. */

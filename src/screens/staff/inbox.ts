@@ -3,6 +3,7 @@
 
 import type { DeskValue, RateQuery } from '../../domain/records';
 import { inDesk, type ChipItem } from './desk';
+import { queryMatches } from './search';
 
 export type StatusFilter = 'active' | 'new' | 'negotiating' | 'booked' | 'all';
 
@@ -54,9 +55,10 @@ export interface InboxView {
   shown: RateQuery[];
 }
 
-export function inboxView(queries: readonly RateQuery[], desk: DeskValue, filter: StatusFilter): InboxView {
+/** `words`: the folded words of the search box (search.ts); the counts stay the desk's. */
+export function inboxView(queries: readonly RateQuery[], desk: DeskValue, filter: StatusFilter, words: readonly string[] = []): InboxView {
   const mine = queries.filter((q) => inDesk(desk, q));
-  return { counts: inboxCounts(mine), shown: inboxOrder(mine.filter((q) => matchesFilter(q, filter))) };
+  return { counts: inboxCounts(mine), shown: inboxOrder(mine.filter((q) => matchesFilter(q, filter) && queryMatches(q, words))) };
 }
 
 /** The Queries tab badge: unread queries of the desk. */

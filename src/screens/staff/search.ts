@@ -1,0 +1,57 @@
+// What the search boxes above the inbox and the directory keep. Case and accents do not
+// count ("Réunion" is found as "reunion"), and every word typed must appear somewhere in
+// the record's searchable fields, in any order.
+
+import type { Customer, RateQuery } from '../../domain/records';
+
+// The combining marks that Latin, Greek and Cyrillic accents decompose into. Indic vowel
+// signs are combining marks too, but they are letters of the word: they stay.
+const ACCENTS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
+
+/** Lower case without accents, for comparing what is typed with what is stored. */
+export function fold(text: string): string {
+  return text.normalize('NFD').replace(ACCENTS, '').toLowerCase();
+}
+
+/** The folded words of a search; none for a blank one. */
+export function searchWords(search: string): string[] {
+  return fold(search).split(/\s+/).filter(Boolean);
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** "+91 98250 11111" is also found as "9825011111" or "+919825011111". */
+const phoneForms = (phone: unknown): string[] => {
+  const p = text(phone);
+  return p ? [p, p.replace(/[^\d+]/g, '')] : [];
+};
+
+// Records of the live lists keep their object while they do not change, so each is folded
+// once, not once per key stroke. Fields are joined by a line break, which no word holds,
+// so a word never matches across two fields.
+const folded = new WeakMap<object, string>();
+function haystack(record: object, fields: () => unknown[]): string {
+  let h = folded.get(record);
+  if (h === undefined) {
+    h = fold(fields().flat().map(text).join('\n'));
+    folded.set(record, h);
+  }
+  return h;
+}
+
+const matchesAll = (h: string, words: readonly string[]) => words.every((w) => h.includes(w));
+
+/** A query is found by its company, customer name, ref, ports, cargo and size. */
+export function queryMatches(q: RateQuery, words: readonly string[]): boolean {
+  if (words.length === 0) return true;
+  return matchesAll(haystack(q, () => [q.company, q.name, q.ref, q.pol, q.pod, q.cargo, q.size]), words);
+}
+
+/** A customer is found by company, name, e-mail, phone, IEC, GSTIN and city. */
+export function customerMatches(c: Customer, words: readonly string[]): boolean {
+  if (words.length === 0) return true;
+  return matchesAll(haystack(c, () => [c.company, c.name, c.email, phoneForms(c.phone), c.iec, c.gst, c.city]), words);
+}
+
+export const noQueryMatch = (search: string) => `No query matches “${search.trim()}”.`;
+export const noCustomerMatch = (search: string) => `No customer matches “${search.trim()}”.`;
