@@ -69,7 +69,7 @@ export function StaffApp({ session }: { session: Session }) {
               (chosen ? (
                 <CustomerPane customer={chosen} queries={queries} onOpen={open} onClose={unchoose} />
               ) : (
-                <Nothing text="Choose a customer to see their details and queries here." testID="customer-pane-empty" />
+                <Nothing text="Choose a customer to see their details and queries here." testID="pane-empty-customer" />
               ))}
           </NavBoundary>
         }
@@ -81,7 +81,7 @@ export function StaffApp({ session }: { session: Session }) {
         list={<ScreenBoundary resetKey={nav}>{inbox}</ScreenBoundary>}
         detail={
           <NavBoundary nav={nav} close={close}>
-            {query ?? <Nothing text="Choose a query to see it here." testID="query-pane-empty" />}
+            {query ?? <Nothing text="Choose a query to see it here." testID="pane-empty-query" />}
           </NavBoundary>
         }
       />

@@ -60,7 +60,7 @@ const list = () => within(screen.getByTestId('pane-list'));
 describe('StaffApp on a wide screen', () => {
   it('keeps the inbox, with its filter, beside the open query; another card replaces it', async () => {
     await render(<StaffApp session={me} />);
-    expect(detail().getByTestId('query-pane-empty')).toBeOnTheScreen();
+    expect(detail().getByTestId('pane-empty-query')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('inbox-status-all'));
     await fireEvent.press(list().getByTestId('query-q1'));
     expect(detail().getByTestId('query-mockDetail')).toHaveTextContent('query q1');
@@ -70,14 +70,14 @@ describe('StaffApp on a wide screen', () => {
     expect(screen.getByTestId('inbox-status-all')).toBeSelected();
     expect(screen.getByTestId('tab-inbox')).toBeSelected();
     expect(await pressBack()).toBe(true);
-    expect(detail().getByTestId('query-pane-empty')).toBeOnTheScreen();
+    expect(detail().getByTestId('pane-empty-query')).toBeOnTheScreen();
     expect(screen.getByTestId('inbox-status-all')).toBeSelected();
   });
 
   it('shows the chosen customer beside the directory, opens their queries there, and closes one step at a time', async () => {
     await render(<StaffApp session={me} />);
     await fireEvent.press(screen.getByTestId('tab-customers'));
-    expect(detail().getByTestId('customer-pane-empty')).toBeOnTheScreen();
+    expect(detail().getByTestId('pane-empty-customer')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('customer-c2-choose'));
     expect(screen.getByTestId('customer-c2-choose')).toBeSelected();
     expect(detail().getByTestId('customer-pane')).toHaveTextContent(/Rao Agro/);
@@ -89,7 +89,7 @@ describe('StaffApp on a wide screen', () => {
     expect(await pressBack()).toBe(true);
     expect(detail().getByTestId('customer-pane')).toBeOnTheScreen();
     await fireEvent.press(detail().getByTestId('customer-pane-close'));
-    expect(detail().getByTestId('customer-pane-empty')).toBeOnTheScreen();
+    expect(detail().getByTestId('pane-empty-customer')).toBeOnTheScreen();
     expect(await pressBack()).toBe(true);
     expect(screen.getByTestId('inbox')).toBeOnTheScreen();
   });

@@ -30,8 +30,11 @@ async function open(email: string, viewport: { width: number; height: number }, 
   return { context, page, errors };
 }
 
+// The cards themselves: on a wide screen a directory card also holds its "-choose" press area.
 const ids = (page: Page, prefix: string) =>
-  page.locator(`[data-testid^="${prefix}-"]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+  page
+    .locator(`[data-testid^="${prefix}-"]:not([data-testid$="-choose"])`)
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
 
 /** Types into a search box and waits for the list to settle on `expected` card ids. */
 async function searchFor(page: Page, box: string, text: string, prefix: string, expected: string[]): Promise<void> {
@@ -155,6 +158,15 @@ describeWithFirestore('searching, exporting and background alerts on the staff d
     expect(await s.getByTestId('inbox-status-active').innerText()).toBe('Open 3');
     expect(await s.getByTestId('inbox-status-negotiating').innerText()).toBe('Negotiating 1');
     await shot(s, 'desk-search-inbox-1366');
+
+    // "/" from anywhere on the page puts the cursor in the search box; typed in the box it is a "/"
+    await s.getByTestId('inbox-search-clear').click();
+    await s.locator('body').click({ position: { x: 5, y: 5 } });
+    await s.keyboard.press('/');
+    await eventually(async () => (await s.getByTestId('inbox-search').evaluate((el) => el === document.activeElement)) || undefined);
+    await s.keyboard.type('rq-100002/');
+    expect(await s.getByTestId('inbox-search').inputValue()).toBe('rq-100002/');
+    await s.getByTestId('inbox-search').fill('');
 
     // the status filter still applies: the Dammam query is negotiating, not awaiting a rate
     await s.getByTestId('inbox-status-new').click();

@@ -163,7 +163,7 @@ describeWithFirestore('every width', () => {
     const list = s.getByTestId('pane-list');
     const detail = s.getByTestId('pane-detail');
     await list.getByTestId('query-w1').waitFor(WAIT);
-    await detail.getByTestId('query-pane-empty').waitFor();
+    await detail.getByTestId('pane-empty-query').waitFor();
     const listBox = await box(list);
     const detailBox = await box(detail);
     expect(listBox.x + listBox.width).toBeLessThanOrEqual(detailBox.x + 0.5);
@@ -218,13 +218,13 @@ describeWithFirestore('every width', () => {
     // (the sent message moved its card to the top, so the list's place is read afresh)
     const before = await scrollTopIn(list);
     await s.keyboard.press('Escape');
-    await detail.getByTestId('query-pane-empty').waitFor();
+    await detail.getByTestId('pane-empty-query').waitFor();
     expect(await s.getByTestId('inbox-status-all').getAttribute('aria-selected')).toBe('true');
     expect(await scrollTopIn(list)).toBe(before);
 
     // the directory beside the chosen customer, whose queries open in the same pane
     await s.getByTestId('tab-customers').click();
-    await detail.getByTestId('customer-pane-empty').waitFor(WAIT);
+    await detail.getByTestId('pane-empty-customer').waitFor(WAIT);
     await list.getByTestId(`customer-${other}-choose`).click();
     const pane = detail.getByTestId('customer-pane');
     await pane.waitFor();
@@ -241,7 +241,7 @@ describeWithFirestore('every width', () => {
     await s.keyboard.press('Escape');
     await pane.waitFor();
     await s.keyboard.press('Escape');
-    await detail.getByTestId('customer-pane-empty').waitFor();
+    await detail.getByTestId('pane-empty-customer').waitFor();
     await list.getByTestId(`customer-${customer}-choose`).waitFor();
 
     expect(staff.errors).toEqual([]);
