@@ -228,6 +228,8 @@ export async function startBackend({ log = console.log, settings = backendSettin
     FIRESTORE_EMULATOR_HOST: `${s.host}:${s.firestorePort}`,
     ...(missing.length ? { KORVANI_FIRESTORE_MISSING: missing.join('; ') } : {}),
   };
-  log(`Local backend: Auth ${s.host}:${s.authPort}, Firestore ${missing.length ? 'NOT RUNNING' : `${s.host}:${s.firestorePort}`}, push relay ${s.host}:${s.relayPort} (project ${s.project})`);
+  log(
+    `Local backend: Auth ${s.host}:${s.authPort}, Firestore ${missing.length ? 'NOT RUNNING' : `${s.host}:${s.firestorePort}`}, push relay ${s.host}:${s.relayPort} (project ${s.project})`,
+  );
   return { env, missing, stop, relay: () => relay };
 }

@@ -33,7 +33,9 @@ function withFixed(main, fixed) {
   if (!fixed) return main;
   return main.map((r) => {
     const f = fixed.find((x) => x.name === r.name);
-    return f ? { ...row(r.name, r.unit, r.runs.project, r.runs.baseline, r.goal, f.runs.project), fixedBaselineRuns: f.runs.baseline } : r;
+    return f
+      ? { ...row(r.name, r.unit, r.runs.project, r.runs.baseline, r.goal, f.runs.project), fixedBaselineRuns: f.runs.baseline }
+      : r;
   });
 }
 const say = (line) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
@@ -46,8 +48,7 @@ const open = [];
 let browser;
 let stopping = false;
 /** Waits for `p`, but never longer than `ms`: a hung page must not keep the backend running. */
-const bounded = (p, ms = 5000) =>
-  Promise.race([Promise.resolve(p).catch(() => undefined), new Promise((r) => setTimeout(r, ms))]);
+const bounded = (p, ms = 5000) => Promise.race([Promise.resolve(p).catch(() => undefined), new Promise((r) => setTimeout(r, ms))]);
 const cleanUp = async () => {
   if (stopping) return;
   stopping = true;

@@ -27,7 +27,16 @@ function appCopy(name, configSource) {
   const dir = path.join(ROOT, 'build', name);
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
-  for (const entry of ['src', 'assets', 'index.ts', 'app.json', 'app.config.js', 'package.json', 'babel.config.js', 'tsconfig.json']) {
+  for (const entry of [
+    'src',
+    'assets',
+    'index.ts',
+    'app.json',
+    'app.config.js',
+    'package.json',
+    'babel.config.js',
+    'tsconfig.json',
+  ]) {
     fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -68,7 +77,9 @@ function hostingConfig(configFile) {
   const source = fs.readFileSync(configFile, 'utf8');
   const wrong = configLines(readConfigValues(source)).filter((l) => !l.ok);
   if (wrong.length) {
-    throw new BuildRefused(`The web build for hosting needs a filled-in ${rel}; run npm run check-config and fix: ${wrong.map((l) => l.text).join(' ')}`);
+    throw new BuildRefused(
+      `The web build for hosting needs a filled-in ${rel}; run npm run check-config and fix: ${wrong.map((l) => l.text).join(' ')}`,
+    );
   }
   return source;
 }
@@ -76,15 +87,17 @@ function hostingConfig(configFile) {
 /** The build environment without any of the local backend's settings, whatever the shell holds. */
 function hostingEnv(env) {
   const kept = Object.fromEntries(
-    Object.entries(env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_KORVANI_') || k === 'EXPO_PUBLIC_KORVANI_PUSH_URL' || k === 'EXPO_PUBLIC_KORVANI_PUSH_PREFIX'),
+    Object.entries(env).filter(
+      ([k]) =>
+        !k.startsWith('EXPO_PUBLIC_KORVANI_') || k === 'EXPO_PUBLIC_KORVANI_PUSH_URL' || k === 'EXPO_PUBLIC_KORVANI_PUSH_PREFIX',
+    ),
   );
   return { ...kept, EXPO_PUBLIC_KORVANI_LOCAL: '0', EXPO_PUBLIC_KORVANI_EMULATORS: '0' };
 }
 
 export function buildWeb(kind, outDir, env = process.env, { configFile } = {}) {
   if (kind === 'hosting') return buildHosting(outDir || HOSTING_DIR, env, configFile);
-  const out =
-    outDir || path.join(ROOT, 'build', kind === 'local' ? `web-local-${env.KORVANI_AUTH_PORT || 9099}` : `web-${kind}`);
+  const out = outDir || path.join(ROOT, 'build', kind === 'local' ? `web-local-${env.KORVANI_AUTH_PORT || 9099}` : `web-${kind}`);
   const buildEnv = {
     ...env,
     EXPO_OFFLINE: '1',
@@ -110,7 +123,12 @@ function exportWeb(kind, cwd, out, buildEnv) {
     // Metro caches transformed files under the system's temporary folder, shared by every
     // checkout on the machine, and `--clear` empties it: two checkouts building at once
     // would then bundle each other's settings (ports, local mode). Each checkout keeps its own.
-    { cwd, env: { ...buildEnv, TMPDIR: metroTmp(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+    {
+      cwd,
+      env: { ...buildEnv, TMPDIR: metroTmp(), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+    },
   );
   if (r.status !== 0) {
     throw new Error(`web export (${kind}) failed:\n${r.stdout}\n${r.stderr}`);
@@ -130,7 +148,9 @@ function buildHosting(out, env, configFile = path.join(ROOT, 'src', 'firebaseCon
   const found = emulatorAddressesIn(out);
   if (found.length) {
     fs.rmSync(out, { recursive: true, force: true });
-    throw new BuildRefused(`The web build for hosting would talk to a local emulator (${found.slice(0, 3).join('; ')}), so it was deleted.`);
+    throw new BuildRefused(
+      `The web build for hosting would talk to a local emulator (${found.slice(0, 3).join('; ')}), so it was deleted.`,
+    );
   }
   return out;
 }

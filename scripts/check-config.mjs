@@ -22,7 +22,10 @@ const ANDROID_PACKAGE = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 const SHAPES = {
   apiKey: { re: /^AIza[0-9A-Za-z_-]{35}$/, says: 'a Firebase web API key: 39 characters beginning with "AIza"' },
   authDomain: { re: HOST, says: 'a host name, such as <project-id>.firebaseapp.com' },
-  projectId: { re: /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/, says: 'a project id: 6 to 30 lower-case letters, digits and hyphens, beginning with a letter' },
+  projectId: {
+    re: /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+    says: 'a project id: 6 to 30 lower-case letters, digits and hyphens, beginning with a letter',
+  },
   storageBucket: { re: HOST, says: 'a bucket name, such as <project-id>.appspot.com or <project-id>.firebasestorage.app' },
   messagingSenderId: { re: /^\d{6,20}$/, says: 'a sender number: digits only' },
   appId: { re: /^1:\d{6,20}:web:[0-9a-f]{6,}$/, says: 'a web app id: "1:", the sender number, ":web:" and hexadecimal digits' },
@@ -49,20 +52,35 @@ export function configLines(values) {
   const lines = KEYS.map((k) => {
     const v = values[k];
     if (!(k in values)) return { ok: false, text: `${CONFIG_FILE}: ${k} is missing.` };
-    if (v.startsWith('PASTE')) return { ok: false, text: `${CONFIG_FILE}: ${k} is not filled in yet (it still begins with "PASTE").` };
+    if (v.startsWith('PASTE'))
+      return { ok: false, text: `${CONFIG_FILE}: ${k} is not filled in yet (it still begins with "PASTE").` };
     if (v.trim() === '') return { ok: false, text: `${CONFIG_FILE}: ${k} is empty; paste the value from the Firebase console.` };
     if (!SHAPES[k].re.test(v)) {
-      return { ok: false, text: `${CONFIG_FILE}: ${k} is filled in but does not look like ${SHAPES[k].says}; copy it again from the Firebase console.` };
+      return {
+        ok: false,
+        text: `${CONFIG_FILE}: ${k} is filled in but does not look like ${SHAPES[k].says}; copy it again from the Firebase console.`,
+      };
     }
     return { ok: true, text: `${CONFIG_FILE}: ${k} is filled in and has the shape of ${SHAPES[k].says}.` };
   });
   // Settings copied from two different projects or apps pass one by one and fail together.
   const { projectId, authDomain, appId, messagingSenderId } = values;
-  if (filled(projectId) && filled(authDomain) && /\.(firebaseapp\.com|web\.app)$/.test(authDomain) && authDomain.split('.')[0] !== projectId) {
-    lines.push({ ok: false, text: `${CONFIG_FILE}: authDomain belongs to another project than projectId; copy all six values from the same web app.` });
+  if (
+    filled(projectId) &&
+    filled(authDomain) &&
+    /\.(firebaseapp\.com|web\.app)$/.test(authDomain) &&
+    authDomain.split('.')[0] !== projectId
+  ) {
+    lines.push({
+      ok: false,
+      text: `${CONFIG_FILE}: authDomain belongs to another project than projectId; copy all six values from the same web app.`,
+    });
   }
   if (filled(appId) && filled(messagingSenderId) && /^1:\d+:/.test(appId) && appId.split(':')[1] !== messagingSenderId) {
-    lines.push({ ok: false, text: `${CONFIG_FILE}: appId and messagingSenderId carry different project numbers; copy all six values from the same web app.` });
+    lines.push({
+      ok: false,
+      text: `${CONFIG_FILE}: appId and messagingSenderId carry different project numbers; copy all six values from the same web app.`,
+    });
   }
   return lines;
 }
@@ -70,10 +88,16 @@ export function configLines(values) {
 export function projectIdLine(appJson) {
   const id = appJson?.expo?.extra?.eas?.projectId;
   if (!filled(id)) {
-    return { ok: false, text: 'app.json: the push project id (expo.extra.eas.projectId) is not filled in; run npx eas-cli init. Phones get no push token without it.' };
+    return {
+      ok: false,
+      text: 'app.json: the push project id (expo.extra.eas.projectId) is not filled in; run npx eas-cli init. Phones get no push token without it.',
+    };
   }
   if (!UUID.test(id)) {
-    return { ok: false, text: 'app.json: the push project id (expo.extra.eas.projectId) is not a UUID (8-4-4-4-12 hexadecimal digits, as expo.dev shows it).' };
+    return {
+      ok: false,
+      text: 'app.json: the push project id (expo.extra.eas.projectId) is not a UUID (8-4-4-4-12 hexadecimal digits, as expo.dev shows it).',
+    };
   }
   return { ok: true, text: 'app.json: the push project id (expo.extra.eas.projectId) is filled in and is a UUID.' };
 }
@@ -87,7 +111,10 @@ export function googleServicesLines(file, appJson, projectId) {
   const pkg = appJson?.expo?.android?.package;
   const lines = [];
   if (typeof pkg !== 'string' || !ANDROID_PACKAGE.test(pkg)) {
-    lines.push({ ok: false, text: 'app.json: expo.android.package is missing or not a package id (such as in.korvani.freightdesk).' });
+    lines.push({
+      ok: false,
+      text: 'app.json: expo.android.package is missing or not a package id (such as in.korvani.freightdesk).',
+    });
   } else {
     lines.push({ ok: true, text: `app.json: the Android package id is ${pkg}.` });
   }
@@ -109,7 +136,10 @@ export function googleServicesLines(file, appJson, projectId) {
   if (!filled(projectId)) {
     lines.push({ ok: false, text: `${rel}: its project was not compared, because projectId in ${CONFIG_FILE} is not filled in.` });
   } else if (fileProject !== projectId) {
-    lines.push({ ok: false, text: `${rel}: belongs to another Firebase project than ${CONFIG_FILE}; download it from the project whose web app you pasted.` });
+    lines.push({
+      ok: false,
+      text: `${rel}: belongs to another Firebase project than ${CONFIG_FILE}; download it from the project whose web app you pasted.`,
+    });
   } else {
     lines.push({ ok: true, text: `${rel}: found, and its project_id is the projectId of ${CONFIG_FILE}.` });
   }
@@ -118,7 +148,10 @@ export function googleServicesLines(file, appJson, projectId) {
     .filter((p) => typeof p === 'string');
   if (typeof pkg === 'string' && !packages.includes(pkg)) {
     const has = packages.length ? `it is for ${packages.join(', ')}` : 'it names no Android app';
-    lines.push({ ok: false, text: `${rel}: ${has}, not for ${pkg} of app.json; register an Android app with that package id and download its file.` });
+    lines.push({
+      ok: false,
+      text: `${rel}: ${has}, not for ${pkg} of app.json; register an Android app with that package id and download its file.`,
+    });
   } else if (typeof pkg === 'string') {
     lines.push({ ok: true, text: `${rel}: holds an Android app with the package id of app.json.` });
   }
@@ -132,7 +165,11 @@ function gitLine(file, rel) {
   if (!inside) return { ok: true, text: `${rel}: kept outside the project folder, so git never sees it.` };
   const tracked = spawnSync('git', ['ls-files', '--error-unmatch', file], { cwd: ROOT, stdio: 'ignore' });
   if (tracked.error) return { ok: true, text: `${rel}: not checked against git (git is not installed here).` };
-  if (tracked.status === 0) return { ok: false, text: `${rel}: is committed to git; run git rm --cached ${rel} and commit, so that it leaves the repository.` };
+  if (tracked.status === 0)
+    return {
+      ok: false,
+      text: `${rel}: is committed to git; run git rm --cached ${rel} and commit, so that it leaves the repository.`,
+    };
   const ignored = spawnSync('git', ['check-ignore', '-q', file], { cwd: ROOT, stdio: 'ignore' });
   if (ignored.status !== 0) return { ok: false, text: `${rel}: git does not ignore it; keep google-services.json in .gitignore.` };
   return { ok: true, text: `${rel}: ignored by git (.gitignore), so it is never committed.` };
@@ -166,7 +203,10 @@ export function relayLines(env) {
     lines.push({ ok: true, text: `Push relay: token prefix ${prefix === undefined ? '(default)' : 'set'}.` });
   }
   if (env.EXPO_PUBLIC_KORVANI_LOCAL === '1' || env.EXPO_PUBLIC_KORVANI_EMULATORS === '1') {
-    lines.push({ ok: false, text: 'Build settings: local mode or the emulators are switched on; a deployed app must not use them.' });
+    lines.push({
+      ok: false,
+      text: 'Build settings: local mode or the emulators are switched on; a deployed app must not use them.',
+    });
   } else {
     lines.push({ ok: true, text: 'Build settings: neither local mode nor the emulators are switched on.' });
   }
@@ -195,7 +235,11 @@ async function rulesByEmulator(rulesFile, jar, java) {
   let child = null;
   try {
     const port = await freePort();
-    child = spawn(java, ['-Xmx256m', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', '--host=127.0.0.1', `--port=${port}`], { stdio: 'ignore', detached: true });
+    child = spawn(
+      java,
+      ['-Xmx256m', '-cp', jar, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', '--host=127.0.0.1', `--port=${port}`],
+      { stdio: 'ignore', detached: true },
+    );
     const until = Date.now() + 30000;
     while (!(await portOpen(port))) {
       if (Date.now() > until) return null;
@@ -206,7 +250,8 @@ async function rulesByEmulator(rulesFile, jar, java) {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: fs.readFileSync(rulesFile, 'utf8') }] } }),
     });
-    if (res.ok) return { ok: true, text: 'Access rules: firestore.rules compiles (loaded into a Firestore emulator on this machine).' };
+    if (res.ok)
+      return { ok: true, text: 'Access rules: firestore.rules compiles (loaded into a Firestore emulator on this machine).' };
     const body = await res.text();
     let detail = body;
     try {
@@ -214,7 +259,10 @@ async function rulesByEmulator(rulesFile, jar, java) {
     } catch {
       // not JSON: show the text as it came
     }
-    return { ok: false, text: `Access rules: firestore.rules does not compile (Firestore emulator): ${oneLine(detail.replace(/^Error compiling rules:\s*/, ''))}` };
+    return {
+      ok: false,
+      text: `Access rules: firestore.rules does not compile (Firestore emulator): ${oneLine(detail.replace(/^Error compiling rules:\s*/, ''))}`,
+    };
   } finally {
     if (child) {
       try {
@@ -234,24 +282,53 @@ async function rulesByEmulator(rulesFile, jar, java) {
 function rulesByFirebaseTools(rulesFile, projectId, env) {
   const command = `npx firebase deploy --only firestore:rules --dry-run --project ${filled(projectId) ? projectId : '<project-id>'}`;
   if (!filled(projectId)) {
-    return { ok: false, notChecked: true, text: `Access rules: not checked: there is no Firestore emulator here and projectId is not filled in, so firebase-tools cannot check them either. Once it is: ${command}` };
+    return {
+      ok: false,
+      notChecked: true,
+      text: `Access rules: not checked: there is no Firestore emulator here and projectId is not filled in, so firebase-tools cannot check them either. Once it is: ${command}`,
+    };
   }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'check-config-rules-'));
   try {
     fs.writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify({ firestore: { rules: path.resolve(rulesFile) } }));
     const bin = env.KORVANI_FIREBASE_BIN || path.join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
-    const r = spawnSync(process.execPath, [bin, 'deploy', '--only', 'firestore:rules', '--dry-run', '--non-interactive', '--project', projectId, '--config', path.join(dir, 'firebase.json')], {
-      cwd: dir,
-      env: { ...env, NO_UPDATE_NOTIFIER: '1', CI: '1', FORCE_COLOR: '0', NO_COLOR: '1' },
-      encoding: 'utf8',
-      timeout: 90000,
-    });
+    const r = spawnSync(
+      process.execPath,
+      [
+        bin,
+        'deploy',
+        '--only',
+        'firestore:rules',
+        '--dry-run',
+        '--non-interactive',
+        '--project',
+        projectId,
+        '--config',
+        path.join(dir, 'firebase.json'),
+      ],
+      {
+        cwd: dir,
+        env: { ...env, NO_UPDATE_NOTIFIER: '1', CI: '1', FORCE_COLOR: '0', NO_COLOR: '1' },
+        encoding: 'utf8',
+        timeout: 90000,
+      },
+    );
     // colour codes of firebase-tools' output are dropped before it is read
     const out = `${r.stdout ?? ''}\n${r.stderr ?? ''}`.replace(/\x1b\[[0-9;]*m/g, '');
     const issue = /\[E\]\s*\d+:\d+\s*-\s*[^\n]+/.exec(out);
-    if (issue) return { ok: false, text: `Access rules: firestore.rules does not compile (Google's rules service, through firebase-tools): ${oneLine(issue[0])}` };
-    if (r.status === 0) return { ok: true, text: "Access rules: firestore.rules compiles (checked by Google's rules service through firebase-tools' dry run; nothing was deployed)." };
-    const reason = r.error ? r.error.message : /Error:\s*([^\n]+)/.exec(out)?.[1] ?? `firebase-tools ended with status ${r.status}`;
+    if (issue)
+      return {
+        ok: false,
+        text: `Access rules: firestore.rules does not compile (Google's rules service, through firebase-tools): ${oneLine(issue[0])}`,
+      };
+    if (r.status === 0)
+      return {
+        ok: true,
+        text: "Access rules: firestore.rules compiles (checked by Google's rules service through firebase-tools' dry run; nothing was deployed).",
+      };
+    const reason = r.error
+      ? r.error.message
+      : (/Error:\s*([^\n]+)/.exec(out)?.[1] ?? `firebase-tools ended with status ${r.status}`);
     return {
       ok: false,
       notChecked: true,
@@ -315,7 +392,8 @@ export function summaryLine(lines) {
   const missing = lines.filter((l) => !l.ok && !l.notChecked).length;
   const notChecked = lines.filter((l) => l.notChecked).length;
   const unchecked = notChecked ? `; ${notChecked} item${notChecked === 1 ? '' : 's'} could not be checked here (marked ?)` : '';
-  if (missing) return `${missing} item${missing === 1 ? '' : 's'} still missing or wrong before this app can be deployed${unchecked}.`;
+  if (missing)
+    return `${missing} item${missing === 1 ? '' : 's'} still missing or wrong before this app can be deployed${unchecked}.`;
   return `Nothing is missing among the ${lines.length - notChecked} items checked above${unchecked}.`;
 }
 

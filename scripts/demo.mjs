@@ -10,7 +10,14 @@ import { buildWeb } from './build-web.mjs';
 
 const WEB_PORT = Number(process.env.KORVANI_WEB_PORT || 8765);
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript', '.png': 'image/png', '.ico': 'image/x-icon', '.json': 'application/json', '.ttf': 'font/ttf' };
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+};
 
 function serve(dir, port) {
   const server = http.createServer((req, res) => {
@@ -42,7 +49,9 @@ for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => stop(0)
 try {
   backend = await startBackend({ relayQuiet: false });
   if (backend.missing.length) {
-    console.log(`The Firestore emulator is not running: ${backend.missing.join('; ')}. The app cannot store anything until it does.`);
+    console.log(
+      `The Firestore emulator is not running: ${backend.missing.join('; ')}. The app cannot store anything until it does.`,
+    );
   }
   Object.assign(process.env, backend.env);
 

@@ -14,11 +14,11 @@ export function emulatorAddressesIn(outDir) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
       else if (/\.(js|html|json|map)$/.test(entry.name)) {
-        for (const m of fs.readFileSync(file, 'utf8').matchAll(EMULATOR_ADDRESS)) found.push(`${path.relative(outDir, file)}: ${m[0]}`);
+        for (const m of fs.readFileSync(file, 'utf8').matchAll(EMULATOR_ADDRESS))
+          found.push(`${path.relative(outDir, file)}: ${m[0]}`);
       }
     }
   };
   walk(outDir);
   return [...new Set(found)];
 }
-

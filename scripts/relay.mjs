@@ -63,7 +63,11 @@ export function startRelay({ port = 9199, host = '127.0.0.1', quiet = true } = {
           return json(res, 400, { errors: [{ code: 'VALIDATION_ERROR', message: 'body is not JSON' }] });
         }
         const list = Array.isArray(messages) ? messages : [messages];
-        received.push({ at: Date.now(), headers: { accept: req.headers.accept, 'content-type': req.headers['content-type'] }, messages: list });
+        received.push({
+          at: Date.now(),
+          headers: { accept: req.headers.accept, 'content-type': req.headers['content-type'] },
+          messages: list,
+        });
         if (!quiet) {
           for (const m of list) console.log(`[relay] → ${m.to}: ${m.title} — ${m.body}`);
         }
@@ -97,9 +101,14 @@ export function startRelay({ port = 9199, host = '127.0.0.1', quiet = true } = {
         const rows = received
           .flatMap((r) => r.messages.map((m) => ({ at: r.at, ...m })))
           .reverse()
-          .map((m) => `<tr><td>${new Date(m.at).toLocaleTimeString()}</td><td>${esc(m.to)}</td><td>${esc(m.title)}</td><td>${esc(m.body)}</td><td>${esc(JSON.stringify(m.data))}</td></tr>`)
+          .map(
+            (m) =>
+              `<tr><td>${new Date(m.at).toLocaleTimeString()}</td><td>${esc(m.to)}</td><td>${esc(m.title)}</td><td>${esc(m.body)}</td><td>${esc(JSON.stringify(m.data))}</td></tr>`,
+          )
           .join('');
-        return res.end(`<!doctype html><meta charset="utf-8"><title>Local push relay</title><meta http-equiv="refresh" content="3"><h1>Local push relay</h1><p>${received.length} request(s)</p><table border="1" cellpadding="4"><tr><th>time</th><th>to</th><th>title</th><th>body</th><th>data</th></tr>${rows}</table>`);
+        return res.end(
+          `<!doctype html><meta charset="utf-8"><title>Local push relay</title><meta http-equiv="refresh" content="3"><h1>Local push relay</h1><p>${received.length} request(s)</p><table border="1" cellpadding="4"><tr><th>time</th><th>to</th><th>title</th><th>body</th><th>data</th></tr>${rows}</table>`,
+        );
       }
       json(res, 404, { error: 'not found' });
     } catch (e) {

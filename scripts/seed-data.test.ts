@@ -21,8 +21,33 @@ const world = demoWorld(NOW) as {
 const today = dayFrom(NOW, 0);
 
 const FORM_KEYS = ['dir', 'region', 'pol', 'pod', 'cargo', 'size', 'qty', 'ready', 'weight', 'haz', 'remark'];
-const ADDED_KEYS = ['customerId', 'company', 'name', 'phone', 'status', 'createdAt', 'updatedAt', 'staffUnread', 'custUnread', 'ref'];
-const OFFER_KEYS = ['line', 'currency', 'rate', 'per', 'validity', 'vessel', 'voyage', 'etd', 'eta', 'cutoff', 'transit', 'freeDays', 'local'];
+const ADDED_KEYS = [
+  'customerId',
+  'company',
+  'name',
+  'phone',
+  'status',
+  'createdAt',
+  'updatedAt',
+  'staffUnread',
+  'custUnread',
+  'ref',
+];
+const OFFER_KEYS = [
+  'line',
+  'currency',
+  'rate',
+  'per',
+  'validity',
+  'vessel',
+  'voyage',
+  'etd',
+  'eta',
+  'cutoff',
+  'transit',
+  'freeDays',
+  'local',
+];
 const SIGNUP_KEYS = ['name', 'company', 'iec', 'email', 'phone', 'createdAt', 'welcomeSeen', 'profileDone', 'regions'];
 
 describe('the scripts’ tables', () => {
@@ -54,7 +79,8 @@ describe('the scripts’ tables', () => {
   it('words booking summaries as the query screen does', () => {
     const offers = world.queries.flatMap((q) => q.msgs.filter((m) => m.fields.type === 'offer').map((m) => m.fields.offer));
     expect(offers.length).toBeGreaterThan(3);
-    for (const o of [...offers, { ...offers[0], vessel: '', voyage: '', etd: '' }]) expect(bookingSummary(o)).toBe(appBookingSummary(o));
+    for (const o of [...offers, { ...offers[0], vessel: '', voyage: '', etd: '' }])
+      expect(bookingSummary(o)).toBe(appBookingSummary(o));
   });
 });
 
@@ -88,7 +114,9 @@ describe('the demo world', () => {
   });
 
   it('has a query in every status', () => {
-    expect(new Set(world.queries.map((q) => q.fields.status))).toEqual(new Set(['new', 'offered', 'negotiating', 'booked', 'confirmed']));
+    expect(new Set(world.queries.map((q) => q.fields.status))).toEqual(
+      new Set(['new', 'offered', 'negotiating', 'booked', 'confirmed']),
+    );
   });
 
   it.each(world.queries.map((q) => [q.id, q] as const))('%s is stored as the app would store it', (_id, q) => {
@@ -96,7 +124,9 @@ describe('the demo world', () => {
     const owner = world.customers.find((c) => c.uid === f.customerId)!;
     expect(owner.record.profileDone).toBe(true);
     expect(f).toMatchObject({ company: owner.record.company, name: owner.record.name, phone: owner.record.phone });
-    expect(Object.keys(f).every((k) => [...FORM_KEYS, ...ADDED_KEYS, 'lastOffer', 'bookedOffer', 'bookedAt'].includes(k))).toBe(true);
+    expect(Object.keys(f).every((k) => [...FORM_KEYS, ...ADDED_KEYS, 'lastOffer', 'bookedOffer', 'bookedAt'].includes(k))).toBe(
+      true,
+    );
     expect(Object.keys(f)).toEqual(expect.arrayContaining([...FORM_KEYS, ...ADDED_KEYS]));
     expect(SIZES).toContain(f.size);
     expect(f.ref).toBe(`RQ-${String(f.createdAt).slice(-6)}`);

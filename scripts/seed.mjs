@@ -86,9 +86,10 @@ export async function seedIfEmpty({ log = console.log, now = Date.now() } = {}) 
     const world = demoWorld(now);
 
     await Promise.all(
-      [...world.staff.map((s) => ({ uid: s.uid, email: s.email, name: s.name })), ...world.customers.map((c) => ({ uid: c.uid, email: c.email, name: c.record.name }))].map(
-        (a) => conn.auth.createUser({ uid: a.uid, email: a.email, password, displayName: a.name }),
-      ),
+      [
+        ...world.staff.map((s) => ({ uid: s.uid, email: s.email, name: s.name })),
+        ...world.customers.map((c) => ({ uid: c.uid, email: c.email, name: c.record.name })),
+      ].map((a) => conn.auth.createUser({ uid: a.uid, email: a.email, password, displayName: a.name })),
     );
 
     await commitRetrying(() => {

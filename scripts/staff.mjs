@@ -95,9 +95,7 @@ function parse(argv) {
   if (!spec) throw new UsageError(`Unknown command "${command}": use add, list, set-desk, set-role or remove.`);
   if (args.length !== spec.positionals) {
     throw new UsageError(
-      spec.positionals === 0
-        ? `${command} takes no further arguments, only options.`
-        : `${command} takes ${spec.names}.`,
+      spec.positionals === 0 ? `${command} takes no further arguments, only options.` : `${command} takes ${spec.names}.`,
     );
   }
   if (command !== 'add') {
@@ -199,7 +197,9 @@ async function run(argv, out) {
         await ensureEmailFree(conn, member.email);
         const password = values.invite ? unseenPassword() : await newPassword(member.email);
         const added = await addMember(conn, member, password);
-        out(`Added staff member ${added.name} <${added.email}> to ${describeTarget(target)}: ${deskLabel(added.desk)}, role ${added.role}.`);
+        out(
+          `Added staff member ${added.name} <${added.email}> to ${describeTarget(target)}: ${deskLabel(added.desk)}, role ${added.role}.`,
+        );
         if (values.invite) {
           let link;
           try {
@@ -216,7 +216,11 @@ async function run(argv, out) {
       }
       case 'list': {
         const rows = await listMembers(conn);
-        out(rows.length === 0 ? `No staff members in ${describeTarget(target)}.` : `Staff of ${describeTarget(target)}:\n${table(rows)}`);
+        out(
+          rows.length === 0
+            ? `No staff members in ${describeTarget(target)}.`
+            : `Staff of ${describeTarget(target)}:\n${table(rows)}`,
+        );
         break;
       }
       case 'set-desk': {

@@ -37,7 +37,12 @@ async function run(name, cmd, args, env = {}) {
 async function jest(name, args, env = {}) {
   const json = path.join(OUT, `${name.replace(/\W+/g, '-')}.json`);
   fs.rmSync(json, { force: true });
-  const ok = await run(name, process.execPath, [path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci', '--json', '--outputFile', json, ...args], env);
+  const ok = await run(
+    name,
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), '--ci', '--json', '--outputFile', json, ...args],
+    env,
+  );
   try {
     const r = JSON.parse(fs.readFileSync(json, 'utf8'));
     passedTests += r.numPassedTests;
@@ -59,7 +64,9 @@ await jest('Unit and component tests', ['--selectProjects', 'unit']);
 // notification framework's taps and the push token (jest.config.js lists which tests).
 await jest('Component tests under the Android preset', ['--selectProjects', 'android']);
 for (const tz of ['America/Los_Angeles', 'Pacific/Auckland']) {
-  await jest(`Time-zone tests (TZ=${tz})`, ['--selectProjects', 'unit', 'android', '--testPathPatterns', '\\.tz\\.test\\.'], { TZ: tz });
+  await jest(`Time-zone tests (TZ=${tz})`, ['--selectProjects', 'unit', 'android', '--testPathPatterns', '\\.tz\\.test\\.'], {
+    TZ: tz,
+  });
 }
 
 let backend = null;
@@ -108,14 +115,19 @@ try {
 
 // The phone's JavaScript bundle: an import that only the Android build reaches fails here,
 // not on a deployer's phone.
-await run('Android bundle export', process.execPath, [
-  path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
-  'export',
-  '--platform',
-  'android',
-  '--output-dir',
-  path.join(ROOT, 'build', 'android-bundle'),
-], { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_KORVANI_LOCAL: '0' });
+await run(
+  'Android bundle export',
+  process.execPath,
+  [
+    path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    path.join(ROOT, 'build', 'android-bundle'),
+  ],
+  { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_KORVANI_LOCAL: '0' },
+);
 
 console.log('\n━━ Summary');
 for (const s of steps) console.log(`${s.ok ? 'PASS' : 'FAIL'}  ${s.name}${s.seconds ? ` (${s.seconds} s)` : ''}`);

@@ -70,7 +70,11 @@ function copyProject(dir, names, from = ROOT) {
 export const FIXES_DIR = path.join(HERE, 'fixes');
 export function pendingFixes() {
   return fs.existsSync(FIXES_DIR)
-    ? fs.readdirSync(FIXES_DIR).filter((f) => f.endsWith('.diff')).sort().map((f) => path.join(FIXES_DIR, f))
+    ? fs
+        .readdirSync(FIXES_DIR)
+        .filter((f) => f.endsWith('.diff'))
+        .sort()
+        .map((f) => path.join(FIXES_DIR, f))
     : [];
 }
 
@@ -149,9 +153,7 @@ export function instrument(dir, file, names) {
     `import * as impl from './${implName}';`,
     `export * from './${implName}';`,
     `const tally = (name: string, first: unknown) => (globalThis as any).__benchTally?.(name, first);`,
-    ...found.map(
-      (n) => `export function ${n}(...args: any[]) { tally('${n}', args[0]); return (impl.${n} as any)(...args); }`,
-    ),
+    ...found.map((n) => `export function ${n}(...args: any[]) { tally('${n}', args[0]); return (impl.${n} as any)(...args); }`),
   ];
   fs.writeFileSync(full, `${lines.join('\n')}\n`);
   return { file, counted: found, missing: names.filter((n) => !found.includes(n)) };

@@ -9,7 +9,14 @@ export const CUSTOMER_EMAIL = 'bench.customer@patel.test';
 /** The region whose customers the fan-out reaches, and the other four. */
 export const FANOUT_REGION = 'Africa';
 const OTHER_REGIONS = ['Gulf', 'Asia', 'Europe', 'America'];
-const PORTS = ['Mundra (INMUN1)', 'Nhava Sheva (INNSA1)', 'Kandla (INIXY1)', 'Jebel Ali (AEJEA)', 'Hamburg (DEHAM)', 'Lagos (NGAPP)'];
+const PORTS = [
+  'Mundra (INMUN1)',
+  'Nhava Sheva (INNSA1)',
+  'Kandla (INIXY1)',
+  'Jebel Ali (AEJEA)',
+  'Hamburg (DEHAM)',
+  'Lagos (NGAPP)',
+];
 const STATUSES = ['new', 'offered', 'negotiating'];
 const DAY = 24 * 3600 * 1000;
 
@@ -88,7 +95,9 @@ export async function writeAll(env, docs) {
 /** A partial update of one document past the rules (what another phone's write looks like here). */
 export async function patch(env, p, data) {
   const u = backendUrls(env);
-  const mask = Object.keys(data).map((k) => `updateMask.fieldPaths=${encodeURIComponent(k)}`).join('&');
+  const mask = Object.keys(data)
+    .map((k) => `updateMask.fieldPaths=${encodeURIComponent(k)}`)
+    .join('&');
   await ok(
     await fetch(`${u.docs}/${p}?${mask}`, {
       method: 'PATCH',
@@ -188,7 +197,10 @@ export async function seed(env, { customers = 5000, reached = 1000, queries = 40
   const qs = inbox(queries, unread, dir);
   await writeAll(env, [
     [`staff/${staffUid}`, { name: 'Bench Staff', desk: 'all', role: 'desk' }],
-    [`customers/${customerUid}`, customer(99999, { name: 'Asha Patel', company: 'Patel Ceramics', email: CUSTOMER_EMAIL, regions: ['Gulf'] })],
+    [
+      `customers/${customerUid}`,
+      customer(99999, { name: 'Asha Patel', company: 'Patel Ceramics', email: CUSTOMER_EMAIL, regions: ['Gulf'] }),
+    ],
     ...dir,
     ...qs,
   ]);

@@ -12,8 +12,8 @@ export function ConfigNotice() {
         <View style={styles.card} testID="config-notice">
           <Text style={styles.heading}>Firebase is not connected yet</Text>
           <Text style={styles.body}>
-            Open src/firebaseConfig and paste your Firebase web app config, then restart the app. The setup guide
-            (SETUP-GUJARATI.md) explains each step.
+            Open src/firebaseConfig and paste your Firebase web app config, then restart the app. The setup guide (SETUP-GUJARATI.md)
+            explains each step.
           </Text>
         </View>
       </ScrollView>

@@ -114,8 +114,7 @@ async function open() {
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const badge = (tab: string) => screen.queryByTestId(`tab-${tab}-badge`);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const selected = () =>
-  screen.queryAllByRole('tab', { selected: true }).map((n) => String(n.props.testID).replace(/^tab-/, ''));
+const selected = () => screen.queryAllByRole('tab', { selected: true }).map((n) => String(n.props.testID).replace(/^tab-/, ''));
 
 describe('tabs and badges', () => {
   it('opens on Offers under the company name, with the new offers and unread queries counted', async () => {
@@ -211,9 +210,7 @@ describe('request from an offer, sending and the toast', () => {
     expect(selected()).toEqual(['new']);
     expect(screen.getByTestId('q-pol').props.accessibilityLabel).toBe('POL (port of loading): Mundra (INMUN1)');
     expect(screen.getByTestId('q-region').props.accessibilityLabel).toBe('Trade region: Gulf');
-    expect(screen.getByTestId('q-remark').props.value).toBe(
-      'Requesting broadcast offer: MSC USD 850, valid till 31 Mar 2025',
-    );
+    expect(screen.getByTestId('q-remark').props.value).toBe('Requesting broadcast offer: MSC USD 850, valid till 31 Mar 2025');
 
     await fireEvent.changeText(screen.getByTestId('q-cargo'), 'Tiles');
     await fireEvent.changeText(screen.getByTestId('q-qty'), '2');

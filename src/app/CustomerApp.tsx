@@ -108,21 +108,11 @@ export function CustomerApp({ session }: { session: Session }) {
   } else if (nav.tab === 'new') {
     body = <NewQueryScreen customer={customer} prefill={prefill} clearPrefill={clearPrefill} onSent={onSent} />;
   } else if (nav.tab === 'mine') {
-    body = (
-      <MyQueriesScreen queries={queries} onOpen={openQuery} goNewQuery={goNewQuery} />
-    );
+    body = <MyQueriesScreen queries={queries} onOpen={openQuery} goNewQuery={goNewQuery} />;
   } else if (nav.tab === 'profile') {
     body = <ProfileScreen customer={customer} logout={session.logout} />;
   } else {
-    body = (
-      <OffersScreen
-        customer={customer}
-        offers={offers}
-        newCount={newCount}
-        goNewQuery={goNewQuery}
-        onRequest={onRequest}
-      />
-    );
+    body = <OffersScreen customer={customer} offers={offers} newCount={newCount} goNewQuery={goNewQuery} onRequest={onRequest} />;
   }
 
   return (

@@ -30,7 +30,15 @@ export function NotifyOffer() {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: C.navy, paddingHorizontal: 14, paddingBottom: 8, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, alignItems: 'baseline' },
+  band: {
+    backgroundColor: C.navy,
+    paddingHorizontal: 14,
+    paddingBottom: 8,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 6,
+    alignItems: 'baseline',
+  },
   link: { color: ON_NAVY, fontSize: 12, fontWeight: '600', textDecorationLine: 'underline' },
   why: { color: ON_NAVY, fontSize: 12 },
 });

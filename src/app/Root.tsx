@@ -17,12 +17,8 @@ import { Shell } from './Shell';
 // Signed-in screens load on demand, so a first visit only pays for the sign-in screen.
 const StaffApp = React.lazy(() => import('./StaffApp').then((m) => ({ default: m.StaffApp })));
 const CustomerApp = React.lazy(() => import('./CustomerApp').then((m) => ({ default: m.CustomerApp })));
-const WelcomeScreen = React.lazy(() =>
-  import('../screens/customer/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })),
-);
-const ProfileWizard = React.lazy(() =>
-  import('../screens/customer/ProfileWizard').then((m) => ({ default: m.ProfileWizard })),
-);
+const WelcomeScreen = React.lazy(() => import('../screens/customer/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
+const ProfileWizard = React.lazy(() => import('../screens/customer/ProfileWizard').then((m) => ({ default: m.ProfileWizard })));
 
 function Spinner() {
   return (

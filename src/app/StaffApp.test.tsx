@@ -33,7 +33,13 @@ jest.mock('../push/taps', () => ({
 
 const mockDetail = jest.fn();
 jest.mock('../screens/thread/QueryDetailScreen', () => ({
-  QueryDetailScreen: (props: { qid: string; staff: boolean; uid: string; customers?: Record<string, unknown>; onBack: () => void }) => {
+  QueryDetailScreen: (props: {
+    qid: string;
+    staff: boolean;
+    uid: string;
+    customers?: Record<string, unknown>;
+    onBack: () => void;
+  }) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories run before the file's imports, so they require what they draw with
     const { Text } = require('react-native');
     mockDetail(props);

@@ -60,7 +60,14 @@ export function StaffApp({ session }: { session: Session }) {
       <Panes
         list={
           <ScreenBoundary resetKey={nav}>
-            <CustomersScreen customers={customers} queries={queries} desk={desk} setDesk={setDesk} onChoose={pick} chosen={nav.chosen} />
+            <CustomersScreen
+              customers={customers}
+              queries={queries}
+              desk={desk}
+              setDesk={setDesk}
+              onChoose={pick}
+              chosen={nav.chosen}
+            />
           </ScreenBoundary>
         }
         detail={

@@ -52,7 +52,12 @@ const pressBack = async () => {
 };
 
 const me: Session = {
-  loading: false, customerLoaded: false, role: 'staff', user: { uid: 'staff-uid' }, staff: { id: 'staff-uid', desk: 'Gulf' }, logout: jest.fn(),
+  loading: false,
+  customerLoaded: false,
+  role: 'staff',
+  user: { uid: 'staff-uid' },
+  staff: { id: 'staff-uid', desk: 'Gulf' },
+  logout: jest.fn(),
 };
 const detail = () => within(screen.getByTestId('pane-detail'));
 const list = () => within(screen.getByTestId('pane-list'));

@@ -1,11 +1,5 @@
 import type { BroadcastOffer } from '../domain/records';
-import {
-  customerTabs,
-  newOfferCount,
-  prefillFromOffer,
-  readSeenTime,
-  unreadCount,
-} from './customerShell';
+import { customerTabs, newOfferCount, prefillFromOffer, readSeenTime, unreadCount } from './customerShell';
 
 const TODAY = '2025-03-07';
 const SEEN = 1_000_000;

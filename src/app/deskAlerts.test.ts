@@ -2,16 +2,21 @@ import type { RateQuery } from '../domain/records';
 import { alertNotice, baselineOf, newSinceHidden, titleWithCount, toNotify } from './deskAlerts';
 
 const q = (id: string, fields: Partial<RateQuery> = {}): RateQuery => ({
-  id, region: 'Gulf', status: 'offered', updatedAt: 100, staffUnread: false, company: 'Rao Exports',
-  pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', qty: 2, size: "20' GP", ...fields,
+  id,
+  region: 'Gulf',
+  status: 'offered',
+  updatedAt: 100,
+  staffUnread: false,
+  company: 'Rao Exports',
+  pol: 'Mundra (INMUN1)',
+  pod: 'Jebel Ali (AEJEA)',
+  qty: 2,
+  size: "20' GP",
+  ...fields,
 });
 
 describe('which queries are new since the tab was left', () => {
-  const left = baselineOf([
-    q('read'),
-    q('unread', { staffUnread: true }),
-    q('asia-read', { region: 'Asia' }),
-  ]);
+  const left = baselineOf([q('read'), q('unread', { staffUnread: true }), q('asia-read', { region: 'Asia' })]);
 
   it.each([
     ['nothing changed', [q('read'), q('unread', { staffUnread: true })], []],
@@ -35,7 +40,10 @@ describe('which queries are new since the tab was left', () => {
 it('notifies each query once per update', () => {
   const a = q('a', { updatedAt: 200, staffUnread: true });
   const b = q('b', { updatedAt: 300, staffUnread: true });
-  const notified = new Map([['a', 200], ['b', 250]]);
+  const notified = new Map([
+    ['a', 200],
+    ['b', 250],
+  ]);
   expect(toNotify([a, b], notified).map((x) => x.id)).toEqual(['b']);
 });
 
@@ -52,9 +60,21 @@ describe('what a desktop notification says', () => {
   const before = baselineOf([q('old', { status: 'offered' })]).get('old');
 
   it.each([
-    ['a query the tab did not know', q('new', { status: 'new' }), undefined, 'New rate query', "Rao Exports: Mundra → Jebel Ali, 2 × 20' GP"],
+    [
+      'a query the tab did not know',
+      q('new', { status: 'new' }),
+      undefined,
+      'New rate query',
+      "Rao Exports: Mundra → Jebel Ali, 2 × 20' GP",
+    ],
     ['a booking', q('old', { status: 'booked' }), before, 'Booking request', 'Rao Exports booked Mundra → Jebel Ali'],
-    ['a note or a counter', q('old', { status: 'negotiating' }), before, 'Customer message', 'Rao Exports wrote about Mundra → Jebel Ali'],
+    [
+      'a note or a counter',
+      q('old', { status: 'negotiating' }),
+      before,
+      'Customer message',
+      'Rao Exports wrote about Mundra → Jebel Ali',
+    ],
   ])('%s', (_what, query, seen, title, body) => {
     expect(alertNotice(query, seen)).toEqual({ title, body });
   });

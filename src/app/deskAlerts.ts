@@ -17,7 +17,9 @@ export type Baseline = ReadonlyMap<string, Seen>;
 const updated = (q: RateQuery) => (typeof q.updatedAt === 'number' ? q.updatedAt : 0);
 
 export function baselineOf(queries: readonly RateQuery[]): Map<string, Seen> {
-  return new Map(queries.map((q) => [q.id, { updatedAt: updated(q), unread: q.staffUnread === true, status: String(q.status ?? '') }]));
+  return new Map(
+    queries.map((q) => [q.id, { updatedAt: updated(q), unread: q.staffUnread === true, status: String(q.status ?? '') }]),
+  );
 }
 
 /**

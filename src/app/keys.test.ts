@@ -1,7 +1,12 @@
 import { keyAction, type KeyPress } from './keys';
 
 const press = (key: string, over: Partial<KeyPress> = {}): KeyPress => ({
-  key, modified: false, composing: false, inField: false, sheetOpen: false, ...over,
+  key,
+  modified: false,
+  composing: false,
+  inField: false,
+  sheetOpen: false,
+  ...over,
 });
 
 describe('keyAction', () => {

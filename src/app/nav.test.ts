@@ -1,5 +1,17 @@
 import type { PushData } from '../domain/records';
-import { activeTab, afterTap, backPress, choose, closeQuery, closeTop, openQuery, pressTab, startAt, tappedQuery, type Nav } from './nav';
+import {
+  activeTab,
+  afterTap,
+  backPress,
+  choose,
+  closeQuery,
+  closeTop,
+  openQuery,
+  pressTab,
+  startAt,
+  tappedQuery,
+  type Nav,
+} from './nav';
 
 type T = string;
 const at = (tab: T, open: string | null = null, chosen: string | null = null): Nav<T> => ({ tab, open, chosen });
@@ -17,7 +29,13 @@ describe('backPress', () => {
     ['staff: in the inbox the system leaves the app', at('inbox'), 'inbox', false, at('inbox')],
     ['staff: Broadcast goes to the inbox', at('broadcast'), 'inbox', true, at('inbox')],
     ['staff: Customers goes to the inbox', at('customers'), 'inbox', true, at('inbox')],
-    ['wide: a query opened from a chosen customer gives the pane back to the customer', at('customers', 'q1', 'c1'), 'inbox', true, at('customers', null, 'c1')],
+    [
+      'wide: a query opened from a chosen customer gives the pane back to the customer',
+      at('customers', 'q1', 'c1'),
+      'inbox',
+      true,
+      at('customers', null, 'c1'),
+    ],
     ['wide: a chosen customer is closed before the tab is left', at('customers', null, 'c1'), 'inbox', true, at('customers')],
   ])('%s', (_label, nav, home, handled, next) => {
     expect(backPress(nav, home)).toEqual({ handled, next });

@@ -16,7 +16,11 @@ describe('routeFor', () => {
       'staff',
     ],
     ['customer without a record', { ...base, user, role: 'customer' }, 'finishing'],
-    ['just signed up', { ...base, user, role: 'customer', customer: { id: 'u1', welcomeSeen: false, profileDone: false } }, 'welcome'],
+    [
+      'just signed up',
+      { ...base, user, role: 'customer', customer: { id: 'u1', welcomeSeen: false, profileDone: false } },
+      'welcome',
+    ],
     [
       'welcome not seen although the profile is done',
       { ...base, user, role: 'customer', customer: { id: 'u1', welcomeSeen: false, profileDone: true } },

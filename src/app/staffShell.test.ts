@@ -33,7 +33,10 @@ describe('staff shell rules', () => {
   });
 
   it('keys customers by id', () => {
-    const map = customersById([{ id: 'a', name: 'A' }, { id: 'b', name: 'B' }]);
+    const map = customersById([
+      { id: 'a', name: 'A' },
+      { id: 'b', name: 'B' },
+    ]);
     expect(map.b.name).toBe('B');
     expect(Object.keys(map)).toEqual(['a', 'b']);
   });

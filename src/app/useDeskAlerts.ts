@@ -3,6 +3,11 @@
 
 import type { DeskValue, RateQuery } from '../domain/records';
 
-export function useDeskAlerts(_queries: readonly RateQuery[], _loaded: boolean, _desk: DeskValue, _open: (qid: string) => void): void {
+export function useDeskAlerts(
+  _queries: readonly RateQuery[],
+  _loaded: boolean,
+  _desk: DeskValue,
+  _open: (qid: string) => void,
+): void {
   // nothing on the phone
 }

@@ -30,10 +30,24 @@ async function failureOf(p: Promise<unknown>): Promise<unknown> {
 
 /** A customer with a push token, a query and a thread entry, signed in. */
 async function customerWithQuery(): Promise<string> {
-  await signup({ name: 'Asha Patel', company: 'Patel Exports', iec: 'ABCDE12345', email: EMAIL, phone: '+91 98250 11111', password: PASSWORD });
+  await signup({
+    name: 'Asha Patel',
+    company: 'Patel Exports',
+    iec: 'ABCDE12345',
+    email: EMAIL,
+    phone: '+91 98250 11111',
+    password: PASSWORD,
+  });
   const uid = auth.currentUser!.uid;
   await updateCustomer(uid, { pushToken: 'ExponentPushToken[asha]' });
-  await adminSet('queries/qa', { customerId: uid, company: 'Patel Exports', name: 'Asha Patel', region: 'Gulf', status: 'offered', updatedAt: 2 });
+  await adminSet('queries/qa', {
+    customerId: uid,
+    company: 'Patel Exports',
+    name: 'Asha Patel',
+    region: 'Gulf',
+    status: 'offered',
+    updatedAt: 2,
+  });
   await adminSet('queries/qa/msgs/m1', { by: 'customer', byId: uid, type: 'note', text: 'Any space next week?', createdAt: 1 });
   return uid;
 }

@@ -88,9 +88,27 @@ describeWithFirestore('failures as the authentication service reports them', () 
   const cases: [string, () => Promise<unknown>, RegExp, RegExp, string][] = [
     ['a wrong password', () => login('asha@rao.test', 'not-it'), /wrong-password/, /invalid-credential/, INCORRECT],
     ['an unknown user', () => login('nobody@rao.test', 'whatever'), /user-not-found/, /invalid-credential/, INCORRECT],
-    ['a taken address', () => signup({ ...INPUT, email: 'asha@rao.test' }), /email-already-in-use/, /email-already-in-use/, 'This email is already registered. Log in instead.'],
-    ['a bad address', () => signup({ ...INPUT, email: 'asha at rao' }), /invalid-email/, /invalid-email/, 'Enter a valid email address.'],
-    ['a weak password', () => signup({ ...INPUT, email: 'new@rao.test', password: '123' }), /weak-password/, /weak-password/, 'Password should be at least 6 characters.'],
+    [
+      'a taken address',
+      () => signup({ ...INPUT, email: 'asha@rao.test' }),
+      /email-already-in-use/,
+      /email-already-in-use/,
+      'This email is already registered. Log in instead.',
+    ],
+    [
+      'a bad address',
+      () => signup({ ...INPUT, email: 'asha at rao' }),
+      /invalid-email/,
+      /invalid-email/,
+      'Enter a valid email address.',
+    ],
+    [
+      'a weak password',
+      () => signup({ ...INPUT, email: 'new@rao.test', password: '123' }),
+      /weak-password/,
+      /weak-password/,
+      'Password should be at least 6 characters.',
+    ],
   ];
 
   describe.each([
@@ -113,7 +131,9 @@ describeWithFirestore('failures as the authentication service reports them', () 
     await signup(INPUT);
     await signedOut();
     await resetPassword('  asha@rao.test ');
-    expect(await oobCodes()).toEqual(expect.arrayContaining([expect.objectContaining({ email: 'asha@rao.test', requestType: 'PASSWORD_RESET' })]));
+    expect(await oobCodes()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ email: 'asha@rao.test', requestType: 'PASSWORD_RESET' })]),
+    );
   });
 
   it('refuses a reset for an unknown address, unless enumeration protection hides it', async () => {
@@ -129,7 +149,9 @@ describeWithFirestore('failures as the authentication service reports them', () 
     connectAuthEmulator(unreachable, 'http://127.0.0.1:9', { disableWarnings: true });
     // The SDK leaves its 30-second request timer running after a failed request; a fake
     // timer keeps it from holding the test run open.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime', 'setInterval', 'clearInterval'] });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime', 'setInterval', 'clearInterval'],
+    });
     try {
       const failure = await failureOf(signInWithEmailAndPassword(unreachable, 'asha@rao.test', 'secret-pass'));
       expect(failure.code).toBe('auth/network-request-failed');
@@ -148,7 +170,12 @@ describeWithFirestore('updateCustomer', () => {
     const { id, ...before } = customer;
     await updateCustomer(id, { welcomeSeen: true });
     await updateCustomer(id, { regions: ['Asia', 'Gulf'], tradeType: 'Both' });
-    expect(await adminGet(`customers/${id}`)).toEqual({ ...before, welcomeSeen: true, regions: ['Asia', 'Gulf'], tradeType: 'Both' });
+    expect(await adminGet(`customers/${id}`)).toEqual({
+      ...before,
+      welcomeSeen: true,
+      regions: ['Asia', 'Gulf'],
+      tradeType: 'Both',
+    });
   });
 
   it('fails with the access sentence and changes nothing when refused', async () => {

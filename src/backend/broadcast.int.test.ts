@@ -1,5 +1,12 @@
 import type { BroadcastInput } from '../domain/records';
-import { describeWithFirestore, eventually, relayControl, relayMessages, relayRequests, wipeAll } from '../../test/helpers/emulators';
+import {
+  describeWithFirestore,
+  eventually,
+  relayControl,
+  relayMessages,
+  relayRequests,
+  wipeAll,
+} from '../../test/helpers/emulators';
 import { broadcastOffer, deleteOffer } from './broadcast';
 import { clock } from './clock';
 import { friendlyError } from './friendlyError';
@@ -131,7 +138,10 @@ service cloud.firestore {
 
 describeWithFirestore('deleteOffer', () => {
   it('removes the offer without notifying anyone', async () => {
-    const [a, b] = await adminAddAll('offers', [{ ...OFFER, postedAt: 1 }, { ...OFFER, postedAt: 2 }]);
+    const [a, b] = await adminAddAll('offers', [
+      { ...OFFER, postedAt: 1 },
+      { ...OFFER, postedAt: 2 },
+    ]);
     await signedInStaff();
     await deleteOffer(a);
     expect(await adminGet(`offers/${a}`)).toBeUndefined();

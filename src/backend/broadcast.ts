@@ -11,7 +11,18 @@ import { addBroadcastOffer, customersRef, deleteBroadcastOffer } from './refs';
 
 /** The broadcast form's fields, the only ones of the form that are stored. */
 export const OFFER_FORM_FIELDS: readonly (keyof BroadcastInput)[] = [
-  'regions', 'line', 'pol', 'pod', 'size', 'currency', 'rate', 'per', 'validTill', 'vessel', 'etd', 'note',
+  'regions',
+  'line',
+  'pol',
+  'pod',
+  'size',
+  'currency',
+  'rate',
+  'per',
+  'validTill',
+  'vessel',
+  'etd',
+  'note',
 ];
 
 /** The offer as stored: the form's fields, then the three added by the broadcast. */

@@ -13,7 +13,11 @@ it.each<[string, unknown, string]>([
   ['too many attempts', { code: 'auth/too-many-requests' }, 'Too many attempts. Wait a few minutes and try again.'],
   ['the authentication service offline', { code: 'auth/network-request-failed' }, OFFLINE],
   ['the database offline', { code: 'unavailable', message: 'Failed to get document because the client is offline.' }, OFFLINE],
-  ['a database refusal', { code: 'permission-denied', message: 'Missing or insufficient permissions.' }, 'You don’t have access to do this. Contact Korvani Shipping.'],
+  [
+    'a database refusal',
+    { code: 'permission-denied', message: 'Missing or insufficient permissions.' },
+    'You don’t have access to do this. Contact Korvani Shipping.',
+  ],
   ['an unknown code with a message', { code: 'not-found', message: 'No document to update' }, 'No document to update'],
   ['no code, with a message', new Error('Boom'), 'Boom'],
   ['no code and an empty message', { message: '' }, 'Something went wrong. Try again.'],

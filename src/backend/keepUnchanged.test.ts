@@ -19,7 +19,16 @@ function snapshot(docs: Doc[], changed: [string, 'added' | 'modified' | 'removed
 it('keeps the records of untouched documents and makes new ones for changed ones', () => {
   const a: RateQuery = { id: 'a', status: 'new' };
   const b: RateQuery = { id: 'b', status: 'new' };
-  const next = keepUnchanged([a, b], snapshot([{ id: 'b', data: { status: 'offered' } }, { id: 'a', data: { status: 'new' } }], [['b', 'modified']]));
+  const next = keepUnchanged(
+    [a, b],
+    snapshot(
+      [
+        { id: 'b', data: { status: 'offered' } },
+        { id: 'a', data: { status: 'new' } },
+      ],
+      [['b', 'modified']],
+    ),
+  );
   expect(next[1]).toBe(a);
   expect(next[0]).not.toBe(b);
   expect(next[0]).toEqual({ status: 'offered', id: 'b' });

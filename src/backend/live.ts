@@ -7,14 +7,7 @@ import type { Query } from 'firebase/firestore';
 
 import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../domain/records';
 import { liveDoc, liveList, NOT_LOADED, type ListState, type LiveDoc, type LiveList } from './liveList';
-import {
-  allQueriesQuery,
-  customersQuery,
-  myQueriesQuery,
-  offersQuery,
-  queryDocRef,
-  threadQuery,
-} from './liveSources';
+import { allQueriesQuery, customersQuery, myQueriesQuery, offersQuery, queryDocRef, threadQuery } from './liveSources';
 import { newestFirst } from './newestFirst';
 
 /** A live list and whether it has loaded. Screens read the list. */
@@ -24,10 +17,7 @@ export type Live<T> = readonly [list: T[], loaded: boolean];
  * Follows the query that `build` gives, again whenever one of `deps` changes. While a new
  * query has not delivered yet, the previous list stays.
  */
-export function useLive<T extends { id: string }>(
-  build: () => Query<T> | null | undefined,
-  deps: DependencyList,
-): Live<T> {
+export function useLive<T extends { id: string }>(build: () => Query<T> | null | undefined, deps: DependencyList): Live<T> {
   const [state, setState] = useState<ListState<T>>(NOT_LOADED);
   const controller = useRef<LiveList<T> | null>(null);
   if (controller.current === null) controller.current = liveList<T>(setState);

@@ -21,7 +21,15 @@ function recorder<T extends { id: string }>() {
   return { live, states, last, until };
 }
 
-const QUERY = { dir: 'Export' as const, region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', status: 'new' as const, staffUnread: true, custUnread: false };
+const QUERY = {
+  dir: 'Export' as const,
+  region: 'Gulf',
+  pol: 'Mundra (INMUN1)',
+  pod: 'Jebel Ali (AEJEA)',
+  status: 'new' as const,
+  staffUnread: true,
+  custUnread: false,
+};
 
 let log: ReturnType<typeof captureLog>;
 const stops: (() => void)[] = [];
@@ -75,7 +83,12 @@ describeWithFirestore('live lists', () => {
     expect(list[0].updatedAt).toBe(401);
     expect(list.map((q) => q.id)).not.toContain(ids[0]);
 
-    await postMessage({ q: { ...QUERY, id: ids[0], customerId: 'c' }, byStaff: true, uid: staff, msg: { type: 'note', text: 'Still open?' } });
+    await postMessage({
+      q: { ...QUERY, id: ids[0], customerId: 'c' },
+      byStaff: true,
+      uid: staff,
+      msg: { type: 'note', text: 'Still open?' },
+    });
     const after = await r.until((l) => l[0]?.id === ids[0]);
     expect(after).toHaveLength(400);
     expect(after.map((q) => q.id)).not.toContain(ids[1]);
@@ -101,7 +114,10 @@ describeWithFirestore('live lists', () => {
   it('holds a thread oldest first', async () => {
     const me = await signedInCustomer();
     const [qid] = await adminAddAll('queries', [{ ...QUERY, customerId: me.id, createdAt: 1, updatedAt: 1 }]);
-    await adminAddAll(`queries/${qid}/msgs`, [3, 1, 2].map((t) => ({ by: 'staff', type: 'note', text: `at ${t}`, createdAt: t })));
+    await adminAddAll(
+      `queries/${qid}/msgs`,
+      [3, 1, 2].map((t) => ({ by: 'staff', type: 'note', text: `at ${t}`, createdAt: t })),
+    );
     const r = started<ThreadMessage>();
     r.live.follow(threadQuery(qid));
     const list = await r.until((l) => l.length === 3);
@@ -115,7 +131,12 @@ describeWithFirestore('live lists', () => {
     const r = started<Customer>();
     r.live.follow(customersQuery(true));
     const list = await r.until((l) => l.length === 2);
-    expect(list).toEqual(expect.arrayContaining([{ name: 'One', id: 'c1' }, { name: 'Two', id: 'c2' }]));
+    expect(list).toEqual(
+      expect.arrayContaining([
+        { name: 'One', id: 'c1' },
+        { name: 'Two', id: 'c2' },
+      ]),
+    );
   });
 
   it('is empty and loaded at once when there is nothing to follow', () => {

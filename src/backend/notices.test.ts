@@ -19,8 +19,20 @@ describe('thread notices', () => {
     ['staff note without text', true, { type: 'note' }, 'Message from Korvani', `${LANE}: `],
     ['staff entry of another type', true, { type: 'counter', text: 'odd' }, 'Message from Korvani', `${LANE}: odd`],
     ['customer booking', false, { type: 'booking', summary: 's', text: '' }, 'Booking request', `Rao Exports booked ${LANE}`],
-    ['customer counter', false, { type: 'counter', rate: '780', currency: 'USD', text: '' }, 'Counter offer', `Rao Exports asks USD 780 for ${LANE}`],
-    ['customer counter without a rate', false, { type: 'counter', rate: '', currency: 'USD', text: 'Lower?' }, 'Counter offer', `Rao Exports asks USD  for ${LANE}`],
+    [
+      'customer counter',
+      false,
+      { type: 'counter', rate: '780', currency: 'USD', text: '' },
+      'Counter offer',
+      `Rao Exports asks USD 780 for ${LANE}`,
+    ],
+    [
+      'customer counter without a rate',
+      false,
+      { type: 'counter', rate: '', currency: 'USD', text: 'Lower?' },
+      'Counter offer',
+      `Rao Exports asks USD  for ${LANE}`,
+    ],
     ['customer note', false, { type: 'note', text: 'Any space?' }, 'Customer message', 'Rao Exports: Any space?'],
     ['customer entry of another type', false, { type: 'offer', text: 'odd' }, 'Customer message', 'Rao Exports: odd'],
   ])('words a %s', (_what, byStaff, msg, title, body) => {
@@ -28,7 +40,9 @@ describe('thread notices', () => {
   });
 
   it('leaves free-typed ports as typed', () => {
-    expect(messageNotice({ pol: 'Kandla', pod: 'Some quay', company: 'C' }, true, { type: 'note', text: 't' }).body).toBe('Kandla → Some quay: t');
+    expect(messageNotice({ pol: 'Kandla', pod: 'Some quay', company: 'C' }, true, { type: 'note', text: 't' }).body).toBe(
+      'Kandla → Some quay: t',
+    );
   });
 });
 

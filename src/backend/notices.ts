@@ -25,11 +25,7 @@ export function newQueryNotice(company: string | undefined, form: Pick<QueryForm
 }
 
 /** To the other side of the thread, for an entry one side has just added. */
-export function messageNotice(
-  q: Pick<RateQuery, 'pol' | 'pod' | 'company'>,
-  byStaff: boolean,
-  msg: MessageBody,
-): Notice {
+export function messageNotice(q: Pick<RateQuery, 'pol' | 'pod' | 'company'>, byStaff: boolean, msg: MessageBody): Notice {
   const l = lane(q);
   if (byStaff) {
     if (msg.type === 'offer') {
@@ -51,7 +47,9 @@ export function messageNotice(
 }
 
 /** To the customers of the offer's regions. The date is the stored text, not a display form. */
-export function offerNotice(o: Pick<BroadcastInput, 'pol' | 'pod' | 'currency' | 'rate' | 'per' | 'size' | 'line' | 'validTill'>): Notice {
+export function offerNotice(
+  o: Pick<BroadcastInput, 'pol' | 'pod' | 'currency' | 'rate' | 'per' | 'size' | 'line' | 'validTill'>,
+): Notice {
   const line = o.line ? ` · ${o.line}` : '';
   return {
     title: `Special offer: ${lane(o)}`,

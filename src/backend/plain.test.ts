@@ -7,6 +7,9 @@ it('drops undefined members, nested ones too, and keeps everything else', () => 
 });
 
 it('picks the named members in the order named', () => {
-  expect(pick({ b: 2, a: 1, x: 9, c: undefined } as { a: number; b: number; c?: number; x: number }, ['a', 'b', 'c'])).toEqual({ a: 1, b: 2 });
+  expect(pick({ b: 2, a: 1, x: 9, c: undefined } as { a: number; b: number; c?: number; x: number }, ['a', 'b', 'c'])).toEqual({
+    a: 1,
+    b: 2,
+  });
   expect(Object.keys(pick({ b: 2, a: 1 }, ['a', 'b']))).toEqual(['a', 'b']);
 });

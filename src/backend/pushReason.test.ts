@@ -7,12 +7,27 @@ describe('pushProblemOf', () => {
   const CASES: [string, unknown, string][] = [
     [
       'no google-services.json in the build',
-      coded('E_REGISTRATION_FAILED', 'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config? Make sure to complete the guide at https://docs.expo.dev/push-notifications/fcm-credentials/ : Default FirebaseApp is not initialized in this process in.korvani.freightdesk.'),
+      coded(
+        'E_REGISTRATION_FAILED',
+        'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config? Make sure to complete the guide at https://docs.expo.dev/push-notifications/fcm-credentials/ : Default FirebaseApp is not initialized in this process in.korvani.freightdesk.',
+      ),
       'fcm',
     ],
-    ['credentials of another Firebase project', coded('E_REGISTRATION_FAILED', 'Fetching the token failed: java.io.IOException: FIS_AUTH_ERROR'), 'fcm'],
-    ['Play services cannot reach Google', coded('E_REGISTRATION_FAILED', 'Fetching the token failed: java.io.IOException: SERVICE_NOT_AVAILABLE'), 'offline'],
-    ['the relay unreachable', coded('ERR_NOTIFICATIONS_NETWORK_ERROR', 'Error encountered while fetching Expo token: TypeError: Network request failed.'), 'offline'],
+    [
+      'credentials of another Firebase project',
+      coded('E_REGISTRATION_FAILED', 'Fetching the token failed: java.io.IOException: FIS_AUTH_ERROR'),
+      'fcm',
+    ],
+    [
+      'Play services cannot reach Google',
+      coded('E_REGISTRATION_FAILED', 'Fetching the token failed: java.io.IOException: SERVICE_NOT_AVAILABLE'),
+      'offline',
+    ],
+    [
+      'the relay unreachable',
+      coded('ERR_NOTIFICATIONS_NETWORK_ERROR', 'Error encountered while fetching Expo token: TypeError: Network request failed.'),
+      'offline',
+    ],
     ['no project id in the manifest', coded('ERR_NOTIFICATIONS_NO_EXPERIENCE_ID', 'No "projectId" found.'), 'project-id'],
     ['anything else', coded('ERR_NOTIFICATIONS_SERVER_ERROR', 'Malformed response from server'), 'other'],
     ['a bare text thrown', 'kaput', 'other'],
@@ -22,7 +37,10 @@ describe('pushProblemOf', () => {
   });
 
   it('keeps the message of an unknown failure for the line', () => {
-    expect(pushProblemOf(coded('X', 'Malformed response from server'))).toEqual({ kind: 'other', message: 'Malformed response from server' });
+    expect(pushProblemOf(coded('X', 'Malformed response from server'))).toEqual({
+      kind: 'other',
+      message: 'Malformed response from server',
+    });
     expect(pushProblemOf('kaput')).toEqual({ kind: 'other', message: 'kaput' });
   });
 });
@@ -31,7 +49,10 @@ describe('pushProblemLine', () => {
   const LINES: [Parameters<typeof pushProblemLine>[0], string][] = [
     [undefined, ''],
     [{ kind: 'token' }, ''],
-    [{ kind: 'permission' }, 'This phone gets no notifications: notifications are not allowed for this app in the phone’s settings.'],
+    [
+      { kind: 'permission' },
+      'This phone gets no notifications: notifications are not allowed for this app in the phone’s settings.',
+    ],
     [{ kind: 'not-device' }, 'This phone gets no notifications: it is an emulator, not a physical phone.'],
     [{ kind: 'project-id' }, 'This phone gets no notifications: the app’s push project id is not filled in.'],
     [
@@ -39,7 +60,10 @@ describe('pushProblemLine', () => {
       'This phone gets no notifications: the app’s Android Firebase credentials (google-services.json) are missing, so push (FCM) is not set up.',
     ],
     [{ kind: 'offline' }, 'This phone gets no notifications: there was no internet connection when it registered.'],
-    [{ kind: 'other', message: 'Malformed response from server' }, 'This phone gets no notifications: Malformed response from server'],
+    [
+      { kind: 'other', message: 'Malformed response from server' },
+      'This phone gets no notifications: Malformed response from server',
+    ],
     [{ kind: 'other', message: '' }, 'This phone gets no notifications: the reason is unknown.'],
   ];
   it.each(LINES)('%p', (outcome, line) => {

@@ -4,7 +4,8 @@
 
 import type { PushOutcome, PushProblem } from './pushOutcome';
 
-const NO_FCM = /googleServicesFile|google-services|FirebaseApp|fcm-credentials|FIS_AUTH_ERROR|MISSING_INSTANCEID_SERVICE|SENDER_ID_MISMATCH/i;
+const NO_FCM =
+  /googleServicesFile|google-services|FirebaseApp|fcm-credentials|FIS_AUTH_ERROR|MISSING_INSTANCEID_SERVICE|SENDER_ID_MISMATCH/i;
 const NO_NETWORK = /NETWORK|SERVICE_NOT_AVAILABLE|internet|offline|timed? ?out|TIMEOUT/i;
 
 function member(e: unknown, name: 'code' | 'message'): string {

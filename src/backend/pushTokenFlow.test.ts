@@ -55,8 +55,23 @@ describe('obtainPushToken', () => {
     ['an emulator', { isDevice: false }, { kind: 'not-device' }],
     ['permission refused', { getPermission: async () => 'denied', requestPermission: async () => 'denied' }, { kind: 'permission' }],
     ['a placeholder project id', { projectId: 'PASTE-YOUR-EAS-PROJECT-ID' }, { kind: 'project-id' }],
-    ['no network', { getToken: async () => Promise.reject(Object.assign(new Error('Error encountered while fetching Expo token: TypeError: Network request failed.'), { code: 'ERR_NOTIFICATIONS_NETWORK_ERROR' })) }, { kind: 'offline' }],
-    ['the channel call failing', { setChannel: async () => Promise.reject(new Error('channel refused')) }, { kind: 'other', message: 'channel refused' }],
+    [
+      'no network',
+      {
+        getToken: async () =>
+          Promise.reject(
+            Object.assign(new Error('Error encountered while fetching Expo token: TypeError: Network request failed.'), {
+              code: 'ERR_NOTIFICATIONS_NETWORK_ERROR',
+            }),
+          ),
+      },
+      { kind: 'offline' },
+    ],
+    [
+      'the channel call failing',
+      { setChannel: async () => Promise.reject(new Error('channel refused')) },
+      { kind: 'other', message: 'channel refused' },
+    ],
   ];
   it.each(ENDINGS)('reports %s once', async (_name, over, outcome) => {
     const { d, report } = deps(over);

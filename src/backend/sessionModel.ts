@@ -35,11 +35,7 @@ export interface SessionDeps {
   /** The staff record (read through its reader), or null when it does not exist. Throws when refused. */
   readStaff(uid: string): Promise<StaffMember | null>;
   /** Live customer record (read through its reader) or null per delivery; onError once on failure. */
-  watchCustomer(
-    uid: string,
-    onNext: (customer: Customer | null) => void,
-    onError: () => void,
-  ): Unsubscribe;
+  watchCustomer(uid: string, onNext: (customer: Customer | null) => void, onError: () => void): Unsubscribe;
   saveStaffToken(uid: string, staff: StaffMember): Promise<void>;
   saveCustomerToken(uid: string): Promise<void>;
 }

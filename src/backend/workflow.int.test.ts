@@ -148,7 +148,16 @@ describeWithFirestore('createQuery', () => {
     const keys = Object.keys(newQueryRecord({ id: 'c', company: 'C', name: 'N', phone: 'P' }, FORM, 5));
     expect(keys).toEqual([
       ...Object.keys(FORM),
-      'customerId', 'company', 'name', 'phone', 'status', 'createdAt', 'updatedAt', 'staffUnread', 'custUnread', 'ref',
+      'customerId',
+      'company',
+      'name',
+      'phone',
+      'status',
+      'createdAt',
+      'updatedAt',
+      'staffUnread',
+      'custUnread',
+      'ref',
     ]);
   });
 
@@ -181,7 +190,15 @@ describeWithFirestore('postMessage', () => {
 
     const entries = await adminList(`queries/${id}/msgs`);
     expect(entries.map((e) => e.data)).toEqual([
-      { by: 'staff', byId: staffUid, createdAt: now, desk: 'Asia Left (Gulf) desk', type: 'offer', offer: OFFER, text: 'Best we have' },
+      {
+        by: 'staff',
+        byId: staffUid,
+        createdAt: now,
+        desk: 'Asia Left (Gulf) desk',
+        type: 'offer',
+        offer: OFFER,
+        text: 'Best we have',
+      },
     ]);
     const { id: _id, ...fields } = before;
     expect(await adminGet(`queries/${id}`)).toEqual({
@@ -200,31 +217,69 @@ describeWithFirestore('postMessage', () => {
   });
 
   it.each<[string, 'offered' | 'booked', boolean, MessageBody, Partial<RateQueryFields>, string, string, string]>([
-    ['a staff confirmation', 'booked', true, { type: 'confirm', text: 'Your booking is confirmed. Our operations team will share the booking copy and container pickup details shortly.' }, { status: 'confirmed' },
-      tok('customer'), 'Booking confirmed', 'Mundra → Jebel Ali: Your booking is confirmed. Our operations team will share the booking copy and container pickup details shortly.'],
-    ['a customer booking', 'offered', false, { type: 'booking', offerId: 'm1', summary: 'MSC · USD 850 per container · MSC Aurora / 512E · ETD 22 Mar 2025', text: '' }, { status: 'booked', bookedOffer: OFFER, bookedAt: 77 },
-      tok('gulf-desk'), 'Booking request', 'Rao Exports booked Mundra → Jebel Ali'],
-    ['a customer counter without a rate', 'offered', false, { type: 'counter', rate: '', currency: 'USD', text: 'Can you do better?' }, { status: 'negotiating' },
-      tok('gulf-desk'), 'Counter offer', 'Rao Exports asks USD  for Mundra → Jebel Ali'],
-    ['a customer counter with a rate', 'offered', false, { type: 'counter', rate: '780', currency: 'USD', text: '' }, { status: 'negotiating' },
-      tok('gulf-desk'), 'Counter offer', 'Rao Exports asks USD 780 for Mundra → Jebel Ali'],
-  ])('stores %s (query %s) with its patch and sends the matching notice', async (_what, reached, byStaff, msg, patch, to, title, body) => {
-    const { id, customer } = await aQuery();
-    await workflowReached(id, reached);
-    const before = await readQuery(id);
-    const uid = byStaff ? await signedInStaff({ desk: 'Gulf', role: 'desk' }) : customer.id;
-    now += 9;
-    await postMessage({ q: before, byStaff, uid, msg, patch });
+    [
+      'a staff confirmation',
+      'booked',
+      true,
+      {
+        type: 'confirm',
+        text: 'Your booking is confirmed. Our operations team will share the booking copy and container pickup details shortly.',
+      },
+      { status: 'confirmed' },
+      tok('customer'),
+      'Booking confirmed',
+      'Mundra → Jebel Ali: Your booking is confirmed. Our operations team will share the booking copy and container pickup details shortly.',
+    ],
+    [
+      'a customer booking',
+      'offered',
+      false,
+      { type: 'booking', offerId: 'm1', summary: 'MSC · USD 850 per container · MSC Aurora / 512E · ETD 22 Mar 2025', text: '' },
+      { status: 'booked', bookedOffer: OFFER, bookedAt: 77 },
+      tok('gulf-desk'),
+      'Booking request',
+      'Rao Exports booked Mundra → Jebel Ali',
+    ],
+    [
+      'a customer counter without a rate',
+      'offered',
+      false,
+      { type: 'counter', rate: '', currency: 'USD', text: 'Can you do better?' },
+      { status: 'negotiating' },
+      tok('gulf-desk'),
+      'Counter offer',
+      'Rao Exports asks USD  for Mundra → Jebel Ali',
+    ],
+    [
+      'a customer counter with a rate',
+      'offered',
+      false,
+      { type: 'counter', rate: '780', currency: 'USD', text: '' },
+      { status: 'negotiating' },
+      tok('gulf-desk'),
+      'Counter offer',
+      'Rao Exports asks USD 780 for Mundra → Jebel Ali',
+    ],
+  ])(
+    'stores %s (query %s) with its patch and sends the matching notice',
+    async (_what, reached, byStaff, msg, patch, to, title, body) => {
+      const { id, customer } = await aQuery();
+      await workflowReached(id, reached);
+      const before = await readQuery(id);
+      const uid = byStaff ? await signedInStaff({ desk: 'Gulf', role: 'desk' }) : customer.id;
+      now += 9;
+      await postMessage({ q: before, byStaff, uid, msg, patch });
 
-    const { id: _id, ...fields } = before;
-    expect(await adminGet(`queries/${id}`)).toEqual({
-      ...fields,
-      ...patch,
-      updatedAt: now,
-      ...(byStaff ? { custUnread: true } : { staffUnread: true }),
-    });
-    expect(await theNotification()).toMatchObject({ to, title, body, data: { qid: id } });
-  });
+      const { id: _id, ...fields } = before;
+      expect(await adminGet(`queries/${id}`)).toEqual({
+        ...fields,
+        ...patch,
+        updatedAt: now,
+        ...(byStaff ? { custUnread: true } : { staffUnread: true }),
+      });
+      expect(await theNotification()).toMatchObject({ to, title, body, data: { qid: id } });
+    },
+  );
 });
 
 /**
@@ -233,9 +288,23 @@ describeWithFirestore('postMessage', () => {
  */
 async function workflowReached(id: string, status: 'offered' | 'booked') {
   const at = now - 2;
-  await adminSet(`queries/${id}/msgs/m1`, { by: 'staff', byId: 'desk-member', createdAt: at, desk: 'Asia Left (Gulf) desk', type: 'offer', offer: OFFER, text: '' });
-  const offered = { status: 'offered', lastOffer: { rate: OFFER.rate, currency: OFFER.currency, line: OFFER.line }, updatedAt: at, custUnread: true };
-  const booked = status === 'booked' ? { status: 'booked', bookedOffer: OFFER, bookedAt: at + 1, updatedAt: at + 1, staffUnread: true } : {};
+  await adminSet(`queries/${id}/msgs/m1`, {
+    by: 'staff',
+    byId: 'desk-member',
+    createdAt: at,
+    desk: 'Asia Left (Gulf) desk',
+    type: 'offer',
+    offer: OFFER,
+    text: '',
+  });
+  const offered = {
+    status: 'offered',
+    lastOffer: { rate: OFFER.rate, currency: OFFER.currency, line: OFFER.line },
+    updatedAt: at,
+    custUnread: true,
+  };
+  const booked =
+    status === 'booked' ? { status: 'booked', bookedOffer: OFFER, bookedAt: at + 1, updatedAt: at + 1, staffUnread: true } : {};
   await adminSet(`queries/${id}`, { ...(await adminGet(`queries/${id}`)), ...offered, ...booked });
 }
 
@@ -281,7 +350,10 @@ describeWithFirestore('postMessage: notes and failures', () => {
     // The form offers region keys only, so such a query is one stored before that held.
     const customer = await signedInCustomer({ pushToken: tok('customer') });
     const id = 'older-query';
-    await adminSet(`queries/${id}`, newQueryRecord(customer, { ...FORM, region: 'Oceania' }, now) as unknown as Record<string, unknown>);
+    await adminSet(
+      `queries/${id}`,
+      newQueryRecord(customer, { ...FORM, region: 'Oceania' }, now) as unknown as Record<string, unknown>,
+    );
     const q = await readQuery(id);
     const uid = await signedInStaff();
     await postMessage({ q, byStaff: true, uid, msg: { type: 'note', text: 'Checking' } });
@@ -301,7 +373,13 @@ service cloud.firestore {
   }
 }`;
     const failure = await withRules(rules, () =>
-      postMessage({ q: before, byStaff: false, uid: customer.id, msg: { type: 'counter', rate: '700', currency: 'USD', text: '' }, patch: { status: 'negotiating' } }).then(
+      postMessage({
+        q: before,
+        byStaff: false,
+        uid: customer.id,
+        msg: { type: 'counter', rate: '700', currency: 'USD', text: '' },
+        patch: { status: 'negotiating' },
+      }).then(
         () => undefined,
         (e: unknown) => e,
       ),
@@ -317,7 +395,9 @@ service cloud.firestore {
     const { id, customer } = await aQuery();
     const before = await readQuery(id);
     await signedOut();
-    await expect(postMessage({ q: before, byStaff: false, uid: customer.id, msg: { type: 'note', text: 'hello' } })).rejects.toMatchObject({
+    await expect(
+      postMessage({ q: before, byStaff: false, uid: customer.id, msg: { type: 'note', text: 'hello' } }),
+    ).rejects.toMatchObject({
       code: 'permission-denied',
     });
     expect(await adminList(`queries/${id}/msgs`)).toEqual([]);

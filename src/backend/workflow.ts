@@ -13,7 +13,17 @@ import { addRateQuery, addThreadEntry, customerRef, staffTokensRef, updateRateQu
 
 /** The new-query form's fields, the only ones of the form that are stored. */
 export const QUERY_FORM_FIELDS: readonly (keyof QueryForm)[] = [
-  'dir', 'region', 'pol', 'pod', 'cargo', 'size', 'qty', 'ready', 'weight', 'haz', 'remark',
+  'dir',
+  'region',
+  'pol',
+  'pod',
+  'cargo',
+  'size',
+  'qty',
+  'ready',
+  'weight',
+  'haz',
+  'remark',
 ];
 
 /** "RQ-" and the last six digits of the creation time, leading zeros kept. */

@@ -114,7 +114,7 @@ describe('validityOver', () => {
     [undefined, false],
   ])('validity %p on 2030-01-10 → %p', (day, over) => expect(validityOver(day, '2030-01-10')).toBe(over));
 
-  it('measures against the phone\'s own today when told no day', () => {
+  it("measures against the phone's own today when told no day", () => {
     const d = new Date();
     const day = (n: number) => toISO(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
     expect([validityOver(day(-1)), validityOver(day(0)), validityOver(day(1))]).toEqual([true, false, false]);

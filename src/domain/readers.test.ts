@@ -1,12 +1,5 @@
 import { TEXT_MAX } from './limits';
-import {
-  readBroadcastOffer,
-  readCustomer,
-  readRateQuery,
-  readStaffMember,
-  readStaffTokens,
-  readThreadMessage,
-} from './readers';
+import { readBroadcastOffer, readCustomer, readRateQuery, readStaffMember, readStaffTokens, readThreadMessage } from './readers';
 
 // What older versions, console edits and scripts can leave in a field.
 const MAP = { nested: 'text' };
@@ -76,9 +69,18 @@ describe('flags, numbers and lists', () => {
   });
 
   it.each([
-    [['Gulf', 'Asia'], ['Gulf', 'Asia']],
-    [['Asia', 'Gulf', 'Asia'], ['Asia', 'Gulf']],
-    [['Gulf', 'Mars', 7, null, MAP, ['Asia'], 'gulf', 'Europe'], ['Gulf', 'Europe']],
+    [
+      ['Gulf', 'Asia'],
+      ['Gulf', 'Asia'],
+    ],
+    [
+      ['Asia', 'Gulf', 'Asia'],
+      ['Asia', 'Gulf'],
+    ],
+    [
+      ['Gulf', 'Mars', 7, null, MAP, ['Asia'], 'gulf', 'Europe'],
+      ['Gulf', 'Europe'],
+    ],
     ['Gulf', []],
     [MAP, []],
     [null, []],
@@ -169,7 +171,10 @@ describe('staff tokens', () => {
       d: null,
       e: ['x'],
     });
-    expect(tokens).toEqual({ a: { token: 'ExponentPushToken[a]', desk: 'Gulf', role: 'desk' }, b: { token: '', desk: '', role: '' } });
+    expect(tokens).toEqual({
+      a: { token: 'ExponentPushToken[a]', desk: 'Gulf', role: 'desk' },
+      b: { token: '', desk: '', role: '' },
+    });
   });
 
   it('keeps a uid such as __proto__ as an ordinary entry', () => {

@@ -38,9 +38,7 @@ export const DESKS: Readonly<Record<RegionKey, Desk>> = Object.fromEntries(
 
 /** The DESKS row of a region, or undefined for text that is no region key. */
 export function deskOf(region: string | undefined): Desk | undefined {
-  return region !== undefined && Object.prototype.hasOwnProperty.call(DESKS, region)
-    ? DESKS[region as RegionKey]
-    : undefined;
+  return region !== undefined && Object.prototype.hasOwnProperty.call(DESKS, region) ? DESKS[region as RegionKey] : undefined;
 }
 
 export function isRegionKey(v: unknown): v is RegionKey {

@@ -6,7 +6,6 @@ import { customerRef, customersRef, staffTokensRef } from '../backend/refs';
 import { pushToCustomer, pushToRegions, pushToStaff } from './recipients';
 import { sendPush } from './send';
 
-
 const tok = (s: string) => `ExponentPushToken[${s}]`;
 const tokens = (n: number, tag = 't') => Array.from({ length: n }, (_, i) => tok(`${tag}${i}`));
 
@@ -75,7 +74,6 @@ describe('sendPush against the local relay', () => {
     expect(await relayRequests()).toHaveLength(1);
     expect(log.lines('Push send failed:')).toEqual([]);
   });
-
 });
 
 describeWithFirestore('choosing recipients', () => {
@@ -96,15 +94,18 @@ describeWithFirestore('choosing recipients', () => {
     ['Gulf', [tok('admin'), tok('all'), tok('gulf'), tok('odd')]],
     ['Asia', [tok('admin'), tok('all'), tok('asia'), tok('odd')]],
     ['Africa', [tok('admin'), tok('all'), tok('odd')]],
-  ])('notifies the staff of region %s: admins, all-desk staff, staff of an unknown desk and that desk, each token once', async (region, expected) => {
-    await adminSet('config/staffTokens', ENTRIES);
-    await signedInCustomer();
-    await pushToStaff(staffTokensRef(), region, 'New rate query', 'Body', { qid: 'q9' });
-    const reqs = await relayRequests();
-    expect(reqs).toHaveLength(1);
-    expect(reqs[0].messages.map((m) => m.to).sort()).toEqual([...expected].sort());
-    expect(reqs[0].messages[0]).toMatchObject({ title: 'New rate query', body: 'Body', data: { qid: 'q9' } });
-  });
+  ])(
+    'notifies the staff of region %s: admins, all-desk staff, staff of an unknown desk and that desk, each token once',
+    async (region, expected) => {
+      await adminSet('config/staffTokens', ENTRIES);
+      await signedInCustomer();
+      await pushToStaff(staffTokensRef(), region, 'New rate query', 'Body', { qid: 'q9' });
+      const reqs = await relayRequests();
+      expect(reqs).toHaveLength(1);
+      expect(reqs[0].messages.map((m) => m.to).sort()).toEqual([...expected].sort());
+      expect(reqs[0].messages[0]).toMatchObject({ title: 'New rate query', body: 'Body', data: { qid: 'q9' } });
+    },
+  );
 
   it('sends nothing and logs nothing without a staff token list', async () => {
     await signedInCustomer();
@@ -132,7 +133,14 @@ describeWithFirestore('choosing recipients', () => {
     await pushToCustomer(customerRef('nobody'), 'T', 'B');
     const msgs = await relayMessages();
     expect(msgs).toEqual([
-      { to: tok('c1'), title: 'Message from Korvani', body: 'Lane: hi', data: { qid: 'q1' }, sound: 'default', channelId: 'default' },
+      {
+        to: tok('c1'),
+        title: 'Message from Korvani',
+        body: 'Lane: hi',
+        data: { qid: 'q1' },
+        sound: 'default',
+        channelId: 'default',
+      },
     ]);
     expect(log.lines('')).toEqual([]);
   });

@@ -21,11 +21,7 @@ export interface PushMessage {
  * The tokens worth sending to, cut into request-sized batches: only the relay's own
  * tokens, each once, in the place it first appeared.
  */
-export function pushBatches(
-  tokens: readonly unknown[],
-  prefix: string = PUSH_PREFIX,
-  size: number = BATCH_SIZE,
-): string[][] {
+export function pushBatches(tokens: readonly unknown[], prefix: string = PUSH_PREFIX, size: number = BATCH_SIZE): string[][] {
   const seen = new Set<string>();
   const kept: string[] = [];
   for (const t of tokens) {

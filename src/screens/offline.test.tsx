@@ -16,7 +16,13 @@ jest.mock('../backend/workflow', () => ({ createQuery: jest.fn(), postMessage: j
 jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffer: jest.fn() }));
 jest.mock('../backend/accounts', () => ({ updateCustomer: jest.fn() }));
 const QUERY: RateQuery = {
-  id: 'q1', status: 'offered', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', customerId: 'u1', company: 'Patel Ceramics',
+  id: 'q1',
+  status: 'offered',
+  region: 'Gulf',
+  pol: 'Mundra (INMUN1)',
+  pod: 'Jebel Ali (AEJEA)',
+  customerId: 'u1',
+  company: 'Patel Ceramics',
 };
 const THREAD: ThreadMessage[] = [];
 jest.mock('../backend/live', () => ({ useQueryDoc: () => QUERY, useThread: () => [THREAD, true] }));
@@ -37,7 +43,13 @@ function heldUp(op: jest.Mock, result?: unknown) {
 }
 
 const customer: Customer = {
-  id: 'u1', company: 'Patel Ceramics', tradeType: 'Exporter', regions: ['Gulf'], phone: '+91 98250 11111', address: '12 Ring Road', city: 'Morbi',
+  id: 'u1',
+  company: 'Patel Ceramics',
+  tradeType: 'Exporter',
+  regions: ['Gulf'],
+  phone: '+91 98250 11111',
+  address: '12 Ring Road',
+  city: 'Morbi',
 };
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const value = (id: string) => screen.getByTestId(id).props.value;

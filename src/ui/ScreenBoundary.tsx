@@ -66,14 +66,7 @@ export class ScreenBoundary extends React.Component<ScreenBoundaryProps, Boundar
       <Screen testID={testID}>
         <Empty
           body={message}
-          action={
-            <Button
-              small
-              title={back?.title ?? TRY_AGAIN}
-              onPress={back?.onPress ?? this.retry}
-              testID={`${testID}-back`}
-            />
-          }
+          action={<Button small title={back?.title ?? TRY_AGAIN} onPress={back?.onPress ?? this.retry} testID={`${testID}-back`} />}
         />
       </Screen>
     );

@@ -72,12 +72,7 @@ export function SelectField({
     ({ item }: { item: string }) => {
       const chosen = item === value;
       return (
-        <Pressable
-          accessibilityRole="button"
-          aria-selected={chosen}
-          onPress={() => choose(item)}
-          style={s.option}
-        >
+        <Pressable accessibilityRole="button" aria-selected={chosen} onPress={() => choose(item)} style={s.option}>
           <Text style={[s.optionText, chosen && s.optionChosen]}>{item}</Text>
         </Pressable>
       );

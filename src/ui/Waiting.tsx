@@ -9,8 +9,7 @@ import React, { useEffect, useState } from 'react';
 import { Muted } from './text';
 
 export const WAITING_AFTER_MS = 4000;
-export const WAITING_TEXT =
-  'Waiting for the network: this goes out by itself once you’re back online, so keep the app open.';
+export const WAITING_TEXT = 'Waiting for the network: this goes out by itself once you’re back online, so keep the app open.';
 
 /** True once `busy` has lasted WAITING_AFTER_MS, and false again the moment it ends. */
 export function useWaiting(busy: boolean): boolean {

@@ -32,7 +32,6 @@ const offer = (over: Partial<BroadcastOffer> = {}): BroadcastOffer => ({
   ...over,
 });
 
-
 describe('offerCells', () => {
   it.each([
     ['vessel and ETD', { vessel: 'MSC Anna', etd: '2025-03-07' }, 'MSC Anna · 7 Mar 2025'],

@@ -15,12 +15,7 @@ export function vesselEtd(o: Pick<BroadcastOffer, 'vessel' | 'etd'>): string {
 
 export function offerCells(o: BroadcastOffer): KVItem[] {
   const vessel = vesselEtd(o);
-  return [
-    ['Line', o.line],
-    ['Equipment', o.size],
-    ['Valid till', fdate(o.validTill)],
-    vessel !== '' && ['Vessel / ETD', vessel],
-  ];
+  return [['Line', o.line], ['Equipment', o.size], ['Valid till', fdate(o.validTill)], vessel !== '' && ['Vessel / ETD', vessel]];
 }
 
 export function offerCurrency(currency: string | null | undefined): string {

@@ -25,12 +25,7 @@ export function Screen({ children, scroll = true, testID }: ScreenProps) {
     );
   }
   return (
-    <ScrollView
-      style={s.screen}
-      contentContainerStyle={s.screenContent}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
-    >
+    <ScrollView style={s.screen} contentContainerStyle={s.screenContent} keyboardShouldPersistTaps="handled" testID={testID}>
       <View style={s.column}>{children}</View>
     </ScrollView>
   );

@@ -41,9 +41,27 @@ describeWithFirestore('deleting a customer account in the browser', () => {
     await makeCustomer({ email: 'kofi@accra.test', company: 'Accra Traders', name: 'Kofi Mensah' });
     const at = Date.now();
     await adminSet('queries/qa', {
-      dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: 'Tiles', size: "20' GP", qty: 2,
-      ready: '2099-01-15', weight: '', haz: false, remark: '', customerId: asha, company: 'Patel Ceramics', name: 'Asha Patel',
-      phone: '+91 98250 11111', status: 'new', createdAt: at, updatedAt: at, staffUnread: true, custUnread: false, ref: 'RQ-000123',
+      dir: 'Export',
+      region: 'Gulf',
+      pol: 'Mundra (INMUN1)',
+      pod: 'Jebel Ali (AEJEA)',
+      cargo: 'Tiles',
+      size: "20' GP",
+      qty: 2,
+      ready: '2099-01-15',
+      weight: '',
+      haz: false,
+      remark: '',
+      customerId: asha,
+      company: 'Patel Ceramics',
+      name: 'Asha Patel',
+      phone: '+91 98250 11111',
+      status: 'new',
+      createdAt: at,
+      updatedAt: at,
+      staffUnread: true,
+      custUnread: false,
+      ref: 'RQ-000123',
     });
   });
 

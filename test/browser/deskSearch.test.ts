@@ -94,10 +94,28 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 function query(id: string, customerId: string, fields: Record<string, string | number | boolean>) {
   const at = Date.now() - 60_000;
   return {
-    dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: 'Tiles', size: "20' GP", qty: 2,
-    ready: '2031-01-15', weight: '', haz: false, remark: '', customerId, company: 'Patel Ceramics', name: 'Asha Patel',
-    phone: '+91 98250 11111', status: 'new', createdAt: at, updatedAt: at, staffUnread: false, custUnread: false,
-    ref: `RQ-${id}`, ...fields,
+    dir: 'Export',
+    region: 'Gulf',
+    pol: 'Mundra (INMUN1)',
+    pod: 'Jebel Ali (AEJEA)',
+    cargo: 'Tiles',
+    size: "20' GP",
+    qty: 2,
+    ready: '2031-01-15',
+    weight: '',
+    haz: false,
+    remark: '',
+    customerId,
+    company: 'Patel Ceramics',
+    name: 'Asha Patel',
+    phone: '+91 98250 11111',
+    status: 'new',
+    createdAt: at,
+    updatedAt: at,
+    staffUnread: false,
+    custUnread: false,
+    ref: `RQ-${id}`,
+    ...fields,
   };
 }
 
@@ -110,27 +128,61 @@ describeWithFirestore('searching, exporting and background alerts on the staff d
     await makeStaff({ email: 'meera@korvani.test', name: 'Meera', desk: 'Gulf' });
     c.patel = await makeCustomer({ email: 'asha@patel.test', createdAt: signedUp - 3 * DAY });
     c.formula = await makeCustomer({
-      email: 'ops@formula.test', company: '=HYPERLINK("http://evil.test","Click")', name: 'Zoë Dsouza', city: 'Vapi',
-      phone: '+91 90000 22222', iec: 'ZZZZZ99999', createdAt: signedUp - 2 * DAY,
+      email: 'ops@formula.test',
+      company: '=HYPERLINK("http://evil.test","Click")',
+      name: 'Zoë Dsouza',
+      city: 'Vapi',
+      phone: '+91 90000 22222',
+      iec: 'ZZZZZ99999',
+      createdAt: signedUp - 2 * DAY,
     });
     c.rao = await makeCustomer({
-      email: 'nikhil@rao.test', company: 'Rao "Agro", Pune', name: 'Nikhil Rao', city: 'Pune', phone: '+91 77777 33333',
-      iec: 'RAOAG12345', gst: '27RAOAG1234K1Z2', tradeType: 'Importer', createdAt: signedUp - 1 * DAY,
+      email: 'nikhil@rao.test',
+      company: 'Rao "Agro", Pune',
+      name: 'Nikhil Rao',
+      city: 'Pune',
+      phone: '+91 77777 33333',
+      iec: 'RAOAG12345',
+      gst: '27RAOAG1234K1Z2',
+      tradeType: 'Importer',
+      createdAt: signedUp - 1 * DAY,
     });
     c.surat = await makeCustomer({
-      email: 'meena@surat.test', company: 'Surat Silks', name: 'Meena Shah', city: 'Sūrat', phone: '+91 95555 44444',
-      iec: 'SURAT00001', regions: ['Asia'], createdAt: signedUp,
+      email: 'meena@surat.test',
+      company: 'Surat Silks',
+      name: 'Meena Shah',
+      city: 'Sūrat',
+      phone: '+91 95555 44444',
+      iec: 'SURAT00001',
+      regions: ['Asia'],
+      createdAt: signedUp,
     });
     const now = Date.now();
     await adminSet('queries/q-tiles', query('100001', c.patel, { updatedAt: now - 1000, cargo: 'Glazed tiles' }));
-    await adminSet('queries/q-rice', query('100002', c.rao, {
-      company: 'Rao "Agro", Pune', name: 'Nikhil Rao', pol: 'Nhava Sheva (INNSA1)', pod: 'Dammam (SADMM)', cargo: 'Basmati rice',
-      size: "40' HC", status: 'negotiating', updatedAt: now - 2000,
-    }));
-    await adminSet('queries/q-formula', query('100003', c.formula, {
-      company: '=HYPERLINK("http://evil.test","Click")', name: 'Zoë Dsouza', pod: 'Hamad (QAHMD)', cargo: 'Café chairs',
-      size: 'LCL', updatedAt: now - 3000,
-    }));
+    await adminSet(
+      'queries/q-rice',
+      query('100002', c.rao, {
+        company: 'Rao "Agro", Pune',
+        name: 'Nikhil Rao',
+        pol: 'Nhava Sheva (INNSA1)',
+        pod: 'Dammam (SADMM)',
+        cargo: 'Basmati rice',
+        size: "40' HC",
+        status: 'negotiating',
+        updatedAt: now - 2000,
+      }),
+    );
+    await adminSet(
+      'queries/q-formula',
+      query('100003', c.formula, {
+        company: '=HYPERLINK("http://evil.test","Click")',
+        name: 'Zoë Dsouza',
+        pod: 'Hamad (QAHMD)',
+        cargo: 'Café chairs',
+        size: 'LCL',
+        updatedAt: now - 3000,
+      }),
+    );
     await adminSet('queries/q-asia', query('100004', c.surat, { region: 'Asia', company: 'Surat Silks', cargo: 'Rice' }));
   });
 
@@ -221,9 +273,39 @@ describeWithFirestore('searching, exporting and background alerts on the staff d
     expect(dir.name).toMatch(/^korvani-customers-\d{4}-\d{2}-\d{2}\.csv$/);
     expect(dir.text.startsWith('\uFEFF')).toBe(true);
     const cRows = parseCsv(dir.text.replace(/^\uFEFF/, ''));
-    expect(cRows[0]).toEqual(['Company', 'Name', 'Email', 'Phone', 'IEC', 'GSTIN', 'City', 'Regions', 'Trade type', 'Profile', 'Signed up', 'Queries']);
-    expect(cRows.slice(1).map((r) => r[0])).toEqual(['Rao "Agro", Pune', '\'=HYPERLINK("http://evil.test","Click")', 'Patel Ceramics']);
-    expect(cRows[1]).toEqual(['Rao "Agro", Pune', 'Nikhil Rao', 'nikhil@rao.test', "'+91 77777 33333", 'RAOAG12345', '27RAOAG1234K1Z2', 'Pune', 'Gulf', 'Importer', 'Done', '2025-03-06', '1']);
+    expect(cRows[0]).toEqual([
+      'Company',
+      'Name',
+      'Email',
+      'Phone',
+      'IEC',
+      'GSTIN',
+      'City',
+      'Regions',
+      'Trade type',
+      'Profile',
+      'Signed up',
+      'Queries',
+    ]);
+    expect(cRows.slice(1).map((r) => r[0])).toEqual([
+      'Rao "Agro", Pune',
+      '\'=HYPERLINK("http://evil.test","Click")',
+      'Patel Ceramics',
+    ]);
+    expect(cRows[1]).toEqual([
+      'Rao "Agro", Pune',
+      'Nikhil Rao',
+      'nikhil@rao.test',
+      "'+91 77777 33333",
+      'RAOAG12345',
+      '27RAOAG1234K1Z2',
+      'Pune',
+      'Gulf',
+      'Importer',
+      'Done',
+      '2025-03-06',
+      '1',
+    ]);
     expect(cRows[3][10]).toBe('2025-03-04');
     // The raw file quotes the comma-and-quote company as RFC 4180 asks.
     expect(dir.text).toContain('\r\n"Rao ""Agro"", Pune",Nikhil Rao,');
@@ -274,7 +356,8 @@ describeWithFirestore('searching, exporting and background alerts on the staff d
       }
       Object.defineProperty(window, 'Notification', { configurable: true, value: Kept });
     });
-    const made = () => s.evaluate(() => (window as unknown as { made: Notification[] }).made.map((n) => ({ title: n.title, body: n.body })));
+    const made = () =>
+      s.evaluate(() => (window as unknown as { made: Notification[] }).made.map((n) => ({ title: n.title, body: n.body })));
     await s.getByTestId('query-q-tiles').waitFor(WAIT);
     expect(await s.getByTestId('notify-offer').count()).toBe(0); // already allowed
     await s.getByTestId('tab-customers').click();
@@ -283,12 +366,25 @@ describeWithFirestore('searching, exporting and background alerts on the staff d
     await setHidden(s, true);
     const at = Date.now();
     // a new query for the desk, and a customer message on a query read before
-    await adminSet('queries/q-new', query('200001', c.patel, { staffUnread: true, createdAt: at, updatedAt: at, pod: 'Sohar (OMSOH)', qty: 3 }));
+    await adminSet(
+      'queries/q-new',
+      query('200001', c.patel, { staffUnread: true, createdAt: at, updatedAt: at, pod: 'Sohar (OMSOH)', qty: 3 }),
+    );
     await eventually(async () => (await s.title()) === `(1) ${TITLE}`);
-    await adminSet('queries/q-rice', query('100002', c.rao, {
-      company: 'Rao "Agro", Pune', name: 'Nikhil Rao', pol: 'Nhava Sheva (INNSA1)', pod: 'Dammam (SADMM)', cargo: 'Basmati rice',
-      size: "40' HC", status: 'negotiating', staffUnread: true, updatedAt: at + 1000,
-    }));
+    await adminSet(
+      'queries/q-rice',
+      query('100002', c.rao, {
+        company: 'Rao "Agro", Pune',
+        name: 'Nikhil Rao',
+        pol: 'Nhava Sheva (INNSA1)',
+        pod: 'Dammam (SADMM)',
+        cargo: 'Basmati rice',
+        size: "40' HC",
+        status: 'negotiating',
+        staffUnread: true,
+        updatedAt: at + 1000,
+      }),
+    );
     await eventually(async () => (await s.title()) === `(2) ${TITLE}`);
     // another desk's new query changes nothing
     await adminSet('queries/q-asia2', query('200002', c.surat, { region: 'Asia', staffUnread: true, updatedAt: at + 2000 }));

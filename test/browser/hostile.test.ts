@@ -61,8 +61,7 @@ const literally = (page: Page, within: string, text: string) =>
   page.getByTestId(within).getByText(text, { exact: true }).first().waitFor(WAIT);
 
 /** The text is on the page as part of a longer line. */
-const containing = (page: Page, within: string, text: string) =>
-  page.getByTestId(within).getByText(text).first().waitFor(WAIT);
+const containing = (page: Page, within: string, text: string) => page.getByTestId(within).getByText(text).first().waitFor(WAIT);
 
 beforeAll(async () => {
   browser = await launch();
@@ -85,27 +84,99 @@ describeWithFirestore('pasted texts on the web', () => {
     await makeStaff({ email: 'ravi@korvani.test', desk: 'all' });
     const t = Date.now() - 3600_000;
     await adminSet(`queries/${qid}`, {
-      dir: 'Export', region: 'Gulf', pol: `${MARKUP.script} (INMUN1)`, pod: ALERTS.img, cargo: `${ALERTS.script} ${MARKUP.link}`,
-      size: "40' HC", qty: 2, ready: isoIn(10), weight: MARKUP.svg, haz: true, remark: LONG, customerId: customerUid, company,
-      name: MARKUP.script, phone: '+91 98250 11111', status: 'offered', createdAt: t, updatedAt: t, staffUnread: true,
-      custUnread: true, ref: 'RQ-000007',
+      dir: 'Export',
+      region: 'Gulf',
+      pol: `${MARKUP.script} (INMUN1)`,
+      pod: ALERTS.img,
+      cargo: `${ALERTS.script} ${MARKUP.link}`,
+      size: "40' HC",
+      qty: 2,
+      ready: isoIn(10),
+      weight: MARKUP.svg,
+      haz: true,
+      remark: LONG,
+      customerId: customerUid,
+      company,
+      name: MARKUP.script,
+      phone: '+91 98250 11111',
+      status: 'offered',
+      createdAt: t,
+      updatedAt: t,
+      staffUnread: true,
+      custUnread: true,
+      ref: 'RQ-000007',
     });
     const offer = {
-      line: MARKUP.img, currency: 'USD', rate: '1250', per: 'container', validity: isoIn(20), vessel: MARKUP.svg,
-      voyage: ALERTS.script, etd: '', eta: '', cutoff: '', transit: '', freeDays: ALERTS.img, local: MARKUP.link,
+      line: MARKUP.img,
+      currency: 'USD',
+      rate: '1250',
+      per: 'container',
+      validity: isoIn(20),
+      vessel: MARKUP.svg,
+      voyage: ALERTS.script,
+      etd: '',
+      eta: '',
+      cutoff: '',
+      transit: '',
+      freeDays: ALERTS.img,
+      local: MARKUP.link,
     };
-    await adminSet(`queries/${qid}/msgs/a-offer`, { by: 'staff', byId: 'x', createdAt: t + 1, desk: MARKUP.script, type: 'offer', offer, text: ALERTS.img });
+    await adminSet(`queries/${qid}/msgs/a-offer`, {
+      by: 'staff',
+      byId: 'x',
+      createdAt: t + 1,
+      desk: MARKUP.script,
+      type: 'offer',
+      offer,
+      text: ALERTS.img,
+    });
     // Every pasted text of the table as a note, from either side in turn.
     let at = t + 10;
     for (const [, text] of HOSTILE) {
-      await adminSet(`queries/${qid}/msgs/n-${at}`, { by: at % 2 ? 'customer' : 'staff', byId: 'x', createdAt: at, desk: 'Europe desk', type: 'note', text });
+      await adminSet(`queries/${qid}/msgs/n-${at}`, {
+        by: at % 2 ? 'customer' : 'staff',
+        byId: 'x',
+        createdAt: at,
+        desk: 'Europe desk',
+        type: 'note',
+        text,
+      });
       at += 1;
     }
-    await adminSet(`queries/${qid}/msgs/z-counter`, { by: 'customer', byId: 'x', createdAt: at + 1, type: 'counter', rate: ALERTS.script, currency: 'USD', text: MARKUP.svg });
-    await adminSet(`queries/${qid}/msgs/z-booking`, { by: 'customer', byId: 'x', createdAt: at + 2, type: 'booking', offerId: 'a-offer', summary: MARKUP.img, text: ALERTS.img });
+    await adminSet(`queries/${qid}/msgs/z-counter`, {
+      by: 'customer',
+      byId: 'x',
+      createdAt: at + 1,
+      type: 'counter',
+      rate: ALERTS.script,
+      currency: 'USD',
+      text: MARKUP.svg,
+    });
+    await adminSet(`queries/${qid}/msgs/z-booking`, {
+      by: 'customer',
+      byId: 'x',
+      createdAt: at + 2,
+      type: 'booking',
+      offerId: 'a-offer',
+      summary: MARKUP.img,
+      text: ALERTS.img,
+    });
     await adminSet('offers/pasted', {
-      regions: ['Gulf'], region: 'Gulf', line: ALERTS.script, pol: MARKUP.img, pod: `${MARKUP.svg} (AEJEA)`, size: "20' GP", currency: 'USD',
-      rate: '850', per: 'container', validTill: isoIn(30), vessel: MARKUP.link, etd: '', note: `${ALERTS.img} ${LONG}`, postedAt: Date.now(), postedBy: 'x',
+      regions: ['Gulf'],
+      region: 'Gulf',
+      line: ALERTS.script,
+      pol: MARKUP.img,
+      pod: `${MARKUP.svg} (AEJEA)`,
+      size: "20' GP",
+      currency: 'USD',
+      rate: '850',
+      per: 'container',
+      validTill: isoIn(30),
+      vessel: MARKUP.link,
+      etd: '',
+      note: `${ALERTS.img} ${LONG}`,
+      postedAt: Date.now(),
+      postedBy: 'x',
     });
   });
 
@@ -199,9 +270,27 @@ describeWithFirestore('writes the access rules refuse after an administrator cha
     const uid = await makeCustomer({ email: 'asha@patel.test', regions: ['Gulf'] });
     const t = Date.now() - 60_000;
     await adminSet('queries/moved', {
-      dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: 'Tiles', size: "20' GP", qty: 1,
-      ready: isoIn(5), weight: '', haz: false, remark: '', customerId: uid, company: 'Patel Ceramics', name: 'Asha Patel',
-      phone: '+91 98250 11111', status: 'new', createdAt: t, updatedAt: t, staffUnread: true, custUnread: false, ref: 'RQ-000099',
+      dir: 'Export',
+      region: 'Gulf',
+      pol: 'Mundra (INMUN1)',
+      pod: 'Jebel Ali (AEJEA)',
+      cargo: 'Tiles',
+      size: "20' GP",
+      qty: 1,
+      ready: isoIn(5),
+      weight: '',
+      haz: false,
+      remark: '',
+      customerId: uid,
+      company: 'Patel Ceramics',
+      name: 'Asha Patel',
+      phone: '+91 98250 11111',
+      status: 'new',
+      createdAt: t,
+      updatedAt: t,
+      staffUnread: true,
+      custUnread: false,
+      ref: 'RQ-000099',
     });
     const customer = await open('asha@patel.test');
     const c = customer.page;
@@ -211,9 +300,27 @@ describeWithFirestore('writes the access rules refuse after an administrator cha
     await c.getByTestId('composer-text').fill('Please hold the booking');
 
     await adminSet('queries/moved', {
-      dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: 'Tiles', size: "20' GP", qty: 1,
-      ready: isoIn(5), weight: '', haz: false, remark: '', customerId: 'another-account', company: 'Patel Ceramics', name: 'Asha Patel',
-      phone: '+91 98250 11111', status: 'new', createdAt: t, updatedAt: t, staffUnread: true, custUnread: false, ref: 'RQ-000099',
+      dir: 'Export',
+      region: 'Gulf',
+      pol: 'Mundra (INMUN1)',
+      pod: 'Jebel Ali (AEJEA)',
+      cargo: 'Tiles',
+      size: "20' GP",
+      qty: 1,
+      ready: isoIn(5),
+      weight: '',
+      haz: false,
+      remark: '',
+      customerId: 'another-account',
+      company: 'Patel Ceramics',
+      name: 'Asha Patel',
+      phone: '+91 98250 11111',
+      status: 'new',
+      createdAt: t,
+      updatedAt: t,
+      staffUnread: true,
+      custUnread: false,
+      ref: 'RQ-000099',
     });
     await c.getByTestId('composer-send').click();
     await c.getByTestId('query-error').getByText(NO_ACCESS, { exact: true }).waitFor(WAIT);

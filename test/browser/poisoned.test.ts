@@ -56,7 +56,12 @@ describeWithFirestore('records poisoned past the app', () => {
       contact2: 12,
       gst: false,
     });
-    goodCustomerUid = await makeCustomer({ email: 'good@co.test', company: 'Good Customer Co', name: 'Gita Rao', regions: ['Gulf'] });
+    goodCustomerUid = await makeCustomer({
+      email: 'good@co.test',
+      company: 'Good Customer Co',
+      name: 'Gita Rao',
+      regions: ['Gulf'],
+    });
     oddCustomerUid = await makeCustomer({
       email: 'odd@co.test',
       company: ['Odd', 'Co'],
@@ -72,19 +77,73 @@ describeWithFirestore('records poisoned past the app', () => {
     await makeStaff({ email: 'ravi@korvani.test', desk: 'Middle East' });
 
     await adminSet('queries/good-q', {
-      dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: 'Ceramic tiles', size: "40' HC",
-      qty: 2, ready: isoIn(10), weight: '', haz: false, remark: '', customerId: customerUid, company: 'Patel Ceramics',
-      name: 'Asha Patel', phone: '+91', status: 'offered', createdAt: now - 5000, updatedAt: now - 5000, staffUnread: false,
-      custUnread: false, ref: 'RQ-000001',
+      dir: 'Export',
+      region: 'Gulf',
+      pol: 'Mundra (INMUN1)',
+      pod: 'Jebel Ali (AEJEA)',
+      cargo: 'Ceramic tiles',
+      size: "40' HC",
+      qty: 2,
+      ready: isoIn(10),
+      weight: '',
+      haz: false,
+      remark: '',
+      customerId: customerUid,
+      company: 'Patel Ceramics',
+      name: 'Asha Patel',
+      phone: '+91',
+      status: 'offered',
+      createdAt: now - 5000,
+      updatedAt: now - 5000,
+      staffUnread: false,
+      custUnread: false,
+      ref: 'RQ-000001',
     });
     await adminSet('queries/good-q/msgs/o1', {
-      by: 'staff', byId: 'x', createdAt: now - 4000, desk: 'Asia Left (Gulf) desk', type: 'offer', text: 'Best we can do',
-      offer: { line: 'MSC', currency: 'USD', rate: '900', per: 'container', validity: isoIn(20), vessel: '', voyage: '', etd: '', eta: '', cutoff: '', transit: '', freeDays: '', local: '' },
+      by: 'staff',
+      byId: 'x',
+      createdAt: now - 4000,
+      desk: 'Asia Left (Gulf) desk',
+      type: 'offer',
+      text: 'Best we can do',
+      offer: {
+        line: 'MSC',
+        currency: 'USD',
+        rate: '900',
+        per: 'container',
+        validity: isoIn(20),
+        vessel: '',
+        voyage: '',
+        etd: '',
+        eta: '',
+        cutoff: '',
+        transit: '',
+        freeDays: '',
+        local: '',
+      },
     });
     await adminSet('queries/bad-q', {
-      dir: 7, region: MAP, pol: MAP, pod: ['Jebel', 'Ali'], cargo: HUGE, size: null, qty: 'two', ready: MAP, weight: 12,
-      haz: 'yes', remark: ['x'], customerId: customerUid, company: MAP, status: 'on hold', createdAt: 'yesterday',
-      updatedAt: now - 1000, staffUnread: 'true', custUnread: 1, ref: 5, lastOffer: 'MSC', bookedOffer: [1],
+      dir: 7,
+      region: MAP,
+      pol: MAP,
+      pod: ['Jebel', 'Ali'],
+      cargo: HUGE,
+      size: null,
+      qty: 'two',
+      ready: MAP,
+      weight: 12,
+      haz: 'yes',
+      remark: ['x'],
+      customerId: customerUid,
+      company: MAP,
+      status: 'on hold',
+      createdAt: 'yesterday',
+      updatedAt: now - 1000,
+      staffUnread: 'true',
+      custUnread: 1,
+      ref: 5,
+      lastOffer: 'MSC',
+      bookedOffer: [1],
     });
     // Only what the lists select on: everything a card shows is missing.
     await adminSet('queries/bare-q', { customerId: customerUid, updatedAt: now - 2000, status: MAP });
@@ -93,7 +152,16 @@ describeWithFirestore('records poisoned past the app', () => {
       ['a', { by: 'staff', createdAt: t, type: 'note', text: MAP }],
       ['b', { by: 'staff', createdAt: t + 1, type: 'poll', text: 'Which day suits you?' }],
       ['c', { by: 'staff', createdAt: t + 2, type: 'offer', offer: 'MSC 900', text: 5 }],
-      ['d', { by: 'staff', createdAt: t + 3, type: 'offer', desk: MAP, offer: { line: MAP, rate: 900, currency: ['USD'], validity: 12345, vessel: null, etd: 'soon', local: HUGE } }],
+      [
+        'd',
+        {
+          by: 'staff',
+          createdAt: t + 3,
+          type: 'offer',
+          desk: MAP,
+          offer: { line: MAP, rate: 900, currency: ['USD'], validity: 12345, vessel: null, etd: 'soon', local: HUGE },
+        },
+      ],
       ['e', { by: MAP, createdAt: t + 4, type: null, text: HUGE }],
       ['f', { by: 'customer', createdAt: t + 5, type: 'counter', rate: MAP, currency: 5, text: null }],
       ['g', { by: 'customer', createdAt: t + 6, type: 'booking', summary: ['x'], text: MAP }],
@@ -103,14 +171,46 @@ describeWithFirestore('records poisoned past the app', () => {
     for (const [id, m] of msgs) await adminSet(`queries/bad-q/msgs/${id}`, m);
 
     await adminSet('offers/good-offer', {
-      regions: ['Gulf'], region: 'Gulf', line: 'Maersk', pol: 'Nhava Sheva (INNSA1)', pod: 'Jebel Ali (AEJEA)', size: "20' GP",
-      currency: 'USD', rate: '850', per: 'container', validTill: isoIn(30), vessel: '', etd: '', note: 'Good offer stands', postedAt: now - 3000, postedBy: 'x',
+      regions: ['Gulf'],
+      region: 'Gulf',
+      line: 'Maersk',
+      pol: 'Nhava Sheva (INNSA1)',
+      pod: 'Jebel Ali (AEJEA)',
+      size: "20' GP",
+      currency: 'USD',
+      rate: '850',
+      per: 'container',
+      validTill: isoIn(30),
+      vessel: '',
+      etd: '',
+      note: 'Good offer stands',
+      postedAt: now - 3000,
+      postedBy: 'x',
     });
     await adminSet('offers/bad-offer', {
-      regions: ['Gulf', MAP, 'Gulf'], region: MAP, line: ['MSC'], pol: MAP, pod: 12, size: null, currency: null, rate: MAP,
-      per: 5, validTill: MAP, vessel: MAP, etd: [], note: HUGE, postedAt: now - 2000, postedBy: MAP,
+      regions: ['Gulf', MAP, 'Gulf'],
+      region: MAP,
+      line: ['MSC'],
+      pol: MAP,
+      pod: 12,
+      size: null,
+      currency: null,
+      rate: MAP,
+      per: 5,
+      validTill: MAP,
+      vessel: MAP,
+      etd: [],
+      note: HUGE,
+      postedAt: now - 2000,
+      postedBy: MAP,
     });
-    await adminSet('offers/region-only', { regions: 'Gulf', region: 'Gulf', pol: 'Sohar (OMSOH)', validTill: '', postedAt: now - 1000 });
+    await adminSet('offers/region-only', {
+      regions: 'Gulf',
+      region: 'Gulf',
+      pol: 'Sohar (OMSOH)',
+      validTill: '',
+      postedAt: now - 1000,
+    });
     // A posting time of the wrong type sorts before every number in the newest-first list.
     await adminSet('offers/text-time', { regions: ['Gulf'], postedAt: 'yesterday' });
   });

@@ -49,17 +49,37 @@ describeWithFirestore('the road of a rate query', () => {
   beforeAll(async () => {
     await wipeAll();
     customerUid = await makeCustomer({
-      email: 'asha@patel.test', company: 'Patel Ceramics', regions: ['Gulf'], pushToken: token('asha'),
+      email: 'asha@patel.test',
+      company: 'Patel Ceramics',
+      regions: ['Gulf'],
+      pushToken: token('asha'),
     });
     const staffUid = await makeStaff({ email: 'meera@korvani.test', name: 'Meera', desk: 'Gulf' });
     await adminSet('config/staffTokens', { [staffUid]: { token: token('meera'), desk: 'Gulf', role: 'desk' } });
     // an older query the desk has already read, so "at the top" means something
     const earlier = Date.now() - 2 * DAY;
     await adminSet('queries/earlier', {
-      dir: 'Export', region: 'Gulf', pol: 'Kandla (INIXY1)', pod: 'Dammam (SADMM)', cargo: 'Salt', size: "20' GP", qty: 1,
-      ready: isoIn(5), weight: '', haz: false, remark: '', customerId: customerUid, company: 'Patel Ceramics',
-      name: 'Asha Patel', phone: '+91 98250 11111', status: 'offered', createdAt: earlier, updatedAt: earlier,
-      staffUnread: false, custUnread: false, ref: 'RQ-000001',
+      dir: 'Export',
+      region: 'Gulf',
+      pol: 'Kandla (INIXY1)',
+      pod: 'Dammam (SADMM)',
+      cargo: 'Salt',
+      size: "20' GP",
+      qty: 1,
+      ready: isoIn(5),
+      weight: '',
+      haz: false,
+      remark: '',
+      customerId: customerUid,
+      company: 'Patel Ceramics',
+      name: 'Asha Patel',
+      phone: '+91 98250 11111',
+      status: 'offered',
+      createdAt: earlier,
+      updatedAt: earlier,
+      staffUnread: false,
+      custUnread: false,
+      ref: 'RQ-000001',
     });
   });
 
@@ -122,7 +142,9 @@ describeWithFirestore('the road of a rate query', () => {
     await s.getByTestId('offer-send').click();
     await bothShow([s, c], 'OFFER SENT');
     expect(await notice('New rate offer')).toMatchObject({
-      to: token('asha'), body: `${LANE}: USD 1200 per container (MSC)`, data: { qid },
+      to: token('asha'),
+      body: `${LANE}: USD 1200 per container (MSC)`,
+      data: { qid },
     });
 
     // 4. the customer counters
@@ -132,7 +154,9 @@ describeWithFirestore('the road of a rate query', () => {
     await c.getByTestId('counter-send').click();
     await bothShow([s, c], 'NEGOTIATING');
     expect(await notice('Counter offer')).toMatchObject({
-      to: token('meera'), body: `Patel Ceramics asks USD 1100 for ${LANE}`, data: { qid },
+      to: token('meera'),
+      body: `Patel Ceramics asks USD 1100 for ${LANE}`,
+      data: { qid },
     });
 
     // 5. staff revise: the form starts from the previous terms
@@ -142,7 +166,9 @@ describeWithFirestore('the road of a rate query', () => {
     await s.getByTestId('offer-send').click();
     await bothShow([s, c], 'OFFER SENT');
     expect(await notice('New rate offer', 2)).toMatchObject({
-      to: token('asha'), body: `${LANE}: USD 1150 per container (MSC)`, data: { qid },
+      to: token('asha'),
+      body: `${LANE}: USD 1150 per container (MSC)`,
+      data: { qid },
     });
     await shot(c, 'road-customer-revised');
 
@@ -154,20 +180,31 @@ describeWithFirestore('the road of a rate query', () => {
     await c.getByTestId('book-confirm').click();
     await bothShow([s, c], 'BOOKED');
     expect(await notice('Booking request')).toMatchObject({
-      to: token('meera'), body: `Patel Ceramics booked ${LANE}`, data: { qid },
+      to: token('meera'),
+      body: `Patel Ceramics booked ${LANE}`,
+      data: { qid },
     });
 
     // 7. staff confirm
     await s.getByTestId('confirm-booking').click();
     await bothShow([s, c], 'CONFIRMED');
     expect(await notice('Booking confirmed')).toMatchObject({
-      to: token('asha'), body: `${LANE}: ${CONFIRM_TEXT}`, data: { qid },
+      to: token('asha'),
+      body: `${LANE}: ${CONFIRM_TEXT}`,
+      data: { qid },
     });
     await shot(s, 'road-staff-confirmed');
 
     // every notification of the road, and nothing else, went out once
     const titles = (await relayMessages()).map((m) => m.title);
-    expect(titles).toEqual(['New rate query', 'New rate offer', 'Counter offer', 'New rate offer', 'Booking request', 'Booking confirmed']);
+    expect(titles).toEqual([
+      'New rate query',
+      'New rate offer',
+      'Counter offer',
+      'New rate offer',
+      'Booking request',
+      'Booking confirmed',
+    ]);
 
     // back on the lists: the staff inbox files it under All only, the customer's list shows it confirmed
     await s.getByTestId('back').click();

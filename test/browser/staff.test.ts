@@ -24,9 +24,27 @@ function isoIn(days: number): string {
 function query(customerId: string, company: string, region: string, fields: Record<string, string | number | boolean> = {}) {
   const at = Date.now();
   return {
-    dir: 'Export', region, pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: 'Tiles', size: "20' GP", qty: 2,
-    ready: isoIn(10), weight: '', haz: false, remark: '', customerId, company, name: 'Someone', phone: '+91 90000 00000',
-    status: 'new', createdAt: at, updatedAt: at, staffUnread: true, custUnread: false, ref: `RQ-${String(at).slice(-6)}`,
+    dir: 'Export',
+    region,
+    pol: 'Mundra (INMUN1)',
+    pod: 'Jebel Ali (AEJEA)',
+    cargo: 'Tiles',
+    size: "20' GP",
+    qty: 2,
+    ready: isoIn(10),
+    weight: '',
+    haz: false,
+    remark: '',
+    customerId,
+    company,
+    name: 'Someone',
+    phone: '+91 90000 00000',
+    status: 'new',
+    createdAt: at,
+    updatedAt: at,
+    staffUnread: true,
+    custUnread: false,
+    ref: `RQ-${String(at).slice(-6)}`,
     ...fields,
   };
 }
@@ -43,15 +61,28 @@ describeWithFirestore('the staff desk in the browser', () => {
     await makeStaff({ email: 'meera@korvani.test', name: 'Meera', desk: 'Gulf' });
     const t0 = Date.now() - 10 * DAY;
     gulfCustomer = await makeCustomer({
-      email: 'asha@patel.test', company: 'Patel Ceramics', regions: ['Gulf'], pushToken: token('asha'), createdAt: t0,
+      email: 'asha@patel.test',
+      company: 'Patel Ceramics',
+      regions: ['Gulf'],
+      pushToken: token('asha'),
+      createdAt: t0,
     });
     africaCustomer = await makeCustomer({
-      email: 'kofi@accra.test', company: 'Accra Traders', name: 'Kofi Mensah', city: 'Rajkot', regions: ['Africa', 'Europe'],
-      pushToken: token('kofi'), createdAt: t0 + 2 * DAY,
+      email: 'kofi@accra.test',
+      company: 'Accra Traders',
+      name: 'Kofi Mensah',
+      city: 'Rajkot',
+      regions: ['Africa', 'Europe'],
+      pushToken: token('kofi'),
+      createdAt: t0 + 2 * DAY,
     });
     // Registered for the Gulf but never signed in on a phone: reached, not notified.
     quietCustomer = await makeCustomer({
-      email: 'quiet@gulf.test', company: 'Quiet Exports', regions: ['Gulf'], profileDone: false, createdAt: t0 + 1 * DAY,
+      email: 'quiet@gulf.test',
+      company: 'Quiet Exports',
+      regions: ['Gulf'],
+      profileDone: false,
+      createdAt: t0 + 1 * DAY,
     });
     await adminSet('queries/gulf-unread', query(gulfCustomer, 'Patel Ceramics', 'Gulf', { updatedAt: Date.now() - 3 * DAY }));
     await adminSet('queries/gulf-read', query(gulfCustomer, 'Patel Ceramics', 'Gulf', { staffUnread: false, status: 'offered' }));
@@ -68,8 +99,10 @@ describeWithFirestore('the staff desk in the browser', () => {
     expect(await s.getByTestId('desk-Gulf').getAttribute('aria-selected')).toBe('true');
     expect(await s.getByTestId('inbox-desk').innerText()).toMatch(/^ASIA LEFT \(GULF\) DESK · /);
     const cards = s.locator('[data-testid^="query-"]');
-    await expect_(async () => (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).join(),
-      'query-gulf-unread,query-gulf-read');
+    await expect_(
+      async () => (await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).join(),
+      'query-gulf-unread,query-gulf-read',
+    );
     expect(await s.getByTestId('tab-inbox-badge').innerText()).toBe('1');
     expect(await s.getByTestId('inbox-status-active').innerText()).toBe('Open 2');
 

@@ -139,9 +139,7 @@ describeWithFirestore('the customer’s query screen', () => {
 
     // The customer books it.
     await page.getByTestId(`msg-${revisedId}`).getByTestId('offer-book').click();
-    expect(await page.getByTestId('book-line').textContent()).toBe(
-      'MSC · USD 1150 per container · vessel TBA · ETD 22 Mar 2030',
-    );
+    expect(await page.getByTestId('book-line').textContent()).toBe('MSC · USD 1150 per container · vessel TBA · ETD 22 Mar 2030');
     await page.getByTestId('book-note').fill('Shipper: Patel Ceramics, Morbi');
     await page.getByTestId('book-confirm').click();
     await page.getByTestId('book-box').waitFor({ state: 'detached' });
@@ -164,12 +162,14 @@ describeWithFirestore('the customer’s query screen', () => {
       return m.length >= 4 ? m : undefined;
     });
     const byBody = (a: { body: string }, b: { body: string }) => a.body.localeCompare(b.body);
-    expect(sent.map(({ to, title, body, data }) => ({ to, title, body, data })).sort(byBody)).toEqual([
-      { to: CUSTOMER_TOKEN, title: 'New rate offer', body: `${LANE}: USD 1250 per container (MSC)`, data: { qid } },
-      { to: STAFF_TOKEN, title: 'Counter offer', body: `Patel Ceramics asks USD 1100 for ${LANE}`, data: { qid } },
-      { to: CUSTOMER_TOKEN, title: 'New rate offer', body: `${LANE}: USD 1150 per container (MSC)`, data: { qid } },
-      { to: STAFF_TOKEN, title: 'Booking request', body: `Patel Ceramics booked ${LANE}`, data: { qid } },
-    ].sort(byBody));
+    expect(sent.map(({ to, title, body, data }) => ({ to, title, body, data })).sort(byBody)).toEqual(
+      [
+        { to: CUSTOMER_TOKEN, title: 'New rate offer', body: `${LANE}: USD 1250 per container (MSC)`, data: { qid } },
+        { to: STAFF_TOKEN, title: 'Counter offer', body: `Patel Ceramics asks USD 1100 for ${LANE}`, data: { qid } },
+        { to: CUSTOMER_TOKEN, title: 'New rate offer', body: `${LANE}: USD 1150 per container (MSC)`, data: { qid } },
+        { to: STAFF_TOKEN, title: 'Booking request', body: `Patel Ceramics booked ${LANE}`, data: { qid } },
+      ].sort(byBody),
+    );
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -20,12 +20,36 @@ type Viewport = typeof PHONE;
 
 const DAY = 24 * 3600 * 1000;
 
-function query(id: number, customerId: string, company: string, region: string, fields: Record<string, string | number | boolean> = {}) {
+function query(
+  id: number,
+  customerId: string,
+  company: string,
+  region: string,
+  fields: Record<string, string | number | boolean> = {},
+) {
   const at = Date.now() - id * 60_000;
   return {
-    dir: 'Import', region, pol: 'Shanghai (CNSHA)', pod: 'Nhava Sheva (INNSA)', cargo: `Cargo ${id}`, size: "40' HC", qty: 1,
-    ready: '', weight: '', haz: false, remark: '', customerId, company, name: 'Someone', phone: '+91 90000 00000',
-    status: 'new', createdAt: at, updatedAt: at, staffUnread: false, custUnread: false, ref: `RQ-W${String(id).padStart(3, '0')}`,
+    dir: 'Import',
+    region,
+    pol: 'Shanghai (CNSHA)',
+    pod: 'Nhava Sheva (INNSA)',
+    cargo: `Cargo ${id}`,
+    size: "40' HC",
+    qty: 1,
+    ready: '',
+    weight: '',
+    haz: false,
+    remark: '',
+    customerId,
+    company,
+    name: 'Someone',
+    phone: '+91 90000 00000',
+    status: 'new',
+    createdAt: at,
+    updatedAt: at,
+    staffUnread: false,
+    custUnread: false,
+    ref: `RQ-W${String(id).padStart(3, '0')}`,
     ...fields,
   };
 }
@@ -96,19 +120,32 @@ describeWithFirestore('every width', () => {
     await wipeAll();
     await makeStaff({ email: 'lin@korvani.test', name: 'Lin', desk: 'Asia' });
     customer = await makeCustomer({
-      email: 'wei@harbour.test', company: 'Harbour Imports', name: 'Wei Chen', city: 'Surat', regions: ['Asia', 'Gulf'],
+      email: 'wei@harbour.test',
+      company: 'Harbour Imports',
+      name: 'Wei Chen',
+      city: 'Surat',
+      regions: ['Asia', 'Gulf'],
       createdAt: Date.now() - 3 * DAY,
     });
     other = await makeCustomer({
-      email: 'ravi@delta.test', company: 'Delta Polymers', name: 'Ravi Shah', regions: ['Asia'], createdAt: Date.now() - DAY,
+      email: 'ravi@delta.test',
+      company: 'Delta Polymers',
+      name: 'Ravi Shah',
+      regions: ['Asia'],
+      createdAt: Date.now() - DAY,
     });
     // Enough Asia queries to scroll the list, in every status the chips count.
     const statuses = ['new', 'negotiating', 'booked', 'offered', 'confirmed'];
     for (let i = 1; i <= 14; i++) {
       const who = i % 3 === 0 ? other : customer;
-      await adminSet(`queries/w${i}`, query(i, who, who === other ? 'Delta Polymers' : 'Harbour Imports', 'Asia', {
-        status: statuses[i % statuses.length], staffUnread: i <= 2, custUnread: i === 1,
-      }));
+      await adminSet(
+        `queries/w${i}`,
+        query(i, who, who === other ? 'Delta Polymers' : 'Harbour Imports', 'Asia', {
+          status: statuses[i % statuses.length],
+          staffUnread: i <= 2,
+          custUnread: i === 1,
+        }),
+      );
     }
     await adminSet('queries/gulf1', query(20, customer, 'Harbour Imports', 'Gulf', { staffUnread: true }));
   });

@@ -115,8 +115,7 @@ function toValue(v: Value): Record<string, unknown> {
   return { mapValue: { fields: Object.fromEntries(Object.entries(v).map(([k, x]) => [k, toValue(x)])) } };
 }
 
-const docsUrl = (p: string) =>
-  `http://127.0.0.1:${FIRESTORE_PORT}/v1/projects/${PROJECT}/databases/(default)/documents/${p}`;
+const docsUrl = (p: string) => `http://127.0.0.1:${FIRESTORE_PORT}/v1/projects/${PROJECT}/databases/(default)/documents/${p}`;
 
 /**
  * Writes a whole document as an administrator would, past the access rules (the emulator

@@ -6,10 +6,11 @@ export const PASSWORD = 'secret-pass';
 
 /** Creates an account in the Auth emulator and returns its uid. */
 export async function createAccount(email: string, password = PASSWORD): Promise<string> {
-  const r = await fetch(
-    `http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-emulator-key`,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password, returnSecureToken: true }) },
-  );
+  const r = await fetch(`http://127.0.0.1:${AUTH_PORT}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local-emulator-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
   const body = (await r.json()) as { localId?: string; error?: { message: string } };
   if (!body.localId) throw new Error(`account ${email} not created: ${body.error?.message}`);
   return body.localId;

@@ -22,7 +22,9 @@ function config(over: Record<string, string> = {}) {
     appId: '1:123456789012:web:abcdef0123',
     ...over,
   };
-  return `export const firebaseConfig = {\n${Object.entries(v).map(([k, x]) => `  ${k}: '${x}',`).join('\n')}\n};\n`;
+  return `export const firebaseConfig = {\n${Object.entries(v)
+    .map(([k, x]) => `  ${k}: '${x}',`)
+    .join('\n')}\n};\n`;
 }
 
 function app(projectId: string, pkg = PACKAGE) {
@@ -57,10 +59,14 @@ function run(files: Files, env: Record<string, string> = {}) {
     process.execPath,
     [
       'scripts/check-config.mjs',
-      '--config', path.join(dir, 'firebaseConfig.ts'),
-      '--app', path.join(dir, 'app.json'),
-      '--rules', path.join(dir, 'firestore.rules'),
-      '--google-services', path.join(dir, 'google-services.json'),
+      '--config',
+      path.join(dir, 'firebaseConfig.ts'),
+      '--app',
+      path.join(dir, 'app.json'),
+      '--rules',
+      path.join(dir, 'firestore.rules'),
+      '--google-services',
+      path.join(dir, 'google-services.json'),
     ],
     { cwd: ROOT, env: { ...clean, ...env }, encoding: 'utf8' },
   );
@@ -69,7 +75,11 @@ function run(files: Files, env: Record<string, string> = {}) {
 
 /** A machine like an office PC: no emulator JAR and nobody logged in to firebase-tools. */
 function officePc(): Record<string, string> {
-  return { FIRESTORE_EMULATOR_JAR: path.join(os.tmpdir(), 'no-such-emulator.jar'), HOME: fs.mkdtempSync(path.join(os.tmpdir(), 'office-home-')), USERPROFILE: '' };
+  return {
+    FIRESTORE_EMULATOR_JAR: path.join(os.tmpdir(), 'no-such-emulator.jar'),
+    HOME: fs.mkdtempSync(path.join(os.tmpdir(), 'office-home-')),
+    USERPROFILE: '',
+  };
 }
 
 const BAD_RULES = "rules_version = '2';\nservice cloud.firestore { match /x { allow read: if broken( ; } }\n";
@@ -82,10 +92,23 @@ describe('npm run check-config on what it reads from files', () => {
   it.each<[string, Files, RegExp[]]>([
     [
       'the configuration as committed',
-      { config: fs.readFileSync(path.join(ROOT, 'src', 'firebaseConfig.ts'), 'utf8'), app: fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8'), google: null },
-      [/✘ src\/firebaseConfig.ts: apiKey is not filled in/, /✘ src\/firebaseConfig.ts: appId is not filled in/, /✘ app.json: the push project id .* is not filled in/, /✘ .*google-services.json: not found/],
+      {
+        config: fs.readFileSync(path.join(ROOT, 'src', 'firebaseConfig.ts'), 'utf8'),
+        app: fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8'),
+        google: null,
+      },
+      [
+        /✘ src\/firebaseConfig.ts: apiKey is not filled in/,
+        /✘ src\/firebaseConfig.ts: appId is not filled in/,
+        /✘ app.json: the push project id .* is not filled in/,
+        /✘ .*google-services.json: not found/,
+      ],
     ],
-    ['no google-services.json', { config: config(), app: app(EAS_ID), google: null }, [/✘ .*google-services.json: not found. Register an Android app/, /^1 item still missing/m]],
+    [
+      'no google-services.json',
+      { config: config(), app: app(EAS_ID), google: null },
+      [/✘ .*google-services.json: not found. Register an Android app/, /^1 item still missing/m],
+    ],
     [
       'google-services.json of another package',
       { config: config(), app: app(EAS_ID), google: googleServices('korvani-prod', 'com.example.other') },
@@ -101,15 +124,51 @@ describe('npm run check-config on what it reads from files', () => {
       { config: config(), app: app(EAS_ID), google: googleServices('someone-else') },
       [/✘ .*google-services.json: belongs to another Firebase project than src\/firebaseConfig.ts/],
     ],
-    ['google-services.json that is not JSON', { config: config(), app: app(EAS_ID), google: '<html>' }, [/✘ .*google-services.json: is not a JSON file/]],
-    ['an empty API key', { config: config({ apiKey: '' }), app: app(EAS_ID) }, [/✘ src\/firebaseConfig.ts: apiKey is empty/, /^1 item still missing/m]],
-    ['an API key of the wrong shape', { config: config({ apiKey: 'my-api-key' }), app: app(EAS_ID) }, [/✘ src\/firebaseConfig.ts: apiKey is filled in but does not look like a Firebase web API key/]],
-    ['a project id with capitals', { config: config({ projectId: 'Korvani_Prod' }), app: app(EAS_ID) }, [/✘ src\/firebaseConfig.ts: projectId is filled in but does not look like a project id/]],
-    ['an Android app id in place of the web one', { config: config({ appId: '1:123456789012:android:abcdef0123' }), app: app(EAS_ID) }, [/✘ src\/firebaseConfig.ts: appId .* does not look like a web app id/]],
-    ['settings of two projects mixed', { config: config({ authDomain: 'other-proj.firebaseapp.com' }), app: app(EAS_ID) }, [/✘ src\/firebaseConfig.ts: authDomain belongs to another project/]],
-    ['one key left as PASTE', { config: config({ appId: 'PASTE_YOUR_APP_ID' }), app: app(EAS_ID) }, [/✘ src\/firebaseConfig.ts: appId is not filled in/, /^1 item still missing/m]],
-    ['a push project id that is not a UUID', { config: config(), app: app('korvani-freight-desk') }, [/✘ app.json: the push project id .* is not a UUID/]],
-    ['no push project id', { config: config(), app: app('') }, [/✘ app.json: the push project id .* is not filled in; run npx eas-cli init/]],
+    [
+      'google-services.json that is not JSON',
+      { config: config(), app: app(EAS_ID), google: '<html>' },
+      [/✘ .*google-services.json: is not a JSON file/],
+    ],
+    [
+      'an empty API key',
+      { config: config({ apiKey: '' }), app: app(EAS_ID) },
+      [/✘ src\/firebaseConfig.ts: apiKey is empty/, /^1 item still missing/m],
+    ],
+    [
+      'an API key of the wrong shape',
+      { config: config({ apiKey: 'my-api-key' }), app: app(EAS_ID) },
+      [/✘ src\/firebaseConfig.ts: apiKey is filled in but does not look like a Firebase web API key/],
+    ],
+    [
+      'a project id with capitals',
+      { config: config({ projectId: 'Korvani_Prod' }), app: app(EAS_ID) },
+      [/✘ src\/firebaseConfig.ts: projectId is filled in but does not look like a project id/],
+    ],
+    [
+      'an Android app id in place of the web one',
+      { config: config({ appId: '1:123456789012:android:abcdef0123' }), app: app(EAS_ID) },
+      [/✘ src\/firebaseConfig.ts: appId .* does not look like a web app id/],
+    ],
+    [
+      'settings of two projects mixed',
+      { config: config({ authDomain: 'other-proj.firebaseapp.com' }), app: app(EAS_ID) },
+      [/✘ src\/firebaseConfig.ts: authDomain belongs to another project/],
+    ],
+    [
+      'one key left as PASTE',
+      { config: config({ appId: 'PASTE_YOUR_APP_ID' }), app: app(EAS_ID) },
+      [/✘ src\/firebaseConfig.ts: appId is not filled in/, /^1 item still missing/m],
+    ],
+    [
+      'a push project id that is not a UUID',
+      { config: config(), app: app('korvani-freight-desk') },
+      [/✘ app.json: the push project id .* is not a UUID/],
+    ],
+    [
+      'no push project id',
+      { config: config(), app: app('') },
+      [/✘ app.json: the push project id .* is not filled in; run npx eas-cli init/],
+    ],
   ])('%s', (_, files, expected) => {
     const r = run(files, officePc());
     for (const re of expected) expect(r.out).toMatch(re);
@@ -132,7 +191,9 @@ describe('npm run check-config on what it reads from files', () => {
       /^\? Access rules: not checked: there is no Firestore emulator here .*firebase-tools could not check them \(.*firebase login.*\)\. Run npx firebase login, then npx firebase deploy --only firestore:rules --dry-run --project korvani-prod$/m,
     );
     // Everything else is in order: the not-checked item is reported, not counted as passed.
-    expect(r.out).toMatch(/^Nothing is missing among the \d+ items checked above; 1 item could not be checked here \(marked \?\)\.$/m);
+    expect(r.out).toMatch(
+      /^Nothing is missing among the \d+ items checked above; 1 item could not be checked here \(marked \?\)\.$/m,
+    );
     expect(r.out).not.toMatch(/ready to deploy/);
     expect(r.status).toBe(0);
   });
@@ -141,7 +202,11 @@ describe('npm run check-config on what it reads from files', () => {
     const r = run({ config: config(), app: app(EAS_ID) }, officePc());
     const last = lastLine(r.out);
     expect(last).toMatch(/^Not checked from here, check by hand: /);
-    for (const re of [/deployed rules \(Firebase console → Firestore Database → Rules/, /Email\/Password sign-in \(Authentication → Sign-in method/, /first admin \(npm run staff -- list --project korvani-prod/]) {
+    for (const re of [
+      /deployed rules \(Firebase console → Firestore Database → Rules/,
+      /Email\/Password sign-in \(Authentication → Sign-in method/,
+      /first admin \(npm run staff -- list --project korvani-prod/,
+    ]) {
       expect(last).toMatch(re);
     }
   });

@@ -12,8 +12,17 @@ import type { QueryForm } from '../../src/domain/records';
 import { describeWithFirestore, relayMessages, wipeAll } from '../helpers/emulators';
 
 const FORM: QueryForm = {
-  dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: 'Basmati rice',
-  size: "40' HC", qty: 2, ready: '2099-03-20', weight: '', haz: false, remark: '',
+  dir: 'Export',
+  region: 'Gulf',
+  pol: 'Mundra (INMUN1)',
+  pod: 'Jebel Ali (AEJEA)',
+  cargo: 'Basmati rice',
+  size: "40' HC",
+  qty: 2,
+  ready: '2099-03-20',
+  weight: '',
+  haz: false,
+  remark: '',
 };
 const REFUSED = 'You don’t have access to do this. Contact Korvani Shipping.';
 const MINUTE = 60_000;

@@ -182,7 +182,13 @@ describeWithFirestore('a customer booking while a staff member sends a revised o
     ['the revised offer lands first', 'offer', 'booked'],
   ] as const)('stores both entries and keeps every field when %s; the later status wins', async (_, firstType, finalStatus) => {
     const { q, offerMsg } = await offeredQuery();
-    const book = () => customerPhone.workflow.postMessage({ q, byStaff: false, uid: customerUid, ...bookingSend(offerMsg, 'Shipper: Patel', Date.now()) });
+    const book = () =>
+      customerPhone.workflow.postMessage({
+        q,
+        byStaff: false,
+        uid: customerUid,
+        ...bookingSend(offerMsg, 'Shipper: Patel', Date.now()),
+      });
     const revise = () => staffPhone.workflow.postMessage({ q, byStaff: true, uid: staffUid, ...offerSend(REVISED, 'Better rate') });
     if (firstType === 'booking') {
       await book();
@@ -290,6 +296,10 @@ describeWithFirestore('a profile save while staff read the directory', () => {
     const order = seen.map((s) => whole.indexOf(JSON.stringify(s)));
     expect([...order].sort()).toEqual(order);
     expect(seen.length).toBeGreaterThan(1);
-    expect(await adminGet(`customers/${customerUid}`)).toMatchObject({ ...saves[2], gst: '24ABCDE1234F3Z5', company: 'Patel Ceramics' });
+    expect(await adminGet(`customers/${customerUid}`)).toMatchObject({
+      ...saves[2],
+      gst: '24ABCDE1234F3Z5',
+      company: 'Patel Ceramics',
+    });
   });
 });

@@ -12,7 +12,12 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const KEY = 'AIzaSyHOSTING-check-key-0123456789abcde';
 
 function build(args: string[], env: Record<string, string>) {
-  const r = spawnSync(process.execPath, ['scripts/build-web.mjs', 'hosting', ...args], { cwd: ROOT, env: { ...process.env, ...env }, encoding: 'utf8', timeout: 240000 });
+  const r = spawnSync(process.execPath, ['scripts/build-web.mjs', 'hosting', ...args], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    timeout: 240000,
+  });
   return { status: r.status, out: `${r.stdout}${r.stderr}` };
 }
 
@@ -55,7 +60,9 @@ describe('the web build for hosting', () => {
   it('refuses the configuration as committed, in one sentence naming the fix', () => {
     const r = build([path.join(tmp, 'never')], {});
     expect(r.status).toBe(1);
-    expect(r.out).toMatch(/^The web build for hosting needs a filled-in src\/firebaseConfig.ts; run npm run check-config and fix: .*apiKey is not filled in/);
+    expect(r.out).toMatch(
+      /^The web build for hosting needs a filled-in src\/firebaseConfig.ts; run npm run check-config and fix: .*apiKey is not filled in/,
+    );
     expect(fs.existsSync(path.join(tmp, 'never'))).toBe(false);
   });
 
@@ -63,7 +70,9 @@ describe('the web build for hosting', () => {
     const config = path.join(tmp, 'firebaseConfig.ts');
     const r = build([path.join(tmp, 'never'), '--config', config], { EXPO_PUBLIC_KORVANI_PUSH_URL: 'http://127.0.0.1:39199' });
     expect(r.status).toBe(1);
-    expect(r.out).toMatch(/^The web build for hosting was not made: Push relay: EXPO_PUBLIC_KORVANI_PUSH_URL must be an https:\/\/ address\./);
+    expect(r.out).toMatch(
+      /^The web build for hosting was not made: Push relay: EXPO_PUBLIC_KORVANI_PUSH_URL must be an https:\/\/ address\./,
+    );
     expect(fs.existsSync(path.join(tmp, 'never'))).toBe(false);
   });
 
@@ -73,6 +82,8 @@ describe('the web build for hosting', () => {
     fs.writeFileSync(path.join(dir, 'js', 'a.js'), 'connect("http://127.0.0.1:9099")');
     fs.writeFileSync(path.join(dir, 'index.html'), '<script src="http://localhost:8080/x.js"></script>');
     fs.writeFileSync(path.join(dir, 'b.js'), 'fetch("http://localhost/")');
-    expect(emulatorAddressesIn(dir).sort()).toEqual(['index.html: localhost:8080', `${path.join('js', 'a.js')}: 127.0.0.1:9099`].sort());
+    expect(emulatorAddressesIn(dir).sort()).toEqual(
+      ['index.html: localhost:8080', `${path.join('js', 'a.js')}: 127.0.0.1:9099`].sort(),
+    );
   });
 });

@@ -33,8 +33,19 @@ const FORM: QueryForm = {
   remark: '',
 };
 const OFFER: RateOffer = {
-  line: 'MSC', currency: 'USD', rate: '900', per: 'container', validity: '2099-02-01', vessel: '', voyage: '',
-  etd: '', eta: '', cutoff: '', transit: '', freeDays: '', local: '',
+  line: 'MSC',
+  currency: 'USD',
+  rate: '900',
+  per: 'container',
+  validity: '2099-02-01',
+  vessel: '',
+  voyage: '',
+  etd: '',
+  eta: '',
+  cutoff: '',
+  transit: '',
+  freeDays: '',
+  local: '',
 };
 const BROADCAST: BroadcastInput = {
   regions: ['Gulf'],

@@ -21,8 +21,31 @@ import {
 
 import { describeWithFirestore } from '../helpers/emulators';
 import {
-  ADMIN, anon, as, ASHA, ASHA_RECORD, asOwner, broadcastDoc, CONFIRM_TEXT, customerEntry, EMAIL, GULF, NEWBIE, newQuery,
-  OFFER, RAVI, RAVI_RECORD, signupRecord, staffEntry, startRules, stopRules, SUMMARY, T0, tokenEntry, WIZARD, world,
+  ADMIN,
+  anon,
+  as,
+  ASHA,
+  ASHA_RECORD,
+  asOwner,
+  broadcastDoc,
+  CONFIRM_TEXT,
+  customerEntry,
+  EMAIL,
+  GULF,
+  NEWBIE,
+  newQuery,
+  OFFER,
+  RAVI,
+  RAVI_RECORD,
+  signupRecord,
+  staffEntry,
+  startRules,
+  stopRules,
+  SUMMARY,
+  T0,
+  tokenEntry,
+  WIZARD,
+  world,
   type Case,
 } from './rulesWorld';
 
@@ -63,14 +86,20 @@ describeWithFirestore('access rules', () => {
       ],
       ['a region tile writes regions', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { regions: ['Gulf', 'Africa', 'Asia'] })],
       ['a trade-type tile writes tradeType', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { tradeType: 'Importer' })],
-      ['device registration writes pushToken', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { pushToken: 'ExponentPushToken[new]' })],
+      [
+        'device registration writes pushToken',
+        () => updateDoc(doc(as(ASHA), 'customers', ASHA), { pushToken: 'ExponentPushToken[new]' }),
+      ],
 
       // The customer's queries and threads.
       ['createQuery adds the query', () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD))],
       ['the customer lists its own queries', () => getDocs(query(collection(as(ASHA), 'queries'), where('customerId', '==', ASHA)))],
       ['the customer opens its own query', () => getDoc(doc(as(ASHA), 'queries', 'qa'))],
       ['a query screen may look at a query that no longer exists', () => getDoc(doc(as(ASHA), 'queries', 'gone'))],
-      ['the customer reads its thread', () => getDocs(query(collection(as(ASHA), 'queries', 'qa', 'msgs'), orderBy('createdAt', 'asc')))],
+      [
+        'the customer reads its thread',
+        () => getDocs(query(collection(as(ASHA), 'queries', 'qa', 'msgs'), orderBy('createdAt', 'asc'))),
+      ],
       ['markRead by the customer', () => updateDoc(doc(as(ASHA), 'queries', 'qa'), { custUnread: false })],
       [
         'a customer note and its patch',
@@ -118,14 +147,20 @@ describeWithFirestore('access rules', () => {
         'pushToRegions queries customers by region',
         () => getDocs(query(collection(as(GULF), 'customers'), where('regions', 'array-contains-any', ['Asia', 'Gulf']))),
       ],
-      ['staff list the 400 latest queries', () => getDocs(query(collection(as(GULF), 'queries'), orderBy('updatedAt', 'desc'), limit(400)))],
+      [
+        'staff list the 400 latest queries',
+        () => getDocs(query(collection(as(GULF), 'queries'), orderBy('updatedAt', 'desc'), limit(400))),
+      ],
       ['staff open any query', () => getDoc(doc(as(GULF), 'queries', 'qr'))],
       ['staff read any thread', () => getDocs(query(collection(as(GULF), 'queries', 'qr', 'msgs'), orderBy('createdAt', 'asc')))],
       ['markRead by staff', () => updateDoc(doc(as(GULF), 'queries', 'qr'), { staffUnread: false })],
       [
         'a staff offer and its patch',
         async () => {
-          await addDoc(collection(as(GULF), 'queries', 'qr', 'msgs'), staffEntry(GULF, { type: 'offer', offer: OFFER, text: 'Best rate this week' }));
+          await addDoc(
+            collection(as(GULF), 'queries', 'qr', 'msgs'),
+            staffEntry(GULF, { type: 'offer', offer: OFFER, text: 'Best rate this week' }),
+          );
           await updateDoc(doc(as(GULF), 'queries', 'qr'), {
             updatedAt: T0 + 9000,
             custUnread: true,
@@ -145,11 +180,18 @@ describeWithFirestore('access rules', () => {
       [
         'a staff note and its patch',
         async () => {
-          await addDoc(collection(as(GULF), 'queries', 'qa', 'msgs'), staffEntry(GULF, { type: 'note', text: 'Vessel delayed by a day' }));
+          await addDoc(
+            collection(as(GULF), 'queries', 'qa', 'msgs'),
+            staffEntry(GULF, { type: 'note', text: 'Vessel delayed by a day' }),
+          );
           await updateDoc(doc(as(GULF), 'queries', 'qa'), { updatedAt: T0 + 9000, custUnread: true });
         },
       ],
-      ['a staff entry on a region without a desk', () => addDoc(collection(as(GULF), 'queries', 'qa', 'msgs'), staffEntry(GULF, { type: 'note', text: 'x', desk: 'Korvani desk' }))],
+      [
+        'a staff entry on a region without a desk',
+        () =>
+          addDoc(collection(as(GULF), 'queries', 'qa', 'msgs'), staffEntry(GULF, { type: 'note', text: 'x', desk: 'Korvani desk' })),
+      ],
       ['staff broadcast an offer', () => addDoc(collection(as(GULF), 'offers'), broadcastDoc(GULF))],
       ['staff list offers', () => getDocs(query(collection(as(GULF), 'offers'), orderBy('postedAt', 'desc'), limit(200)))],
       ['staff delete an offer', () => deleteDoc(doc(as(GULF), 'offers', 'o1'))],
@@ -157,12 +199,21 @@ describeWithFirestore('access rules', () => {
       ['a retried account deletion deletes the absent record again', () => deleteDoc(doc(as(NEWBIE), 'customers', NEWBIE))],
       [
         'saveStaffToken merges its own entry beside the others',
-        () => setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') }, { merge: true }),
+        () =>
+          setDoc(
+            doc(as(GULF), 'config', 'staffTokens'),
+            { [GULF]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') },
+            { merge: true },
+          ),
       ],
       [
         'saveStaffToken replaces its own earlier entry',
         async () => {
-          await setDoc(doc(as(ADMIN), 'config', 'staffTokens'), { [ADMIN]: tokenEntry('ExponentPushToken[phone2]', 'all', 'admin') }, { merge: true });
+          await setDoc(
+            doc(as(ADMIN), 'config', 'staffTokens'),
+            { [ADMIN]: tokenEntry('ExponentPushToken[phone2]', 'all', 'admin') },
+            { merge: true },
+          );
         },
       ],
     ];
@@ -174,7 +225,11 @@ describeWithFirestore('access rules', () => {
     it('saveStaffToken creates the token list when there is none yet', async () => {
       await asOwner((db) => deleteDoc(doc(db, 'config', 'staffTokens')));
       await assertSucceeds(
-        setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') }, { merge: true }),
+        setDoc(
+          doc(as(GULF), 'config', 'staffTokens'),
+          { [GULF]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') },
+          { merge: true },
+        ),
       );
     });
   });
@@ -183,27 +238,66 @@ describeWithFirestore('access rules', () => {
     const denied: Case[] = [
       // Queries: creation.
       ['a query for another customer', () => addDoc(collection(as(ASHA), 'queries'), newQuery(RAVI, RAVI_RECORD))],
-      ['a query made out to own uid under another company', () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, { ...ASHA_RECORD, company: 'Ravi Polymers' }))],
-      ['a query under another contact name', () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, { ...ASHA_RECORD, name: 'Someone Else' }))],
-      ['a query created already offered', () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { status: 'offered' }))],
-      ['a query created read by staff', () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { staffUnread: false }))],
-      ['a query created unread by the customer', () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { custUnread: true }))],
-      ['a query whose updatedAt differs from createdAt', () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { updatedAt: T0 + 1 }))],
-      ['a query created with a booked offer', () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { bookedOffer: OFFER }))],
-      ['a query created without its unread flags', () => addDoc(collection(as(ASHA), 'queries'), (({ staffUnread, custUnread, ...rest }) => rest)(newQuery(ASHA, ASHA_RECORD)))],
-      ['a query from an account without a customer record', () => addDoc(collection(as(NEWBIE), 'queries'), newQuery(NEWBIE, signupRecord(NEWBIE)))],
-      ['staff create a query', () => addDoc(collection(as(GULF), 'queries'), newQuery(GULF, { company: 'Korvani', name: 'Farhan Shaikh', phone: '1' }))],
+      [
+        'a query made out to own uid under another company',
+        () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, { ...ASHA_RECORD, company: 'Ravi Polymers' })),
+      ],
+      [
+        'a query under another contact name',
+        () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, { ...ASHA_RECORD, name: 'Someone Else' })),
+      ],
+      [
+        'a query created already offered',
+        () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { status: 'offered' })),
+      ],
+      [
+        'a query created read by staff',
+        () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { staffUnread: false })),
+      ],
+      [
+        'a query created unread by the customer',
+        () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { custUnread: true })),
+      ],
+      [
+        'a query whose updatedAt differs from createdAt',
+        () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { updatedAt: T0 + 1 })),
+      ],
+      [
+        'a query created with a booked offer',
+        () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { bookedOffer: OFFER })),
+      ],
+      [
+        'a query created without its unread flags',
+        () => addDoc(collection(as(ASHA), 'queries'), (({ staffUnread, custUnread, ...rest }) => rest)(newQuery(ASHA, ASHA_RECORD))),
+      ],
+      [
+        'a query from an account without a customer record',
+        () => addDoc(collection(as(NEWBIE), 'queries'), newQuery(NEWBIE, signupRecord(NEWBIE))),
+      ],
+      [
+        'staff create a query',
+        () => addDoc(collection(as(GULF), 'queries'), newQuery(GULF, { company: 'Korvani', name: 'Farhan Shaikh', phone: '1' })),
+      ],
 
       // Queries: reading.
       ['a customer opens another customer’s query', () => getDoc(doc(as(ASHA), 'queries', 'qr'))],
-      ['a customer lists every query', () => getDocs(query(collection(as(ASHA), 'queries'), orderBy('updatedAt', 'desc'), limit(400)))],
-      ['a customer lists another customer’s queries', () => getDocs(query(collection(as(ASHA), 'queries'), where('customerId', '==', RAVI)))],
+      [
+        'a customer lists every query',
+        () => getDocs(query(collection(as(ASHA), 'queries'), orderBy('updatedAt', 'desc'), limit(400))),
+      ],
+      [
+        'a customer lists another customer’s queries',
+        () => getDocs(query(collection(as(ASHA), 'queries'), where('customerId', '==', RAVI))),
+      ],
 
       // Queries: customer updates.
       ['a customer marks another customer’s query read', () => updateDoc(doc(as(ASHA), 'queries', 'qr'), { custUnread: false })],
       ['a customer confirms its own booking', () => updateDoc(doc(as(ASHA), 'queries', 'qa'), { status: 'confirmed' })],
       ['a customer sets its query offered', () => updateDoc(doc(as(RAVI), 'queries', 'qr'), { status: 'offered' })],
-      ['a customer writes lastOffer', () => updateDoc(doc(as(ASHA), 'queries', 'qa'), { lastOffer: { rate: '1', currency: 'USD', line: 'MSC' } })],
+      [
+        'a customer writes lastOffer',
+        () => updateDoc(doc(as(ASHA), 'queries', 'qa'), { lastOffer: { rate: '1', currency: 'USD', line: 'MSC' } }),
+      ],
       ['a customer clears the staff’s unread flag', () => updateDoc(doc(as(RAVI), 'queries', 'qr'), { staffUnread: false })],
       ['a customer raises its own unread flag', () => updateDoc(doc(as(RAVI), 'queries', 'qr'), { custUnread: true })],
       ['a customer adds a field of its own', () => updateDoc(doc(as(ASHA), 'queries', 'qa'), { priority: 'urgent' })],
@@ -218,42 +312,128 @@ describeWithFirestore('access rules', () => {
       ['staff raise their own unread flag', () => updateDoc(doc(as(GULF), 'queries', 'qa'), { staffUnread: true })],
 
       // Thread entries.
-      ['a customer writes into another customer’s thread', () => addDoc(collection(as(ASHA), 'queries', 'qr', 'msgs'), customerEntry(ASHA, { type: 'note', text: 'hi' }))],
-      ['a customer signs an entry as staff', () => addDoc(collection(as(ASHA), 'queries', 'qa', 'msgs'), { ...customerEntry(ASHA, { type: 'note', text: 'hi' }), by: 'staff' })],
-      ['a customer signs an entry with another uid', () => addDoc(collection(as(ASHA), 'queries', 'qa', 'msgs'), customerEntry(RAVI, { type: 'note', text: 'hi' }))],
-      ['a customer posts a rate offer', () => addDoc(collection(as(ASHA), 'queries', 'qa', 'msgs'), customerEntry(ASHA, { type: 'offer', offer: { ...OFFER, rate: '1' }, text: '' }))],
-      ['a customer posts a confirmation', () => addDoc(collection(as(ASHA), 'queries', 'qa', 'msgs'), customerEntry(ASHA, { type: 'confirm', text: CONFIRM_TEXT }))],
-      ['a customer entry that names a desk', () => addDoc(collection(as(ASHA), 'queries', 'qa', 'msgs'), customerEntry(ASHA, { type: 'note', text: 'hi', desk: 'Europe desk' }))],
-      ['an entry without its sending time', () => addDoc(collection(as(ASHA), 'queries', 'qa', 'msgs'), { by: 'customer', byId: ASHA, type: 'note', text: 'hi' })],
-      ['staff sign an entry as the customer', () => addDoc(collection(as(GULF), 'queries', 'qa', 'msgs'), { ...staffEntry(GULF, { type: 'note', text: 'hi' }), by: 'customer' })],
-      ['staff sign an entry with another uid', () => addDoc(collection(as(GULF), 'queries', 'qa', 'msgs'), staffEntry(ADMIN, { type: 'note', text: 'hi' }))],
-      ['staff post a booking', () => addDoc(collection(as(GULF), 'queries', 'qa', 'msgs'), staffEntry(GULF, { type: 'booking', offerId: 'm1', summary: SUMMARY, text: '' }))],
+      [
+        'a customer writes into another customer’s thread',
+        () => addDoc(collection(as(ASHA), 'queries', 'qr', 'msgs'), customerEntry(ASHA, { type: 'note', text: 'hi' })),
+      ],
+      [
+        'a customer signs an entry as staff',
+        () =>
+          addDoc(collection(as(ASHA), 'queries', 'qa', 'msgs'), {
+            ...customerEntry(ASHA, { type: 'note', text: 'hi' }),
+            by: 'staff',
+          }),
+      ],
+      [
+        'a customer signs an entry with another uid',
+        () => addDoc(collection(as(ASHA), 'queries', 'qa', 'msgs'), customerEntry(RAVI, { type: 'note', text: 'hi' })),
+      ],
+      [
+        'a customer posts a rate offer',
+        () =>
+          addDoc(
+            collection(as(ASHA), 'queries', 'qa', 'msgs'),
+            customerEntry(ASHA, { type: 'offer', offer: { ...OFFER, rate: '1' }, text: '' }),
+          ),
+      ],
+      [
+        'a customer posts a confirmation',
+        () => addDoc(collection(as(ASHA), 'queries', 'qa', 'msgs'), customerEntry(ASHA, { type: 'confirm', text: CONFIRM_TEXT })),
+      ],
+      [
+        'a customer entry that names a desk',
+        () =>
+          addDoc(
+            collection(as(ASHA), 'queries', 'qa', 'msgs'),
+            customerEntry(ASHA, { type: 'note', text: 'hi', desk: 'Europe desk' }),
+          ),
+      ],
+      [
+        'an entry without its sending time',
+        () => addDoc(collection(as(ASHA), 'queries', 'qa', 'msgs'), { by: 'customer', byId: ASHA, type: 'note', text: 'hi' }),
+      ],
+      [
+        'staff sign an entry as the customer',
+        () =>
+          addDoc(collection(as(GULF), 'queries', 'qa', 'msgs'), {
+            ...staffEntry(GULF, { type: 'note', text: 'hi' }),
+            by: 'customer',
+          }),
+      ],
+      [
+        'staff sign an entry with another uid',
+        () => addDoc(collection(as(GULF), 'queries', 'qa', 'msgs'), staffEntry(ADMIN, { type: 'note', text: 'hi' })),
+      ],
+      [
+        'staff post a booking',
+        () =>
+          addDoc(
+            collection(as(GULF), 'queries', 'qa', 'msgs'),
+            staffEntry(GULF, { type: 'booking', offerId: 'm1', summary: SUMMARY, text: '' }),
+          ),
+      ],
       ['a customer reads another customer’s thread', () => getDocs(collection(as(ASHA), 'queries', 'qr', 'msgs'))],
       ['a customer reads one entry of another customer’s thread', () => getDoc(doc(as(ASHA), 'queries', 'qr', 'msgs', 'm1'))],
       ['a customer edits a thread entry', () => updateDoc(doc(as(RAVI), 'queries', 'qr', 'msgs', 'm1'), { text: 'changed' })],
       ['a customer deletes a thread entry', () => deleteDoc(doc(as(RAVI), 'queries', 'qr', 'msgs', 'm1'))],
       ['staff edit a thread entry', () => updateDoc(doc(as(GULF), 'queries', 'qa', 'msgs', 'm1'), { text: 'changed' })],
       ['staff delete a thread entry', () => deleteDoc(doc(as(GULF), 'queries', 'qa', 'msgs', 'm1'))],
-      ['an entry in the thread of a query that does not exist', () => addDoc(collection(as(ASHA), 'queries', 'gone', 'msgs'), customerEntry(ASHA, { type: 'note', text: 'hi' }))],
+      [
+        'an entry in the thread of a query that does not exist',
+        () => addDoc(collection(as(ASHA), 'queries', 'gone', 'msgs'), customerEntry(ASHA, { type: 'note', text: 'hi' })),
+      ],
 
       // Customer records.
       ['sign-up for another uid', () => setDoc(doc(as(NEWBIE), 'customers', RAVI), signupRecord(NEWBIE))],
-      ['sign-up with a token already in it', () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), signupRecord(NEWBIE, { pushToken: 'ExponentPushToken[x]' }))],
-      ['sign-up with the welcome already seen', () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), signupRecord(NEWBIE, { welcomeSeen: true }))],
-      ['sign-up with the profile already done', () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), signupRecord(NEWBIE, { profileDone: true }))],
-      ['sign-up with regions already chosen', () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), signupRecord(NEWBIE, { regions: ['Gulf'] }))],
-      ['sign-up without the IEC', () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), (({ iec, ...rest }) => rest)(signupRecord(NEWBIE)))],
-      ['sign-up under another e-mail address', () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), signupRecord(NEWBIE, { email: EMAIL[RAVI] }))],
-      ['sign-up from an account without an e-mail address', () => setDoc(doc(as(NEWBIE, ''), 'customers', NEWBIE), signupRecord(NEWBIE))],
+      [
+        'sign-up with a token already in it',
+        () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), signupRecord(NEWBIE, { pushToken: 'ExponentPushToken[x]' })),
+      ],
+      [
+        'sign-up with the welcome already seen',
+        () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), signupRecord(NEWBIE, { welcomeSeen: true })),
+      ],
+      [
+        'sign-up with the profile already done',
+        () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), signupRecord(NEWBIE, { profileDone: true })),
+      ],
+      [
+        'sign-up with regions already chosen',
+        () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), signupRecord(NEWBIE, { regions: ['Gulf'] })),
+      ],
+      [
+        'sign-up without the IEC',
+        () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), (({ iec, ...rest }) => rest)(signupRecord(NEWBIE))),
+      ],
+      [
+        'sign-up under another e-mail address',
+        () => setDoc(doc(as(NEWBIE), 'customers', NEWBIE), signupRecord(NEWBIE, { email: EMAIL[RAVI] })),
+      ],
+      [
+        'sign-up from an account without an e-mail address',
+        () => setDoc(doc(as(NEWBIE, ''), 'customers', NEWBIE), signupRecord(NEWBIE)),
+      ],
       ['staff sign up as customers', () => setDoc(doc(as(GULF), 'customers', GULF), signupRecord(GULF))],
       [
         'a customer resets its finished record to the sign-up stage',
-        () => setDoc(doc(as(ASHA), 'customers', ASHA), signupRecord(ASHA, { name: ASHA_RECORD.name, company: ASHA_RECORD.company, iec: ASHA_RECORD.iec, phone: ASHA_RECORD.phone })),
+        () =>
+          setDoc(
+            doc(as(ASHA), 'customers', ASHA),
+            signupRecord(ASHA, {
+              name: ASHA_RECORD.name,
+              company: ASHA_RECORD.company,
+              iec: ASHA_RECORD.iec,
+              phone: ASHA_RECORD.phone,
+            }),
+          ),
       ],
       ['a customer removes its address', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { address: deleteField() })],
       ['a customer reads another customer', () => getDoc(doc(as(ASHA), 'customers', RAVI))],
       ['a customer lists the customers', () => getDocs(collection(as(ASHA), 'customers'))],
-      ['a customer runs the region fan-out', () => getDocs(query(collection(as(ASHA), 'customers'), where('regions', 'array-contains-any', ['Asia'])))],
+      [
+        'a customer runs the region fan-out',
+        () => getDocs(query(collection(as(ASHA), 'customers'), where('regions', 'array-contains-any', ['Asia']))),
+      ],
       ['a customer changes its e-mail', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { email: 'new@x.test' })],
       ['a customer changes its IEC', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { iec: 'QQ11WW22EE' })],
       ['a customer changes its name', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { name: 'A. Patel' })],
@@ -261,21 +441,30 @@ describeWithFirestore('access rules', () => {
       ['a customer changes its sign-up time', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { createdAt: 1 })],
       ['a customer adds a field of its own', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { vip: true })],
       ['a customer stores regions that are not a list', () => updateDoc(doc(as(ASHA), 'customers', ASHA), { regions: 'Gulf' })],
-      ['a customer writes another customer’s token', () => updateDoc(doc(as(ASHA), 'customers', RAVI), { pushToken: 'ExponentPushToken[asha]' })],
+      [
+        'a customer writes another customer’s token',
+        () => updateDoc(doc(as(ASHA), 'customers', RAVI), { pushToken: 'ExponentPushToken[asha]' }),
+      ],
       ['staff edit a customer', () => updateDoc(doc(as(ADMIN), 'customers', ASHA), { regions: ['Europe'] })],
       ['a customer deletes another customer’s record', () => deleteDoc(doc(as(ASHA), 'customers', RAVI))],
       ['staff delete a customer', () => deleteDoc(doc(as(ADMIN), 'customers', ASHA))],
-      ['staff delete the customer record under their own uid', async () => {
-        await asOwner((db) => setDoc(doc(db, 'customers', GULF), signupRecord(NEWBIE, { email: EMAIL[GULF] })));
-        await deleteDoc(doc(as(GULF), 'customers', GULF));
-      }],
+      [
+        'staff delete the customer record under their own uid',
+        async () => {
+          await asOwner((db) => setDoc(doc(db, 'customers', GULF), signupRecord(NEWBIE, { email: EMAIL[GULF] })));
+          await deleteDoc(doc(as(GULF), 'customers', GULF));
+        },
+      ],
       ['a customer deletes its queries along with its record', () => deleteDoc(doc(as(ASHA), 'queries', 'qa'))],
       ['a customer deletes its thread along with its record', () => deleteDoc(doc(as(ASHA), 'queries', 'qa', 'msgs', 'm1'))],
 
       // Broadcast offers.
       ['a customer broadcasts an offer', () => addDoc(collection(as(ASHA), 'offers'), broadcastDoc(ASHA))],
       ['staff broadcast in another member’s name', () => addDoc(collection(as(GULF), 'offers'), broadcastDoc(ADMIN))],
-      ['a broadcast with a field the app never writes', () => addDoc(collection(as(GULF), 'offers'), broadcastDoc(GULF, { pinned: true }))],
+      [
+        'a broadcast with a field the app never writes',
+        () => addDoc(collection(as(GULF), 'offers'), broadcastDoc(GULF, { pinned: true })),
+      ],
       ['a customer deletes an offer', () => deleteDoc(doc(as(ASHA), 'offers', 'o1'))],
       ['staff edit an offer', () => updateDoc(doc(as(ADMIN), 'offers', 'o1'), { rate: '1' })],
 
@@ -288,13 +477,46 @@ describeWithFirestore('access rules', () => {
       ['staff remove their own record', () => deleteDoc(doc(as(GULF), 'staff', GULF))],
 
       // Staff token list.
-      ['a customer registers as staff for notifications', () => setDoc(doc(as(ASHA), 'config', 'staffTokens'), { [ASHA]: tokenEntry('ExponentPushToken[a]', 'all', 'admin') }, { merge: true })],
-      ['staff overwrite another member’s entry', () => setDoc(doc(as(GULF), 'config', 'staffTokens'), { [ADMIN]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') }, { merge: true })],
-      ['staff set the whole list, dropping the others', () => setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') })],
+      [
+        'a customer registers as staff for notifications',
+        () =>
+          setDoc(
+            doc(as(ASHA), 'config', 'staffTokens'),
+            { [ASHA]: tokenEntry('ExponentPushToken[a]', 'all', 'admin') },
+            { merge: true },
+          ),
+      ],
+      [
+        'staff overwrite another member’s entry',
+        () =>
+          setDoc(
+            doc(as(GULF), 'config', 'staffTokens'),
+            { [ADMIN]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') },
+            { merge: true },
+          ),
+      ],
+      [
+        'staff set the whole list, dropping the others',
+        () => setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk') }),
+      ],
       ['staff remove another member’s entry', () => updateDoc(doc(as(GULF), 'config', 'staffTokens'), { [ADMIN]: deleteField() })],
-      ['a token entry with a field too many', () => setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: { ...tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk'), extra: 1 } }, { merge: true })],
-      ['a token entry whose token is not text', () => setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: { token: 5, desk: 'Gulf', role: 'desk' } }, { merge: true })],
-      ['a token entry that is not a record', () => setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: 'ExponentPushToken[g]' }, { merge: true })],
+      [
+        'a token entry with a field too many',
+        () =>
+          setDoc(
+            doc(as(GULF), 'config', 'staffTokens'),
+            { [GULF]: { ...tokenEntry('ExponentPushToken[g]', 'Gulf', 'desk'), extra: 1 } },
+            { merge: true },
+          ),
+      ],
+      [
+        'a token entry whose token is not text',
+        () => setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: { token: 5, desk: 'Gulf', role: 'desk' } }, { merge: true }),
+      ],
+      [
+        'a token entry that is not a record',
+        () => setDoc(doc(as(GULF), 'config', 'staffTokens'), { [GULF]: 'ExponentPushToken[g]' }, { merge: true }),
+      ],
       ['staff delete the token list', () => deleteDoc(doc(as(ADMIN), 'config', 'staffTokens'))],
       [
         'staff create the list with two entries',
@@ -327,11 +549,18 @@ describeWithFirestore('access rules', () => {
       ['signed out: the staff token list', () => getDoc(doc(anon(), 'config', 'staffTokens'))],
       ['signed out: sign-up record', () => setDoc(doc(anon(), 'customers', NEWBIE), signupRecord(NEWBIE))],
       ['signed out: a query', () => addDoc(collection(anon(), 'queries'), newQuery(ASHA, ASHA_RECORD))],
-      ['signed out: a thread entry', () => addDoc(collection(anon(), 'queries', 'qa', 'msgs'), customerEntry(ASHA, { type: 'note', text: 'hi' }))],
+      [
+        'signed out: a thread entry',
+        () => addDoc(collection(anon(), 'queries', 'qa', 'msgs'), customerEntry(ASHA, { type: 'note', text: 'hi' })),
+      ],
       ['signed out: a broadcast', () => addDoc(collection(anon(), 'offers'), broadcastDoc(ADMIN))],
       ['signed out: deleting an offer', () => deleteDoc(doc(anon(), 'offers', 'o1'))],
       ['signed out: deleting a customer', () => deleteDoc(doc(anon(), 'customers', ASHA))],
-      ['signed out: a token entry', () => setDoc(doc(anon(), 'config', 'staffTokens'), { x: tokenEntry('ExponentPushToken[x]', 'all', 'admin') }, { merge: true })],
+      [
+        'signed out: a token entry',
+        () =>
+          setDoc(doc(anon(), 'config', 'staffTokens'), { x: tokenEntry('ExponentPushToken[x]', 'all', 'admin') }, { merge: true }),
+      ],
     ];
 
     it.each(denied)('%s', async (_name, run) => {

@@ -6,7 +6,16 @@ import path from 'node:path';
 
 import * as limits from '../../src/domain/limits';
 import { CONFIRM_TEXT } from '../../src/screens/thread/sends';
-import { CURRENCIES, DESKS, DIRECTIONS, FALLBACK_DESK_NAME, PRICE_UNITS, REGION_KEYS, SIZES, TRADE_TYPES } from '../../src/domain/reference';
+import {
+  CURRENCIES,
+  DESKS,
+  DIRECTIONS,
+  FALLBACK_DESK_NAME,
+  PRICE_UNITS,
+  REGION_KEYS,
+  SIZES,
+  TRADE_TYPES,
+} from '../../src/domain/reference';
 
 const RULES = fs.readFileSync(path.join(__dirname, '..', '..', 'firestore.rules'), 'utf8');
 

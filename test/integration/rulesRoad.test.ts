@@ -89,23 +89,55 @@ describeWithFirestore('the app’s operations under the access rules', () => {
     await signOut(auth);
 
     // Sign-up, onboarding and profile changes, as the customer.
-    await signup({ name: 'Asha Patel', company: 'Patel Exports', iec: 'AABCP9021Q', email: ` ${CUSTOMER_EMAIL} `, phone: '+91 98240 11872', password: CUSTOMER_PASSWORD });
+    await signup({
+      name: 'Asha Patel',
+      company: 'Patel Exports',
+      iec: 'AABCP9021Q',
+      email: ` ${CUSTOMER_EMAIL} `,
+      phone: '+91 98240 11872',
+      password: CUSTOMER_PASSWORD,
+    });
     const uid = auth.currentUser!.uid;
     expect(await deps.readStaff(uid)).toBeNull();
     await saveCustomerTokenTo(db, uid, async () => CUSTOMER_TOKEN);
     await updateCustomer(uid, { welcomeSeen: true });
-    const company = { address: '14 Navrangpura', city: 'Ahmedabad', state: 'Gujarat', pin: '380009', country: 'India', gst: '24AABCP9021Q1Z3', pan: 'AABCP9021Q', website: '', contact2: '' };
+    const company = {
+      address: '14 Navrangpura',
+      city: 'Ahmedabad',
+      state: 'Gujarat',
+      pin: '380009',
+      country: 'India',
+      gst: '24AABCP9021Q1Z3',
+      pan: 'AABCP9021Q',
+      website: '',
+      contact2: '',
+    };
     await updateCustomer(uid, { ...company, tradeType: 'Exporter', regions: ['Gulf'], profileDone: true, profileAt: Date.now() });
     await updateCustomer(uid, { ...company, city: 'Gandhinagar', phone: '+91 98240 00000' });
     await updateCustomer(uid, { regions: ['Gulf', 'Africa'] });
     await updateCustomer(uid, { tradeType: 'Both' });
     const customer = { ...(await readDoc(`customers/${uid}`)), id: uid } as Customer;
-    expect(customer).toMatchObject({ email: CUSTOMER_EMAIL, pushToken: CUSTOMER_TOKEN, regions: ['Gulf', 'Africa'], tradeType: 'Both', phone: '+91 98240 00000' });
+    expect(customer).toMatchObject({
+      email: CUSTOMER_EMAIL,
+      pushToken: CUSTOMER_TOKEN,
+      regions: ['Gulf', 'Africa'],
+      tradeType: 'Both',
+      phone: '+91 98240 00000',
+    });
 
     // The customer's query, and what the customer's phone reads.
     const qid = await createQuery(customer, {
-      dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: 'Basmati rice',
-      size: "40' HC", qty: 2, ready: '2099-12-10', weight: '', haz: false, remark: '',
+      dir: 'Export',
+      region: 'Gulf',
+      pol: 'Mundra (INMUN1)',
+      pod: 'Jebel Ali (AEJEA)',
+      cargo: 'Basmati rice',
+      size: "40' HC",
+      qty: 2,
+      ready: '2099-12-10',
+      weight: '',
+      haz: false,
+      remark: '',
     });
     await notified(STAFF_TOKEN, 'New rate query'); // the customer's phone read the staff token list
     expect((await getDocs(myQueriesQuery(uid)!)).docs.map((d) => d.id)).toEqual([qid]);
@@ -146,13 +178,37 @@ describeWithFirestore('the app’s operations under the access rules', () => {
     await postMessage({ q: await readQuery(qid), byStaff: false, uid, msg: out.msg, patch: out.patch });
     await postMessage({ q: await readQuery(qid), byStaff: false, uid, msg: noteSend('Thanks!').msg });
     // A customer cannot make itself the desk through the same operation.
-    const posing = await postMessage({ q: await readQuery(qid), byStaff: true, uid, msg: confirmSend().msg, patch: confirmSend().patch }).then(
+    const posing = await postMessage({
+      q: await readQuery(qid),
+      byStaff: true,
+      uid,
+      msg: confirmSend().msg,
+      patch: confirmSend().patch,
+    }).then(
       () => undefined,
       (e: unknown) => e,
     );
     expect(friendlyError(posing)).toBe('You don’t have access to do this. Contact Korvani Shipping.');
     // Nor broadcast.
-    await expect(broadcastOffer({ regions: ['Gulf'], line: '', pol: 'A', pod: 'B', size: "20' GP", currency: 'USD', rate: '1', per: 'container', validTill: '', vessel: '', etd: '', note: '' }, uid)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      broadcastOffer(
+        {
+          regions: ['Gulf'],
+          line: '',
+          pol: 'A',
+          pod: 'B',
+          size: "20' GP",
+          currency: 'USD',
+          rate: '1',
+          per: 'container',
+          validTill: '',
+          vessel: '',
+          etd: '',
+          note: '',
+        },
+        uid,
+      ),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
     await signOut(auth);
 
     // The desk confirms.
@@ -160,15 +216,39 @@ describeWithFirestore('the app’s operations under the access rules', () => {
     await markRead(qid, 'staffUnread');
     out = confirmSend();
     await postMessage({ q: await readQuery(qid), byStaff: true, uid: staffUid, msg: out.msg, patch: out.patch });
-    expect(await readDoc(`queries/${qid}`)).toMatchObject({ status: 'confirmed', custUnread: true, staffUnread: false, bookedOffer: { ...OFFER, rate: '820' } });
+    expect(await readDoc(`queries/${qid}`)).toMatchObject({
+      status: 'confirmed',
+      custUnread: true,
+      staffUnread: false,
+      bookedOffer: { ...OFFER, rate: '820' },
+    });
     expect((await thread(qid)).map((m) => `${m.by}:${m.type}`)).toEqual([
-      'staff:offer', 'customer:counter', 'staff:offer', 'staff:note', 'customer:booking', 'customer:note', 'staff:confirm',
+      'staff:offer',
+      'customer:counter',
+      'staff:offer',
+      'staff:note',
+      'customer:booking',
+      'customer:note',
+      'staff:confirm',
     ]);
 
     // A broadcast reaches the customer of its region; then it is removed.
     await relayReset();
     const reached = await broadcastOffer(
-      { regions: ['Africa', 'Gulf'], line: 'MSC', pol: 'Mundra (INMUN1)', pod: 'Mombasa (KEMBA)', size: "20' GP", currency: 'USD', rate: '900', per: 'container', validTill: '2099-12-31', vessel: '', etd: '', note: '' },
+      {
+        regions: ['Africa', 'Gulf'],
+        line: 'MSC',
+        pol: 'Mundra (INMUN1)',
+        pod: 'Mombasa (KEMBA)',
+        size: "20' GP",
+        currency: 'USD',
+        rate: '900',
+        per: 'container',
+        validTill: '2099-12-31',
+        vessel: '',
+        etd: '',
+        note: '',
+      },
       staffUid,
     );
     expect(reached).toBe(1);

@@ -196,7 +196,15 @@ export async function world() {
     await setDoc(doc(db, 'staff', ADMIN), { name: 'Priya Shah', desk: 'all', role: 'admin' });
     await setDoc(doc(db, 'customers', ASHA), ASHA_RECORD);
     await setDoc(doc(db, 'customers', RAVI), RAVI_RECORD);
-    await setDoc(doc(db, 'queries', 'qa'), newQuery(ASHA, ASHA_RECORD, { status: 'offered', staffUnread: false, custUnread: true, lastOffer: { rate: '850', currency: 'USD', line: 'MSC' } }));
+    await setDoc(
+      doc(db, 'queries', 'qa'),
+      newQuery(ASHA, ASHA_RECORD, {
+        status: 'offered',
+        staffUnread: false,
+        custUnread: true,
+        lastOffer: { rate: '850', currency: 'USD', line: 'MSC' },
+      }),
+    );
     await setDoc(doc(db, 'queries', 'qr'), newQuery(RAVI, RAVI_RECORD, { region: 'Asia' }));
     await setDoc(doc(db, 'queries', 'qa', 'msgs', 'm1'), staffEntry(GULF, { type: 'offer', offer: OFFER, text: '' }));
     await setDoc(doc(db, 'queries', 'qr', 'msgs', 'm1'), customerEntry(RAVI, { type: 'note', text: 'Any space next week?' }));
@@ -204,6 +212,5 @@ export async function world() {
     await setDoc(doc(db, 'config', 'staffTokens'), { [ADMIN]: tokenEntry('ExponentPushToken[admin]', 'all', 'admin') });
   });
 }
-
 
 export type Case = [string, () => Promise<unknown>];

@@ -47,7 +47,11 @@ describeWithFirestore('the demo seed', () => {
     expect(first.stdout).toContain('Demo logins, all with the password "korvani-demo"');
 
     const staff = await readCollection('staff');
-    expect(Object.values(staff).map((s) => s.desk).sort()).toEqual([...DESKS].sort());
+    expect(
+      Object.values(staff)
+        .map((s) => s.desk)
+        .sort(),
+    ).toEqual([...DESKS].sort());
     const byUid = new Map((await accounts()).map((a) => [a.localId, a.email as string]));
     for (const [uid, fields] of Object.entries(staff)) {
       const email = byUid.get(uid) as string;
@@ -96,7 +100,11 @@ describeWithFirestore('the demo seed', () => {
   });
 
   it('refuses to run without the emulator settings, and writes nothing', async () => {
-    const r = await runScript('scripts/seed.mjs', [], emulatorEnv({ FIRESTORE_EMULATOR_HOST: undefined, FIREBASE_AUTH_EMULATOR_HOST: undefined }));
+    const r = await runScript(
+      'scripts/seed.mjs',
+      [],
+      emulatorEnv({ FIRESTORE_EMULATOR_HOST: undefined, FIREBASE_AUTH_EMULATOR_HOST: undefined }),
+    );
     expect(r).toEqual({
       code: 1,
       stdout: '',

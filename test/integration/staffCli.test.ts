@@ -148,42 +148,111 @@ describeWithFirestore('npm run staff', () => {
 
   const withPassword = { KORVANI_STAFF_PASSWORD: PASSWORD };
   const refusals: [string, string[], Record<string, string | undefined>, string][] = [
-    ['an unknown desk', ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Oceania'], withPassword,
-      'Unknown desk "Oceania": use one of all, Gulf, Asia, Europe, Africa, America.'],
-    ['no desk', ['add', '--email', 'n@korvani.test', '--name', 'N'], withPassword,
-      'Give the member’s desk with --desk: one of all, Gulf, Asia, Europe, Africa, America.'],
-    ['an unknown role', ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf', '--role', 'boss'], withPassword,
-      'Unknown role "boss": use admin or desk.'],
-    ['a customer’s e-mail address', ['add', '--email', CUSTOMER, '--name', 'N', '--desk', 'Gulf'], withPassword,
-      `The e-mail address ${CUSTOMER} already has an account.`],
-    ['a staff member’s e-mail address', ['add', '--email', LEAD.toUpperCase(), '--name', 'N', '--desk', 'Gulf'], withPassword,
-      `The e-mail address ${LEAD.toUpperCase()} already has an account.`],
+    [
+      'an unknown desk',
+      ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Oceania'],
+      withPassword,
+      'Unknown desk "Oceania": use one of all, Gulf, Asia, Europe, Africa, America.',
+    ],
+    [
+      'no desk',
+      ['add', '--email', 'n@korvani.test', '--name', 'N'],
+      withPassword,
+      'Give the member’s desk with --desk: one of all, Gulf, Asia, Europe, Africa, America.',
+    ],
+    [
+      'an unknown role',
+      ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf', '--role', 'boss'],
+      withPassword,
+      'Unknown role "boss": use admin or desk.',
+    ],
+    [
+      'a customer’s e-mail address',
+      ['add', '--email', CUSTOMER, '--name', 'N', '--desk', 'Gulf'],
+      withPassword,
+      `The e-mail address ${CUSTOMER} already has an account.`,
+    ],
+    [
+      'a staff member’s e-mail address',
+      ['add', '--email', LEAD.toUpperCase(), '--name', 'N', '--desk', 'Gulf'],
+      withPassword,
+      `The e-mail address ${LEAD.toUpperCase()} already has an account.`,
+    ],
     ['no name', ['add', '--email', 'n@korvani.test', '--desk', 'Gulf'], withPassword, 'Give the member’s name with --name.'],
-    ['a blank name', ['add', '--email', 'n@korvani.test', '--name', '   ', '--desk', 'Gulf'], withPassword, 'Give the member’s name with --name.'],
+    [
+      'a blank name',
+      ['add', '--email', 'n@korvani.test', '--name', '   ', '--desk', 'Gulf'],
+      withPassword,
+      'Give the member’s name with --name.',
+    ],
     ['no e-mail address', ['add', '--name', 'N', '--desk', 'Gulf'], withPassword, 'Give the member’s e-mail address with --email.'],
-    ['a malformed e-mail address', ['add', '--email', 'farhan.korvani.test', '--name', 'N', '--desk', 'Gulf'], withPassword,
-      '"farhan.korvani.test" is not a valid e-mail address.'],
-    ['a short password', ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf'], { KORVANI_STAFF_PASSWORD: 'abc' },
-      'The password must be at least 6 characters long.'],
-    ['a password on the command line', ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf', '--password', 'hunter22'], {},
-      'Passwords are not taken on the command line: set KORVANI_STAFF_PASSWORD or type it when asked.'],
-    ['no password and no terminal to ask on', ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf'], {},
-      'Set KORVANI_STAFF_PASSWORD, or run the command in a terminal to type the password.'],
-    ['--invite with a password set as well', ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf', '--invite'], withPassword,
-      '--invite sets no password: unset KORVANI_STAFF_PASSWORD, or leave out --invite to use it.'],
+    [
+      'a malformed e-mail address',
+      ['add', '--email', 'farhan.korvani.test', '--name', 'N', '--desk', 'Gulf'],
+      withPassword,
+      '"farhan.korvani.test" is not a valid e-mail address.',
+    ],
+    [
+      'a short password',
+      ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf'],
+      { KORVANI_STAFF_PASSWORD: 'abc' },
+      'The password must be at least 6 characters long.',
+    ],
+    [
+      'a password on the command line',
+      ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf', '--password', 'hunter22'],
+      {},
+      'Passwords are not taken on the command line: set KORVANI_STAFF_PASSWORD or type it when asked.',
+    ],
+    [
+      'no password and no terminal to ask on',
+      ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf'],
+      {},
+      'Set KORVANI_STAFF_PASSWORD, or run the command in a terminal to type the password.',
+    ],
+    [
+      '--invite with a password set as well',
+      ['add', '--email', 'n@korvani.test', '--name', 'N', '--desk', 'Gulf', '--invite'],
+      withPassword,
+      '--invite sets no password: unset KORVANI_STAFF_PASSWORD, or leave out --invite to use it.',
+    ],
     ['--invite on another command', ['remove', LEAD, '--invite'], {}, '--invite belongs to add; remove takes EMAIL.'],
-    ['set-desk for an unknown address', ['set-desk', 'nobody@korvani.test', 'Asia'], {}, 'No account has the e-mail address nobody@korvani.test.'],
-    ['set-role for an unknown address', ['set-role', 'nobody@korvani.test', 'admin'], {}, 'No account has the e-mail address nobody@korvani.test.'],
-    ['remove for an unknown address', ['remove', 'nobody@korvani.test'], {}, 'No account has the e-mail address nobody@korvani.test.'],
+    [
+      'set-desk for an unknown address',
+      ['set-desk', 'nobody@korvani.test', 'Asia'],
+      {},
+      'No account has the e-mail address nobody@korvani.test.',
+    ],
+    [
+      'set-role for an unknown address',
+      ['set-role', 'nobody@korvani.test', 'admin'],
+      {},
+      'No account has the e-mail address nobody@korvani.test.',
+    ],
+    [
+      'remove for an unknown address',
+      ['remove', 'nobody@korvani.test'],
+      {},
+      'No account has the e-mail address nobody@korvani.test.',
+    ],
     ['set-desk for a customer', ['set-desk', CUSTOMER, 'Asia'], {}, `${CUSTOMER} is not a staff member.`],
     ['remove for a customer', ['remove', CUSTOMER], {}, `${CUSTOMER} is not a staff member.`],
-    ['set-desk to an unknown desk', ['set-desk', LEAD, 'Mars'], {}, 'Unknown desk "Mars": use one of all, Gulf, Asia, Europe, Africa, America.'],
+    [
+      'set-desk to an unknown desk',
+      ['set-desk', LEAD, 'Mars'],
+      {},
+      'Unknown desk "Mars": use one of all, Gulf, Asia, Europe, Africa, America.',
+    ],
     ['set-role to an unknown role', ['set-role', LEAD, 'owner'], {}, 'Unknown role "owner": use admin or desk.'],
     ['set-desk without a desk', ['set-desk', LEAD], {}, 'set-desk takes EMAIL DESK.'],
     ['an unknown command', ['promote', LEAD], {}, 'Unknown command "promote": use add, list, set-desk, set-role or remove.'],
     ['an unknown option', ['list', '--all'], {}, 'Unknown option --all; see npm run staff -- --help.'],
-    ['only one of the two emulator settings', ['remove', LEAD], { FIREBASE_AUTH_EMULATOR_HOST: undefined },
-      'Set both FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST to work on the local emulators, or neither to work on the real project.'],
+    [
+      'only one of the two emulator settings',
+      ['remove', LEAD],
+      { FIREBASE_AUTH_EMULATOR_HOST: undefined },
+      'Set both FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST to work on the local emulators, or neither to work on the real project.',
+    ],
   ];
 
   it.each(refusals)('refuses %s in one sentence and changes nothing', async (_what, args, extra, sentence) => {
@@ -215,8 +284,14 @@ describeWithFirestore('npm run staff', () => {
   });
 
   it('moves a member to another desk and changes a role, on the record and on the member’s own push-token entry', async () => {
-    expect(await staff(['set-desk', LEAD, 'europe'])).toMatchObject({ code: 0, stdout: `Farhan Shaikh <${LEAD}> now works for desk Europe (Europe desk).\n` });
-    expect(await staff(['set-role', LEAD, 'admin'])).toMatchObject({ code: 0, stdout: `Farhan Shaikh <${LEAD}> now has the role admin.\n` });
+    expect(await staff(['set-desk', LEAD, 'europe'])).toMatchObject({
+      code: 0,
+      stdout: `Farhan Shaikh <${LEAD}> now works for desk Europe (Europe desk).\n`,
+    });
+    expect(await staff(['set-role', LEAD, 'admin'])).toMatchObject({
+      code: 0,
+      stdout: `Farhan Shaikh <${LEAD}> now has the role admin.\n`,
+    });
     expect(await readDoc(`staff/${leadUid}`)).toEqual({ name: 'Farhan Shaikh', desk: 'Europe', role: 'admin' });
     expect(await readDoc('config/staffTokens')).toEqual({
       [leadUid]: { token: 'ExponentPushToken[lead]', desk: 'Europe', role: 'admin' },
@@ -239,9 +314,13 @@ describeWithFirestore('npm run staff', () => {
       stdout: `Removed Farhan Shaikh <${LEAD}>: sign-in revoked; staff record, push-token entry and account deleted.\n`,
     });
     expect(await readDoc(`staff/${leadUid}`)).toBeUndefined();
-    expect(await readDoc('config/staffTokens')).toEqual({ [otherUid]: { token: 'ExponentPushToken[other]', desk: 'all', role: 'admin' } });
+    expect(await readDoc('config/staffTokens')).toEqual({
+      [otherUid]: { token: 'ExponentPushToken[other]', desk: 'all', role: 'admin' },
+    });
     expect((await accounts()).map((a) => a.email)).toEqual([CUSTOMER, OTHER]);
-    await expect(signInWithEmailAndPassword(auth, LEAD, 'lead-pass-1')).rejects.toMatchObject({ code: expect.stringMatching(/user-not-found|invalid-credential/) });
+    await expect(signInWithEmailAndPassword(auth, LEAD, 'lead-pass-1')).rejects.toMatchObject({
+      code: expect.stringMatching(/user-not-found|invalid-credential/),
+    });
   });
 
   it('ends a removed member’s access at once: no fresh token, and the token already issued is no longer staff', async () => {
@@ -290,7 +369,9 @@ describeWithFirestore('npm run staff', () => {
     expect(added).toBe(
       `Added staff member Meera Iyer <meera@korvani.test> to project ${PROJECT} (local emulators): desk Asia (Asia Right (Far East) desk), role desk.`,
     );
-    expect(sendLine).toBe('Send this link to meera@korvani.test only; with it they choose their password (it works once and expires):');
+    expect(sendLine).toBe(
+      'Send this link to meera@korvani.test only; with it they choose their password (it works once and expires):',
+    );
     expect(rest).toEqual(['']);
     const url = new URL(link);
     expect(url.searchParams.get('mode')).toBe('resetPassword');

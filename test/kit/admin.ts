@@ -22,7 +22,9 @@ function testEnv(): Promise<RulesTestEnvironment> {
 
 async function asAdmin<T>(work: (f: AdminDb) => Promise<T>): Promise<T> {
   let result: T | undefined;
-  await (await testEnv()).withSecurityRulesDisabled(async (ctx) => {
+  await (
+    await testEnv()
+  ).withSecurityRulesDisabled(async (ctx) => {
     result = await work(ctx.firestore());
   });
   return result as T;

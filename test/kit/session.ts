@@ -23,8 +23,7 @@ export function signedOut(): Promise<void> {
 export function captureLog() {
   const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   return {
-    lines: (prefix: string) =>
-      spy.mock.calls.map((c) => c.map(String).join(' ')).filter((l) => l.startsWith(prefix)),
+    lines: (prefix: string) => spy.mock.calls.map((c) => c.map(String).join(' ')).filter((l) => l.startsWith(prefix)),
     restore: () => spy.mockRestore(),
   };
 }
@@ -32,7 +31,9 @@ export function captureLog() {
 export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** A staff member as an administrator makes one: an account and its staff document. */
-export async function signedInStaff(fields: { name?: string; desk?: string; role?: string } = { name: 'Desk', desk: 'all', role: 'desk' }) {
+export async function signedInStaff(
+  fields: { name?: string; desk?: string; role?: string } = { name: 'Desk', desk: 'all', role: 'desk' },
+) {
   const uid = await signedInUser();
   await adminSet(`staff/${uid}`, fields);
   return uid;
@@ -60,9 +61,17 @@ export async function signedInCustomer(fields: Record<string, unknown> = {}) {
 
 /** Makes the local relay keep every later request waiting until `relayRelease`. */
 export async function relayHold(): Promise<void> {
-  await fetch(`${RELAY_URL}/control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mode: 'hold' }) });
+  await fetch(`${RELAY_URL}/control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode: 'hold' }),
+  });
 }
 
 export async function relayRelease(): Promise<void> {
-  await fetch(`${RELAY_URL}/control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mode: 'ok', release: true }) });
+  await fetch(`${RELAY_URL}/control`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode: 'ok', release: true }),
+  });
 }

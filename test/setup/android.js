@@ -9,7 +9,12 @@
 // callbacks directly run unchanged.
 const SPECS = '@react-native-community/datetimepicker/src/specs/';
 // doMock, not mock: the module names are built here, which a hoisted jest.mock refuses.
-for (const name of ['NativeModuleDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+for (const name of [
+  'NativeModuleDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
   jest.doMock(`${SPECS}${name}`, () => ({
     __esModule: true,
     default: {

@@ -28,10 +28,18 @@ export function measureBundle(appDir, baselineDir, fixedDir) {
   const app = chunks(appDir);
   const base = chunks(baselineDir);
   const fixed = fixedDir ? chunks(fixedDir) : null;
-  const initial = (list) => sum(list.filter((c) => c.initial), 'gzip');
+  const initial = (list) =>
+    sum(
+      list.filter((c) => c.initial),
+      'gzip',
+    );
   // Sizes do not vary between runs: one build each is the median of any number.
   const r = row('web bundle, initial JS, gzip -9', 'B', [initial(app)], [initial(base)], 1.5, fixed ? [initial(fixed)] : undefined);
-  const raw = (list) => sum(list.filter((c) => c.initial), 'raw');
+  const raw = (list) =>
+    sum(
+      list.filter((c) => c.initial),
+      'raw',
+    );
   return {
     rows: [r],
     detail: {

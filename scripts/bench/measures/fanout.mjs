@@ -12,8 +12,18 @@ const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 function offer(i) {
   return {
-    regions: [FANOUT_REGION], line: 'Maersk', pol: 'Mundra (INMUN1)', pod: 'Lagos (NGAPP)', size: "40' HC",
-    currency: 'USD', rate: String(1200 + i), per: 'container', validTill: isoIn(20), vessel: '', etd: '', note: `Bench offer ${i}`,
+    regions: [FANOUT_REGION],
+    line: 'Maersk',
+    pol: 'Mundra (INMUN1)',
+    pod: 'Lagos (NGAPP)',
+    size: "40' HC",
+    currency: 'USD',
+    rate: String(1200 + i),
+    per: 'container',
+    validTill: isoIn(20),
+    vessel: '',
+    etd: '',
+    note: `Bench offer ${i}`,
   };
 }
 
@@ -97,7 +107,12 @@ export async function measureFanout(probe, relay, n) {
     rows: [
       overhead('fan-out: broadcastOffer vs bare steps', [runs.map((r) => r.app.ms), runs.map((r) => r.raw.ms)]),
       overhead('fan-out: sendPush vs the 10 POSTs alone', [runs.map((r) => r.send), runs.map((r) => r.posts.ms)]),
-      row('fan-out: broadcastOffer vs the 10 POSTs alone', 'ms', runs.map((r) => r.app.ms), runs.map((r) => r.posts.ms)),
+      row(
+        'fan-out: broadcastOffer vs the 10 POSTs alone',
+        'ms',
+        runs.map((r) => r.app.ms),
+        runs.map((r) => r.posts.ms),
+      ),
       { name: 'staff page JS heap after the fan-outs', unit: 'MB', project: heapAfter, baseline: null, ratio: null },
     ],
     detail: {

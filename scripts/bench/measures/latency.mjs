@@ -13,8 +13,17 @@ const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 function form(marker) {
   return {
-    dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: marker,
-    size: "20' GP", qty: 2, ready: isoIn(10), weight: '', haz: false, remark: '',
+    dir: 'Export',
+    region: 'Gulf',
+    pol: 'Mundra (INMUN1)',
+    pod: 'Jebel Ali (AEJEA)',
+    cargo: marker,
+    size: "20' GP",
+    qty: 2,
+    ready: isoIn(10),
+    weight: '',
+    haz: false,
+    remark: '',
   };
 }
 

@@ -22,20 +22,35 @@ const idle = (page) =>
 const mountStaff = (page) =>
   page.evaluate(() => {
     const cards = () => document.querySelectorAll('[data-testid^="query-"]').length;
-    return window.__bench.timeUntil(() => window.__probe.show('staff'), () => cards() > 0, 60000, cards);
+    return window.__bench.timeUntil(
+      () => window.__probe.show('staff'),
+      () => cards() > 0,
+      60000,
+      cards,
+    );
   });
 
 /** Mounts the inbox screen alone, without the shell and its other two lists. */
 const mountInbox = (page) =>
   page.evaluate(() => {
     const cards = () => document.querySelectorAll('[data-testid^="query-"]').length;
-    return window.__bench.timeUntil(() => window.__probe.show('inbox'), () => cards() > 0, 60000, cards);
+    return window.__bench.timeUntil(
+      () => window.__probe.show('inbox'),
+      () => cards() > 0,
+      60000,
+      cards,
+    );
   });
 
 const mountList = (page) =>
   page.evaluate(() => {
     const rows = () => document.querySelectorAll('[data-testid^="row-"]').length;
-    return window.__bench.timeUntil(() => window.__probe.show('list'), () => rows() > 0, 30000, rows);
+    return window.__bench.timeUntil(
+      () => window.__probe.show('list'),
+      () => rows() > 0,
+      30000,
+      rows,
+    );
   });
 
 /** Waits until `prefix` rows are on the page. */
@@ -56,7 +71,12 @@ const change = (page, candidates, prefix, how) =>
       const before = print(find(id));
       const rows = () => document.querySelectorAll(`[data-testid^="${pre}"]`).length;
       return window.__bench
-        .timeUntil(() => window.__probe[op](id), () => print(find(id)) !== before, 30000, rows)
+        .timeUntil(
+          () => window.__probe[op](id),
+          () => print(find(id)) !== before,
+          30000,
+          rows,
+        )
         .then((t) => ({ ...t, id }));
     },
     [candidates, prefix, how],
@@ -82,7 +102,12 @@ async function settled(page, prefix) {
 export async function measureLists(probe, n, { unread, used }) {
   const { page } = probe;
   const pick = async (prefix, how) => {
-    const t = await change(page, unread.filter((id) => !used.has(id)), prefix, how);
+    const t = await change(
+      page,
+      unread.filter((id) => !used.has(id)),
+      prefix,
+      how,
+    );
     used.add(t.id);
     return t;
   };
@@ -138,9 +163,27 @@ export async function measureLists(probe, n, { unread, used }) {
   await page.evaluate(() => window.__probe.cool());
 
   const rowsOut = [
-    row('inbox first render (in the staff shell)', 'ms', first.map((x) => x.project.layout), first.map((x) => x.baseline.layout), 2),
-    row('inbox first render (the screen alone)', 'ms', first.map((x) => x.alone.layout), first.map((x) => x.baseline.layout), 2),
-    row('inbox update after one query changes', 'ms', projectUpdates.map((x) => x.layout), baselineUpdates.map((x) => x.layout), 2),
+    row(
+      'inbox first render (in the staff shell)',
+      'ms',
+      first.map((x) => x.project.layout),
+      first.map((x) => x.baseline.layout),
+      2,
+    ),
+    row(
+      'inbox first render (the screen alone)',
+      'ms',
+      first.map((x) => x.alone.layout),
+      first.map((x) => x.baseline.layout),
+      2,
+    ),
+    row(
+      'inbox update after one query changes',
+      'ms',
+      projectUpdates.map((x) => x.layout),
+      baselineUpdates.map((x) => x.layout),
+      2,
+    ),
   ];
   // Cards drawn again; cards that a lazily drawn list mounts as it fills its window are not redraws.
   const cards = projectRenders.renders.QueryCard ?? 0;
@@ -182,8 +225,8 @@ export async function measureComputations(probe, env, { customerId }) {
     const d = (a, b) => {
       const out = {};
       for (const k of new Set([...Object.keys(a), ...Object.keys(b)])) {
-        const x = typeof b[k] === 'object' ? b[k].calls : b[k] ?? 0;
-        const y = typeof a[k] === 'object' ? a[k]?.calls ?? 0 : a[k] ?? 0;
+        const x = typeof b[k] === 'object' ? b[k].calls : (b[k] ?? 0);
+        const y = typeof a[k] === 'object' ? (a[k]?.calls ?? 0) : (a[k] ?? 0);
         if (x - y) out[k] = x - y;
       }
       return out;

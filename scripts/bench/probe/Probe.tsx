@@ -78,7 +78,9 @@ function rawBodies(tokens: unknown[], title: string, body: string): string[] {
   const bodies: string[] = [];
   for (let i = 0; i < kept.length; i += 100) {
     bodies.push(
-      JSON.stringify(kept.slice(i, i + 100).map((to) => ({ to, title, body, data: { offer: true }, sound: 'default', channelId: 'default' }))),
+      JSON.stringify(
+        kept.slice(i, i + 100).map((to) => ({ to, title, body, data: { offer: true }, sound: 'default', channelId: 'default' })),
+      ),
     );
   }
   return bodies;
@@ -106,7 +108,11 @@ const probe = {
   },
   /** Keeps the staff shell's three queries listened, so a mounted screen is served from the SDK's cache. */
   warm(): Promise<number[]> {
-    const sources = [allQueries(), collection(db, 'customers'), query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200))];
+    const sources = [
+      allQueries(),
+      collection(db, 'customers'),
+      query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200)),
+    ];
     return Promise.all(
       sources.map(
         (q) =>
@@ -155,7 +161,14 @@ const probe = {
     const bodies = rawBodies(tokens, 'Special offer', input.note);
     await postAll(bodies);
     const t3 = now();
-    return { ms: t3 - t0, store: t1 - t0, read: t2 - t1, post: t3 - t2, posts: bodies.length, reached: tokens.filter(Boolean).length };
+    return {
+      ms: t3 - t0,
+      store: t1 - t0,
+      read: t2 - t1,
+      post: t3 - t2,
+      posts: bodies.length,
+      reached: tokens.filter(Boolean).length,
+    };
   },
   /** Tokens of the regions, read once outside any timing. */
   regionTokens,

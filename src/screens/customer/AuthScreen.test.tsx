@@ -49,7 +49,7 @@ it('opens in sign-up mode with every field empty', async () => {
   for (const id of ['auth-name', 'auth-company', 'auth-iec', 'auth-email', 'auth-phone', 'auth-password']) {
     expect(value(id)).toBe('');
   }
-  expect(screen.getByText('Sea & air freight rates from Harbourton\'s port desk')).toBeOnTheScreen();
+  expect(screen.getByText("Sea & air freight rates from Harbourton's port desk")).toBeOnTheScreen();
   expect(screen.getByText('FREIGHT FORWARDING · CUSTOMS · TRANSPORT')).toBeOnTheScreen();
   expect(screen.getByText('Korvani staff: log in with the account your admin created.')).toBeOnTheScreen();
   expect(screen.getByTestId('auth-mode-signup')).toHaveStyle({ backgroundColor: C.ink });

@@ -68,8 +68,23 @@ export function AuthScreen() {
         {mode === 'signup' ? (
           <>
             <H2>Create your account</H2>
-            <Field label="Your name" required value={f.name} onChangeText={set('name')} autoComplete="name" placeholder="Asha Patel" testID="auth-name" />
-            <Field label="Company name" required value={f.company} onChangeText={set('company')} placeholder="Patel Ceramics Pvt. Ltd." testID="auth-company" />
+            <Field
+              label="Your name"
+              required
+              value={f.name}
+              onChangeText={set('name')}
+              autoComplete="name"
+              placeholder="Asha Patel"
+              testID="auth-name"
+            />
+            <Field
+              label="Company name"
+              required
+              value={f.company}
+              onChangeText={set('company')}
+              placeholder="Patel Ceramics Pvt. Ltd."
+              testID="auth-company"
+            />
             <Field
               label="IEC number"
               required
@@ -93,8 +108,24 @@ export function AuthScreen() {
               placeholder="you@company.com"
               testID="auth-email"
             />
-            <Field label="Phone / WhatsApp" required value={f.phone} onChangeText={set('phone')} keyboardType="phone-pad" placeholder="+91 98XXX XXXXX" testID="auth-phone" />
-            <Field label="Password" required value={f.password} onChangeText={set('password')} secureTextEntry placeholder="At least 6 characters" testID="auth-password" />
+            <Field
+              label="Phone / WhatsApp"
+              required
+              value={f.phone}
+              onChangeText={set('phone')}
+              keyboardType="phone-pad"
+              placeholder="+91 98XXX XXXXX"
+              testID="auth-phone"
+            />
+            <Field
+              label="Password"
+              required
+              value={f.password}
+              onChangeText={set('password')}
+              secureTextEntry
+              placeholder="At least 6 characters"
+              testID="auth-password"
+            />
             <Err testID="auth-error">{err}</Err>
             <Button title="Sign up" onPress={() => void doSignup(f, form)} loading={busy} testID="auth-signup" />
           </>
@@ -110,7 +141,14 @@ export function AuthScreen() {
               autoComplete="email"
               testID="auth-email"
             />
-            <Field label="Password" value={f.password} onChangeText={set('password')} secureTextEntry onSubmitEditing={logIn} testID="auth-password" />
+            <Field
+              label="Password"
+              value={f.password}
+              onChangeText={set('password')}
+              secureTextEntry
+              onSubmitEditing={logIn}
+              testID="auth-password"
+            />
             <Err testID="auth-error">{err}</Err>
             {info ? (
               <Text style={styles.info} testID="auth-info">

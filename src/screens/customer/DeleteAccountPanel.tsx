@@ -59,13 +59,7 @@ export function DeleteAccountPanel({ openWith }: DeleteAccountPanelProps) {
       <Err testID="delete-error">{err}</Err>
       <Row between>
         {openWith === undefined ? <Button title="Cancel" variant="ghost" onPress={cancel} testID="delete-cancel" /> : null}
-        <Button
-          title={DELETE_TITLE}
-          variant="danger"
-          onPress={() => void confirm()}
-          loading={busy}
-          testID="delete-confirm"
-        />
+        <Button title={DELETE_TITLE} variant="danger" onPress={() => void confirm()} loading={busy} testID="delete-confirm" />
       </Row>
     </Card>
   );

@@ -65,13 +65,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
       <H2>{"Tell us what you're shipping"}</H2>
       <Card>
         <SelectField label="Shipment" value={v.dir} options={DIRECTIONS} onChange={set('dir')} testID="q-dir" />
-        <SelectField
-          label="Trade region"
-          value={v.region}
-          options={REGION_KEYS}
-          onChange={set('region')}
-          testID="q-region"
-        />
+        <SelectField label="Trade region" value={v.region} options={REGION_KEYS} onChange={set('region')} testID="q-region" />
         <SelectField
           label="POL (port of loading)"
           required
@@ -100,14 +94,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
           placeholder="e.g. Ceramic floor tiles, HS 6907"
           testID="q-cargo"
         />
-        <SelectField
-          label="Container size / type"
-          required
-          value={v.size}
-          options={SIZES}
-          onChange={set('size')}
-          testID="q-size"
-        />
+        <SelectField label="Container size / type" required value={v.size} options={SIZES} onChange={set('size')} testID="q-size" />
         <Field
           label="Quantity"
           required

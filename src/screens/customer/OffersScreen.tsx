@@ -44,9 +44,7 @@ export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery
               style={[styles.pill, allRegions && styles.pillOn]}
               testID="offers-toggle"
             >
-              <Text style={[styles.pillText, allRegions && styles.pillTextOn]}>
-                {allRegions ? 'All regions' : 'My regions'}
-              </Text>
+              <Text style={[styles.pillText, allRegions && styles.pillTextOn]}>{allRegions ? 'All regions' : 'My regions'}</Text>
             </Pressable>
           </Row>
           <H2>Special offers for your regions</H2>
@@ -75,7 +73,13 @@ export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery
 const keyOf = (o: BroadcastOffer) => o.id;
 
 /** Drawn again only when its offer changes (the live list keeps unchanged records). */
-const OfferCard = React.memo(function OfferCard({ o, onRequest }: { o: BroadcastOffer; onRequest: (offer: BroadcastOffer) => void }) {
+const OfferCard = React.memo(function OfferCard({
+  o,
+  onRequest,
+}: {
+  o: BroadcastOffer;
+  onRequest: (offer: BroadcastOffer) => void;
+}) {
   return (
     <OfferTicket
       o={o}
@@ -88,7 +92,6 @@ const OfferCard = React.memo(function OfferCard({ o, onRequest }: { o: Broadcast
     />
   );
 });
-
 
 const styles = StyleSheet.create({
   pill: {

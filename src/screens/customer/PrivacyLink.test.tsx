@@ -20,5 +20,7 @@ it('shows the address in one sentence when no browser opens it', async () => {
   jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app to open it'));
   await render(<PrivacyLink />);
   await fireEvent.press(screen.getByText('Privacy policy'));
-  expect(await screen.findByText('The privacy policy could not be opened; it is at https://korvani-prod.web.app/privacy.')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('The privacy policy could not be opened; it is at https://korvani-prod.web.app/privacy.'),
+  ).toBeOnTheScreen();
 });

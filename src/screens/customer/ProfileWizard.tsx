@@ -77,7 +77,9 @@ export function ProfileWizard({ customer }: { customer: Customer }) {
           <>
             <Label>Step 3 of 3</Label>
             <H2>Which regions do you focus on?</H2>
-            <Muted>Pick one or more. When we have a good rate for your region, you get a notification and see it on your Offers screen.</Muted>
+            <Muted>
+              Pick one or more. When we have a good rate for your region, you get a notification and see it on your Offers screen.
+            </Muted>
             <Picks>
               {REGIONS.map((r) => (
                 <Pick

@@ -32,7 +32,17 @@ let n = 0;
 async function signUp(text: string, email = `c${++n}@patel.test`): Promise<Customer> {
   await signedOut();
   const f = form();
-  await doSignup({ name: pad(text), company: pad(text), iec: 'abcde12345', email: ` ${email} `, phone: ` ${text} +91 98250 11111 `, password: pad(text) }, f);
+  await doSignup(
+    {
+      name: pad(text),
+      company: pad(text),
+      iec: 'abcde12345',
+      email: ` ${email} `,
+      phone: ` ${text} +91 98250 11111 `,
+      password: pad(text),
+    },
+    f,
+  );
   expect(f.state.err).toBe('');
   const uid = auth.currentUser!.uid;
   return { ...((await adminGet(`customers/${uid}`)) as Customer), id: uid };
@@ -47,28 +57,60 @@ afterAll(async () => {
 describeWithFirestore('a customer’s forms with pasted texts, stored', () => {
   it.each(HOSTILE)('signs up, finishes the profile, edits it and sends a query with %s', async (_, text) => {
     const me = await signUp(text);
-    expect(me).toMatchObject({ name: text.trim(), company: text.trim(), iec: 'ABCDE12345', phone: `${text} +91 98250 11111`.trim() });
+    expect(me).toMatchObject({
+      name: text.trim(),
+      company: text.trim(),
+      iec: 'ABCDE12345',
+      phone: `${text} +91 98250 11111`.trim(),
+    });
 
     // The wizard: the free fields as typed.
     const [wizard] = split(checkCompany({ ...wizardStart(me), address: pad(text), city: text, state: pad(text), contact2: text }));
     await updateCustomer(me.id, finishFields({ ...wizard, tradeType: 'Both', regions: ['Gulf'] }, 1_700_000_000_000));
-    expect(await adminGet(`customers/${me.id}`)).toMatchObject({ address: pad(text), city: text, state: pad(text), contact2: text, country: 'India', profileDone: true });
+    expect(await adminGet(`customers/${me.id}`)).toMatchObject({
+      address: pad(text),
+      city: text,
+      state: pad(text),
+      contact2: text,
+      country: 'India',
+      profileDone: true,
+    });
 
     // The profile edit: the ten keys, the phone as typed.
     const [edited] = split(checkCompany({ ...wizard, website: pad(text), phone: pad(text), gst: ' 24abcde1234f1z5 ' }));
     await updateCustomer(me.id, savePatch(edited));
     const stored = (await adminGet(`customers/${me.id}`)) as Customer;
-    expect(stored).toMatchObject({ website: pad(text), phone: pad(text), gst: '24ABCDE1234F1Z5', name: text.trim(), tradeType: 'Both' });
+    expect(stored).toMatchObject({
+      website: pad(text),
+      phone: pad(text),
+      gst: '24ABCDE1234F1Z5',
+      name: text.trim(),
+      tradeType: 'Both',
+    });
 
     // A rate query: ports, cargo and remark trimmed, the weight as typed.
     const checked = checkQuery({
       ...blankQuery(stored),
-      pol: pad(text), pod: pad(text), cargo: pad(text), qty: ' 2 ', ready: '2099-01-10', weight: pad(text), remark: pad(text),
+      pol: pad(text),
+      pod: pad(text),
+      cargo: pad(text),
+      qty: ' 2 ',
+      ready: '2099-01-10',
+      weight: pad(text),
+      remark: pad(text),
     });
     const qid = await createQuery({ ...stored, id: me.id }, valueOf(checked)!);
     expect(await adminGet(`queries/${qid}`)).toMatchObject({
-      pol: text.trim(), pod: text.trim(), cargo: text.trim(), remark: text.trim(), weight: pad(text), qty: 2,
-      company: text.trim(), name: text.trim(), customerId: me.id, status: 'new',
+      pol: text.trim(),
+      pod: text.trim(),
+      cargo: text.trim(),
+      remark: text.trim(),
+      weight: pad(text),
+      qty: 2,
+      company: text.trim(),
+      name: text.trim(),
+      customerId: me.id,
+      status: 'new',
     });
   });
 
@@ -84,7 +126,14 @@ describeWithFirestore('the access rules with pasted texts', () => {
   it('refuses a query that names another company than the sender’s own record', async () => {
     const me = await signUp('Patel Ceramics');
     const before = (await adminList('queries')).length;
-    const checked = checkQuery({ ...blankQuery(me), pol: 'Mundra', pod: 'Jebel Ali', cargo: 'Tiles', qty: '1', ready: '2099-01-10' });
+    const checked = checkQuery({
+      ...blankQuery(me),
+      pol: 'Mundra',
+      pod: 'Jebel Ali',
+      cargo: 'Tiles',
+      qty: '1',
+      ready: '2099-01-10',
+    });
     const failure = await createQuery({ ...me, company: `${me.company}${MARKUP.img}` }, valueOf(checked)!).catch((e: unknown) => e);
     expect(friendlyError(failure)).toBe(NO_ACCESS);
     expect(await adminList('queries')).toHaveLength(before);

@@ -130,7 +130,14 @@ describe('the company form (wizard and profile edit) with anything pasted', () =
 
   it.each(HOSTILE)('finishes the wizard with %s in every free field, written as typed', (_, text) => {
     const customer: Customer = { id: 'u1', address: pad(text), city: pad(text), country: pad(text), website: pad(text) };
-    const values = { ...wizardStart(customer), state: pad(text), pin: pad(text), contact2: pad(text), tradeType: 'Both' as const, regions: ['Gulf'] };
+    const values = {
+      ...wizardStart(customer),
+      state: pad(text),
+      pin: pad(text),
+      contact2: pad(text),
+      tradeType: 'Both' as const,
+      regions: ['Gulf'],
+    };
     const [normalised, message] = split(checkCompany(values));
     expect(message).toBe('');
     const fields = finishFields(normalised, 1_700_000_000_000);
@@ -161,7 +168,13 @@ describe('the rate query with anything pasted', () => {
   it.each(HOSTILE)('sends ports, cargo and remark of %s trimmed and the weight as typed', (_, text) => {
     const checked = checkQuery(form({ pol: pad(text), pod: pad(text), cargo: pad(text), remark: pad(text), weight: pad(text) }));
     expect(messageOf(checked)).toBe('');
-    expect(valueOf(checked)).toMatchObject({ pol: text.trim(), pod: text.trim(), cargo: text.trim(), remark: text.trim(), weight: pad(text) });
+    expect(valueOf(checked)).toMatchObject({
+      pol: text.trim(),
+      pod: text.trim(),
+      cargo: text.trim(),
+      remark: text.trim(),
+      weight: pad(text),
+    });
   });
 
   it.each(BLANKS)('counts ports and cargo of %s as missing, in the form’s order', (_, text) => {

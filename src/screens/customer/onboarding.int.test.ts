@@ -54,9 +54,17 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
     expect(auth.currentUser?.email).toBe('asha@patel.test');
 
     const stored = await adminGet(`customers/${uid()}`);
-    expect(Object.keys(stored ?? {}).sort()).toEqual(
-      ['company', 'createdAt', 'email', 'iec', 'name', 'phone', 'profileDone', 'regions', 'welcomeSeen'],
-    );
+    expect(Object.keys(stored ?? {}).sort()).toEqual([
+      'company',
+      'createdAt',
+      'email',
+      'iec',
+      'name',
+      'phone',
+      'profileDone',
+      'regions',
+      'welcomeSeen',
+    ]);
     expect(stored).toMatchObject({
       name: 'Asha Patel',
       company: 'Patel Ceramics',
@@ -171,11 +179,25 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
 
   it('words a refused finish and clears busy so the customer can press again', async () => {
     const other = await createAccount('other@patel.test');
-    await adminSet(`customers/${other}`, { name: 'Other', company: 'O', iec: 'ABCDE12345', email: 'other@patel.test', phone: '9825011111', createdAt: 1, welcomeSeen: true, profileDone: false, regions: [] });
+    await adminSet(`customers/${other}`, {
+      name: 'Other',
+      company: 'O',
+      iec: 'ABCDE12345',
+      email: 'other@patel.test',
+      phone: '9825011111',
+      createdAt: 1,
+      welcomeSeen: true,
+      profileDone: false,
+      regions: [],
+    });
     await doSignup(TYPED, form());
     const f = form();
     await finishSetup(other, { ...wizardStart({ id: other }), address: 'A', city: 'B', tradeType: 'Both', regions: ['Asia'] }, f);
-    expect(f.state).toMatchObject({ err: 'You don’t have access to do this. Contact Korvani Shipping.', busy: false, busyEver: true });
+    expect(f.state).toMatchObject({
+      err: 'You don’t have access to do this. Contact Korvani Shipping.',
+      busy: false,
+      busyEver: true,
+    });
     expect((await adminGet(`customers/${other}`))?.profileDone).toBe(false);
   });
 });

@@ -2,8 +2,16 @@ import { PROFILE_EDIT_KEYS, addressLine, editValues, savePatch } from './profile
 
 describe('addressLine', () => {
   it.each<[string, Parameters<typeof addressLine>[0], string]>([
-    ['all parts', { address: '12 Ring Road', city: 'Morbi', state: 'Gujarat', pin: '363641', country: 'India' }, '12 Ring Road, Morbi, Gujarat, 363641, India'],
-    ['state and PIN empty', { address: '12 Ring Road', city: 'Morbi', state: '', pin: '', country: 'India' }, '12 Ring Road, Morbi, India'],
+    [
+      'all parts',
+      { address: '12 Ring Road', city: 'Morbi', state: 'Gujarat', pin: '363641', country: 'India' },
+      '12 Ring Road, Morbi, Gujarat, 363641, India',
+    ],
+    [
+      'state and PIN empty',
+      { address: '12 Ring Road', city: 'Morbi', state: '', pin: '', country: 'India' },
+      '12 Ring Road, Morbi, India',
+    ],
     ['parts absent or blank', { address: '12 Ring Road', city: ' ', country: 'India' }, '12 Ring Road, India'],
     ['nothing', {}, ''],
   ])('%s', (_label, c, expected) => {

@@ -66,7 +66,9 @@ const good: QueryValues = {
 
 describe('checkQuery', () => {
   it('names all five missing items in order', () => {
-    expect(checkQuery({ ...good, pol: '  ', pod: '', cargo: ' ', qty: '', ready: '' })).toEqual(failed('Please fill POL, POD, cargo, quantity, cargo readiness date.'));
+    expect(checkQuery({ ...good, pol: '  ', pod: '', cargo: ' ', qty: '', ready: '' })).toEqual(
+      failed('Please fill POL, POD, cargo, quantity, cargo readiness date.'),
+    );
   });
 
   it('joins two failures with a comma and a blank', () => {

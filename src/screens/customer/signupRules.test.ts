@@ -30,7 +30,11 @@ describe('checkSignup', () => {
     ['an e-mail with a blank inside', { email: 'asha @patel.in' }, 'Please enter a valid email.'],
     ['nine digits among other characters', { phone: '+9-98250 111' }, 'Please enter a phone number with at least 10 digits.'],
     ['a five-character password', { password: 'abcde' }, 'Please enter a password of at least 6 characters.'],
-    ['a missing company and a short password', { company: '', password: '12345' }, 'Please enter company name, a password of at least 6 characters.'],
+    [
+      'a missing company and a short password',
+      { company: '', password: '12345' },
+      'Please enter company name, a password of at least 6 characters.',
+    ],
   ])('fails %s', (_, change, message) => {
     expect(messageOf(checkSignup({ ...GOOD, ...change }))).toBe(message);
   });

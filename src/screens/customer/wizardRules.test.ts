@@ -2,7 +2,15 @@ import { finishFields, progress, toggleRegion, wizardStart } from './wizardRules
 
 describe('wizardStart', () => {
   it('starts from the record, with "India" for an absent country', () => {
-    const v = wizardStart({ id: 'u1', name: 'Asha', address: '12 Ring Road', city: 'Morbi', gst: 'G', regions: ['Asia'], tradeType: 'Both' });
+    const v = wizardStart({
+      id: 'u1',
+      name: 'Asha',
+      address: '12 Ring Road',
+      city: 'Morbi',
+      gst: 'G',
+      regions: ['Asia'],
+      tradeType: 'Both',
+    });
     expect(v).toEqual({
       address: '12 Ring Road',
       city: 'Morbi',
@@ -53,7 +61,14 @@ describe('progress', () => {
 
 describe('finishFields', () => {
   it('gives exactly the eleven values as they stand, done and the time', () => {
-    const v = { ...wizardStart({ id: 'u1' }), address: ' 12 Ring Road ', city: 'Morbi ', country: '', tradeType: 'Exporter' as const, regions: ['Europe', 'Gulf'] };
+    const v = {
+      ...wizardStart({ id: 'u1' }),
+      address: ' 12 Ring Road ',
+      city: 'Morbi ',
+      country: '',
+      tradeType: 'Exporter' as const,
+      regions: ['Europe', 'Gulf'],
+    };
     expect(finishFields(v, 1700000000000)).toEqual({
       address: ' 12 Ring Road ',
       city: 'Morbi ',

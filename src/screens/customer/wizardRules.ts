@@ -41,7 +41,9 @@ export function progress(step: WizardStep): boolean[] {
   return STEPS.map((n) => n <= step);
 }
 
-export type FinishFields = Required<Pick<CustomerUpdate, (typeof COMPANY_KEYS)[number] | 'tradeType' | 'regions' | 'profileDone' | 'profileAt'>>;
+export type FinishFields = Required<
+  Pick<CustomerUpdate, (typeof COMPANY_KEYS)[number] | 'tradeType' | 'regions' | 'profileDone' | 'profileAt'>
+>;
 
 /**
  * Everything "Finish setup" stores, in one partial update: the eleven values as they

@@ -21,7 +21,15 @@ const customers: Record<string, Customer> = {
   c: { id: 'c', regions: ['Africa'] },
 };
 const offers: BroadcastOffer[] = [
-  { id: 'o1', regions: ['Gulf'], pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', rate: '850', validTill: '2099-01-01', postedAt: 1 },
+  {
+    id: 'o1',
+    regions: ['Gulf'],
+    pol: 'Mundra (INMUN1)',
+    pod: 'Jebel Ali (AEJEA)',
+    rate: '850',
+    validTill: '2099-01-01',
+    postedAt: 1,
+  },
   { id: 'o2', regions: ['Gulf'], pol: 'Kandla (INIXY1)', pod: 'Dammam (SADMM)', rate: '900', validTill: '2001-01-01', postedAt: 1 },
   { id: 'o3', regions: ['Europe'], pol: 'Mundra (INMUN1)', pod: 'Genoa (ITGOA)', rate: '1200', postedAt: 1 },
 ];

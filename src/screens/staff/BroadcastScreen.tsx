@@ -60,8 +60,10 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
   const { busy, err: error, setErr: setError, submit } = useSubmit();
   const [success, setSuccess] = useState('');
 
-  const set = <K extends keyof BroadcastForm>(key: K) => (value: BroadcastForm[K]) =>
-    setForm((f) => ({ ...f, [key]: value }));
+  const set =
+    <K extends keyof BroadcastForm>(key: K) =>
+    (value: BroadcastForm[K]) =>
+      setForm((f) => ({ ...f, [key]: value }));
 
   const people = useMemo(() => Object.values(customers), [customers]);
   const perRegion = useMemo(() => regionCounts(people), [people]);
@@ -100,8 +102,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
             <Label>Push to customers</Label>
             <H2>Broadcast an offer</H2>
             <Muted>
-              Post a good rate once. Every customer who chose that region gets a notification and sees it on their Offers
-              screen.
+              Post a good rate once. Every customer who chose that region gets a notification and sees it on their Offers screen.
             </Muted>
           </View>
           <Card>

@@ -16,8 +16,7 @@ interface CommonProps<V extends string> {
   testID?: string;
 }
 
-export type ChipsProps<V extends string> = CommonProps<V> &
-  ({ multi: true; value: readonly V[] } | { multi?: false; value: V });
+export type ChipsProps<V extends string> = CommonProps<V> & ({ multi: true; value: readonly V[] } | { multi?: false; value: V });
 
 export function isChipSelected<V extends string>(chip: V, value: V | readonly V[], multi: boolean): boolean {
   return multi ? (value as readonly V[]).includes(chip) : value === chip;

@@ -34,9 +34,7 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
   const csv = useCallback(() => customersCsv(shown, counts), [shown, counts]);
 
   const renderItem = useCallback<ListRenderItem<Customer>>(
-    ({ item }) => (
-      <CustomerCard c={item} queries={counts.get(item.id) ?? 0} onChoose={onChoose} chosen={item.id === chosen} />
-    ),
+    ({ item }) => <CustomerCard c={item} queries={counts.get(item.id) ?? 0} onChoose={onChoose} chosen={item.id === chosen} />,
     [counts, onChoose, chosen],
   );
 

@@ -28,7 +28,10 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: Inb
   const typed = useDeferredValue(search);
   const words = useMemo(() => searchWords(typed), [typed]);
   const { counts, shown } = useMemo(() => inboxView(queries, desk, filter, words), [queries, desk, filter, words]);
-  const renderItem = useCallback<ListRenderItem<RateQuery>>(({ item }) => <QueryListCard q={item} staff onOpen={onOpen} />, [onOpen]);
+  const renderItem = useCallback<ListRenderItem<RateQuery>>(
+    ({ item }) => <QueryListCard q={item} staff onOpen={onOpen} />,
+    [onOpen],
+  );
   const csv = useCallback(() => queriesCsv(shown), [shown]);
 
   // Up to 400 cards.

@@ -28,7 +28,14 @@ export function SearchRow({ search, setSearch, placeholder, label, what, csv, te
         <SearchBox value={search} onChangeText={setSearch} placeholder={placeholder} label={label} testID={`${testID}-search`} />
       </View>
       {wide ? (
-        <Button small variant="ghost" title="Export CSV" style={styles.export} onPress={() => saveCsv(csvFileName(what, today()), csv())} testID={`${testID}-export`} />
+        <Button
+          small
+          variant="ghost"
+          title="Export CSV"
+          style={styles.export}
+          onPress={() => saveCsv(csvFileName(what, today()), csv())}
+          testID={`${testID}-export`}
+        />
       ) : null}
     </View>
   );

@@ -88,7 +88,14 @@ describe('what is posted', () => {
   });
 
   it('posts every field with the rate trimmed and the regions in the order chosen', () => {
-    const form = filled({ regions: ['Africa', 'Gulf'], rate: ' 850 ', line: 'MSC', vessel: 'MSC Anna', etd: '2030-03-20', note: 'Few slots' });
+    const form = filled({
+      regions: ['Africa', 'Gulf'],
+      rate: ' 850 ',
+      line: 'MSC',
+      vessel: 'MSC Anna',
+      etd: '2030-03-20',
+      note: 'Few slots',
+    });
     expect(broadcastInput(form)).toEqual({
       regions: ['Africa', 'Gulf'],
       line: 'MSC',
@@ -106,7 +113,15 @@ describe('what is posted', () => {
   });
 
   it('after a post keeps regions, line, size, currency and validity and empties the rest', () => {
-    const form = filled({ regions: ['Asia', 'Gulf'], line: 'ONE', size: 'LCL (CBM)', currency: 'EUR', vessel: 'V', etd: '2030-01-01', note: 'N' });
+    const form = filled({
+      regions: ['Asia', 'Gulf'],
+      line: 'ONE',
+      size: 'LCL (CBM)',
+      currency: 'EUR',
+      vessel: 'V',
+      etd: '2030-01-01',
+      note: 'N',
+    });
     expect(afterPost(form)).toEqual({
       regions: ['Asia', 'Gulf'],
       line: 'ONE',

@@ -27,7 +27,12 @@ describe('one CSV cell', () => {
 });
 
 it('joins cells by commas and lines by CRLF, the last line ended too', () => {
-  expect(toCsv([['a', 'b'], ['c,d', '']])).toBe('a,b\r\n"c,d",\r\n');
+  expect(
+    toCsv([
+      ['a', 'b'],
+      ['c,d', ''],
+    ]),
+  ).toBe('a,b\r\n"c,d",\r\n');
 });
 
 describe('dates', () => {
@@ -51,10 +56,25 @@ it('writes one row per query under the header, in the order given', () => {
   const at = new Date(2025, 2, 7, 10).getTime();
   const list: RateQuery[] = [
     {
-      id: 'q1', ref: 'RQ-004512', createdAt: at, updatedAt: at + 86_400_000, status: 'negotiating', region: 'Gulf',
-      company: '=cmd|calc', name: 'Zoë', phone: '+91 90000 00000', dir: 'Export', pol: 'Mundra (INMUN1)',
-      pod: 'Jebel Ali (AEJEA)', cargo: 'Tiles, glazed', size: "20' GP", qty: 2, ready: '2025-03-20', weight: '',
-      haz: true, staffUnread: false,
+      id: 'q1',
+      ref: 'RQ-004512',
+      createdAt: at,
+      updatedAt: at + 86_400_000,
+      status: 'negotiating',
+      region: 'Gulf',
+      company: '=cmd|calc',
+      name: 'Zoë',
+      phone: '+91 90000 00000',
+      dir: 'Export',
+      pol: 'Mundra (INMUN1)',
+      pod: 'Jebel Ali (AEJEA)',
+      cargo: 'Tiles, glazed',
+      size: "20' GP",
+      qty: 2,
+      ready: '2025-03-20',
+      weight: '',
+      haz: true,
+      staffUnread: false,
     },
     { id: 'q2' },
   ];
@@ -68,8 +88,18 @@ it('writes one row per query under the header, in the order given', () => {
 it('writes one row per customer with the query count the directory shows', () => {
   const list: Customer[] = [
     {
-      id: 'c1', company: 'Rao "Agro", Pune', name: 'Nikhil Rao', email: 'n@rao.test', phone: '98250 11111', iec: 'ABCDE12345',
-      gst: '', city: 'Pune', regions: ['Gulf', 'Asia'], tradeType: 'Both', profileDone: true, createdAt: new Date(2024, 11, 31, 22).getTime(),
+      id: 'c1',
+      company: 'Rao "Agro", Pune',
+      name: 'Nikhil Rao',
+      email: 'n@rao.test',
+      phone: '98250 11111',
+      iec: 'ABCDE12345',
+      gst: '',
+      city: 'Pune',
+      regions: ['Gulf', 'Asia'],
+      tradeType: 'Both',
+      profileDone: true,
+      createdAt: new Date(2024, 11, 31, 22).getTime(),
     },
     { id: 'c2', company: 'New Signup', profileDone: false },
   ];

@@ -32,23 +32,65 @@ export function csvDay(ts: unknown): string {
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 const QUERY_HEADER = [
-  'Ref', 'Received', 'Last update', 'Status', 'Region', 'Company', 'Customer', 'Phone', 'Direction',
-  'POL', 'POD', 'Cargo', 'Size', 'Qty', 'Ready', 'Weight', 'Hazardous', 'Unread',
+  'Ref',
+  'Received',
+  'Last update',
+  'Status',
+  'Region',
+  'Company',
+  'Customer',
+  'Phone',
+  'Direction',
+  'POL',
+  'POD',
+  'Cargo',
+  'Size',
+  'Qty',
+  'Ready',
+  'Weight',
+  'Hazardous',
+  'Unread',
 ];
 
 export function queriesCsv(list: readonly RateQuery[]): string {
   return toCsv([
     QUERY_HEADER,
     ...list.map((q) => [
-      q.ref, csvDay(q.createdAt), csvDay(q.updatedAt), statusLabel(q.status), q.region,
-      q.company, q.name, q.phone, q.dir, q.pol, q.pod, q.cargo, q.size, typeof q.qty === 'number' ? q.qty : '',
-      text(q.ready), q.weight, q.haz === true, q.staffUnread === true,
+      q.ref,
+      csvDay(q.createdAt),
+      csvDay(q.updatedAt),
+      statusLabel(q.status),
+      q.region,
+      q.company,
+      q.name,
+      q.phone,
+      q.dir,
+      q.pol,
+      q.pod,
+      q.cargo,
+      q.size,
+      typeof q.qty === 'number' ? q.qty : '',
+      text(q.ready),
+      q.weight,
+      q.haz === true,
+      q.staffUnread === true,
     ]),
   ]);
 }
 
 const CUSTOMER_HEADER = [
-  'Company', 'Name', 'Email', 'Phone', 'IEC', 'GSTIN', 'City', 'Regions', 'Trade type', 'Profile', 'Signed up', 'Queries',
+  'Company',
+  'Name',
+  'Email',
+  'Phone',
+  'IEC',
+  'GSTIN',
+  'City',
+  'Regions',
+  'Trade type',
+  'Profile',
+  'Signed up',
+  'Queries',
 ];
 
 /** `queries`: the count the directory shows beside each customer. */
@@ -56,8 +98,18 @@ export function customersCsv(list: readonly Customer[], queries: ReadonlyMap<str
   return toCsv([
     CUSTOMER_HEADER,
     ...list.map((c) => [
-      c.company, c.name, c.email, c.phone, c.iec, c.gst, c.city, Array.isArray(c.regions) ? c.regions.join(', ') : '',
-      c.tradeType, c.profileDone === true ? 'Done' : 'Incomplete', csvDay(c.createdAt), queries.get(c.id) ?? 0,
+      c.company,
+      c.name,
+      c.email,
+      c.phone,
+      c.iec,
+      c.gst,
+      c.city,
+      Array.isArray(c.regions) ? c.regions.join(', ') : '',
+      c.tradeType,
+      c.profileDone === true ? 'Done' : 'Incomplete',
+      csvDay(c.createdAt),
+      queries.get(c.id) ?? 0,
     ]),
   ]);
 }

@@ -31,7 +31,12 @@ describe('directory', () => {
 
 describe('query counts', () => {
   it('counts queries per customer over the live list only', () => {
-    const queries: RateQuery[] = [{ id: '1', customerId: 'a' }, { id: '2', customerId: 'b' }, { id: '3', customerId: 'a' }, { id: '4' }];
+    const queries: RateQuery[] = [
+      { id: '1', customerId: 'a' },
+      { id: '2', customerId: 'b' },
+      { id: '3', customerId: 'a' },
+      { id: '4' },
+    ];
     const counts = queryCounts(queries);
     expect(counts.get('a')).toBe(2);
     expect(counts.get('b')).toBe(1);
@@ -65,9 +70,15 @@ describe('a customer card', () => {
   });
 
   it.each([
-    [{ profileDone: false, tradeType: 'Importer' as const }, { text: 'Profile incomplete', accent: true }],
+    [
+      { profileDone: false, tradeType: 'Importer' as const },
+      { text: 'Profile incomplete', accent: true },
+    ],
     [{}, { text: 'Profile incomplete', accent: true }],
-    [{ profileDone: true, tradeType: 'Both' as const }, { text: 'Both', accent: false }],
+    [
+      { profileDone: true, tradeType: 'Both' as const },
+      { text: 'Both', accent: false },
+    ],
     [{ profileDone: true }, null],
   ])('%p is tagged %p', (fields, tag) => {
     expect(customerTag({ id: 'x', ...fields })).toEqual(tag);

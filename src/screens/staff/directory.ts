@@ -33,7 +33,7 @@ export function queryCounts(queries: readonly RateQuery[]): ReadonlyMap<string, 
 
 /** "Asha Patel · Morbi", or the name alone without a city. */
 export function nameLine(c: Customer): string {
-  return c.city ? `${c.name ?? ''} · ${c.city}` : c.name ?? '';
+  return c.city ? `${c.name ?? ''} · ${c.city}` : (c.name ?? '');
 }
 
 /** The card's tag: the trade type once the profile is done, else the accent "Profile incomplete". */

@@ -32,7 +32,14 @@ describeWithFirestore('a broadcast with pasted texts', () => {
     await signedOut();
     await login('ravi@korvani.test', PASSWORD);
     const form: BroadcastForm = {
-      ...initialForm('Gulf'), line: pad(text), pol: pad(text), pod: text, rate: ' 850 ', validTill: '2099-03-31', vessel: pad(text), note: pad(text),
+      ...initialForm('Gulf'),
+      line: pad(text),
+      pol: pad(text),
+      pod: text,
+      rate: ' 850 ',
+      validTill: '2099-03-31',
+      vessel: pad(text),
+      note: pad(text),
     };
     expect(messageOf(checkBroadcast(form))).toBe('');
     const posted = broadcastInput(form);
@@ -40,7 +47,9 @@ describeWithFirestore('a broadcast with pasted texts', () => {
 
     const stored = (await adminList('offers')).map((o) => o.data).find((o) => o.note === pad(text));
     expect(stored).toEqual({ ...posted, rate: '850', region: 'Gulf', postedAt: expect.any(Number), postedBy: staffUid });
-    const sent = await eventually(async () => (await relayMessages()).find((m) => m.body.includes(`850 per container · 20' GP · ${pad(text)}.`)));
+    const sent = await eventually(async () =>
+      (await relayMessages()).find((m) => m.body.includes(`850 per container · 20' GP · ${pad(text)}.`)),
+    );
     expect(sent.to).toBe('ExponentPushToken[asha]');
     expect(sent.body).toBe(`USD 850 per container · 20' GP · ${pad(text)}. Valid till 2099-03-31.`);
   });
@@ -49,7 +58,13 @@ describeWithFirestore('a broadcast with pasted texts', () => {
     await signedOut();
     await login('asha@patel.test', PASSWORD);
     const before = (await adminList('offers')).length;
-    const posted = broadcastInput({ ...initialForm('Gulf'), pol: MARKUP.script, pod: MARKUP.img, rate: '1', validTill: '2099-01-01' });
+    const posted = broadcastInput({
+      ...initialForm('Gulf'),
+      pol: MARKUP.script,
+      pod: MARKUP.img,
+      rate: '1',
+      validTill: '2099-01-01',
+    });
     const failure = await broadcastOffer(posted, customerUid).catch((e: unknown) => e);
     expect(friendlyError(failure)).toBe('You don’t have access to do this. Contact Korvani Shipping.');
     expect(await adminList('offers')).toHaveLength(before);

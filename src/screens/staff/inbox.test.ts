@@ -77,7 +77,11 @@ describe('inbox counts', () => {
     ['booked', ['b']],
     ['all', ['n', 'o', 'g', 'b', 'c', 'x', 'z']],
   ] as [StatusFilter, string[]][])('filter %s lists %p', (filter, ids) => {
-    expect(inboxView(list, 'all', filter).shown.map((x) => x.id).sort()).toEqual([...ids].sort());
+    expect(
+      inboxView(list, 'all', filter)
+        .shown.map((x) => x.id)
+        .sort(),
+    ).toEqual([...ids].sort());
   });
 
   it('labels the chips with their counts, in order', () => {
@@ -94,7 +98,11 @@ describe('inbox counts', () => {
     const mixed = [q('g1'), q('a1', { region: 'Asia' }), q('u1', { region: 'Atlantis' }), q('m1', { region: undefined })];
     expect(inboxView(mixed, 'Gulf', 'all').counts.all).toBe(1);
     expect(inboxView(mixed, 'Asia', 'all').shown.map((x) => x.id)).toEqual(['a1']);
-    expect(inboxView(mixed, 'all', 'all').shown.map((x) => x.id).sort()).toEqual(['a1', 'g1', 'm1', 'u1']);
+    expect(
+      inboxView(mixed, 'all', 'all')
+        .shown.map((x) => x.id)
+        .sort(),
+    ).toEqual(['a1', 'g1', 'm1', 'u1']);
     for (const [desk] of DESK_ITEMS.slice(1)) {
       expect(inboxView(mixed, desk, 'all').shown.map((x) => x.id)).not.toContain('u1');
     }

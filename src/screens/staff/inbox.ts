@@ -56,7 +56,12 @@ export interface InboxView {
 }
 
 /** `words`: the folded words of the search box (search.ts); the counts stay the desk's. */
-export function inboxView(queries: readonly RateQuery[], desk: DeskValue, filter: StatusFilter, words: readonly string[] = []): InboxView {
+export function inboxView(
+  queries: readonly RateQuery[],
+  desk: DeskValue,
+  filter: StatusFilter,
+  words: readonly string[] = [],
+): InboxView {
   const mine = queries.filter((q) => inDesk(desk, q));
   return { counts: inboxCounts(mine), shown: inboxOrder(mine.filter((q) => matchesFilter(q, filter) && queryMatches(q, words))) };
 }

@@ -51,7 +51,16 @@ describe('Chips', () => {
 
 describe('InboxScreen', () => {
   const queries: RateQuery[] = [
-    { id: 'old-unread', region: 'Gulf', status: 'new', updatedAt: 10, staffUnread: true, company: 'Old Co', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)' },
+    {
+      id: 'old-unread',
+      region: 'Gulf',
+      status: 'new',
+      updatedAt: 10,
+      staffUnread: true,
+      company: 'Old Co',
+      pol: 'Mundra (INMUN1)',
+      pod: 'Jebel Ali (AEJEA)',
+    },
     { id: 'recent', region: 'Gulf', status: 'offered', updatedAt: 900, company: 'Recent Co' },
     { id: 'done', region: 'Gulf', status: 'confirmed', updatedAt: 950, company: 'Done Co' },
     { id: 'asia', region: 'Asia', status: 'new', updatedAt: 999, staffUnread: true, company: 'Asia Co' },
@@ -77,9 +86,7 @@ describe('InboxScreen', () => {
     await fireEvent.press(screen.getByTestId('inbox-status-booked'));
     expect(screen.queryAllByTestId(/^query-/)).toEqual([]);
     expect(screen.getByText('No matching queries')).toBeOnTheScreen();
-    expect(
-      screen.getByText('Customer queries appear here as soon as they\'re submitted, routed by trade region.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText("Customer queries appear here as soon as they're submitted, routed by trade region.")).toBeOnTheScreen();
   });
 
   it('heads "All desks" and switches to the broadcast tab', async () => {
@@ -94,10 +101,22 @@ describe('InboxScreen', () => {
 
 describe('CustomersScreen', () => {
   const people: Customer[] = [
-    { id: 'u1', company: 'Patel Ceramics', name: 'Asha Patel', city: 'Morbi', createdAt: 1, profileDone: true, tradeType: 'Exporter', regions: ['Gulf'] },
+    {
+      id: 'u1',
+      company: 'Patel Ceramics',
+      name: 'Asha Patel',
+      city: 'Morbi',
+      createdAt: 1,
+      profileDone: true,
+      tradeType: 'Exporter',
+      regions: ['Gulf'],
+    },
     { id: 'u2', company: 'Shah Imports', name: 'Ravi Shah', createdAt: 2, profileDone: false, tradeType: 'Importer', regions: [] },
   ];
-  const queries: RateQuery[] = [{ id: 'q', customerId: 'u1' }, { id: 'r', customerId: 'u1' }];
+  const queries: RateQuery[] = [
+    { id: 'q', customerId: 'u1' },
+    { id: 'r', customerId: 'u1' },
+  ];
 
   it('lists newest first with tags, name lines and query counts', async () => {
     await render(<CustomersScreen customers={customersById(people)} queries={queries} desk="all" setDesk={jest.fn()} />);

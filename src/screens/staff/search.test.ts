@@ -5,14 +5,32 @@ import { inboxView } from './inbox';
 import { customerMatches, fold, noCustomerMatch, noQueryMatch, queryMatches, searchWords } from './search';
 
 const query: RateQuery = {
-  id: 'q1', region: 'Gulf', status: 'new', company: 'Société Générale Exports', name: 'Zoë Fernandes', ref: 'RQ-004512',
-  pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: 'Ceramic tiles', size: "40' HC", remark: 'urgent please',
-  phone: '+91 90000 00000', customerId: 'c1',
+  id: 'q1',
+  region: 'Gulf',
+  status: 'new',
+  company: 'Société Générale Exports',
+  name: 'Zoë Fernandes',
+  ref: 'RQ-004512',
+  pol: 'Mundra (INMUN1)',
+  pod: 'Jebel Ali (AEJEA)',
+  cargo: 'Ceramic tiles',
+  size: "40' HC",
+  remark: 'urgent please',
+  phone: '+91 90000 00000',
+  customerId: 'c1',
 };
 
 const customer: Customer = {
-  id: 'c1', company: 'Patel Ceramics', name: 'Asha Pâtel', email: 'asha@patel.test', phone: '+91 98250 11111',
-  iec: 'ABCDE12345', gst: '24ABCDE1234F1Z5', city: 'Morbi', address: '12 Ring Road', pan: 'QWERT9876K',
+  id: 'c1',
+  company: 'Patel Ceramics',
+  name: 'Asha Pâtel',
+  email: 'asha@patel.test',
+  phone: '+91 98250 11111',
+  iec: 'ABCDE12345',
+  gst: '24ABCDE1234F1Z5',
+  city: 'Morbi',
+  address: '12 Ring Road',
+  pan: 'QWERT9876K',
 };
 
 describe('folding what is typed and what is stored', () => {

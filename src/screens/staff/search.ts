@@ -44,13 +44,19 @@ const matchesAll = (h: string, words: readonly string[]) => words.every((w) => h
 /** A query is found by its company, customer name, ref, ports, cargo and size. */
 export function queryMatches(q: RateQuery, words: readonly string[]): boolean {
   if (words.length === 0) return true;
-  return matchesAll(haystack(q, () => [q.company, q.name, q.ref, q.pol, q.pod, q.cargo, q.size]), words);
+  return matchesAll(
+    haystack(q, () => [q.company, q.name, q.ref, q.pol, q.pod, q.cargo, q.size]),
+    words,
+  );
 }
 
 /** A customer is found by company, name, e-mail, phone, IEC, GSTIN and city. */
 export function customerMatches(c: Customer, words: readonly string[]): boolean {
   if (words.length === 0) return true;
-  return matchesAll(haystack(c, () => [c.company, c.name, c.email, phoneForms(c.phone), c.iec, c.gst, c.city]), words);
+  return matchesAll(
+    haystack(c, () => [c.company, c.name, c.email, phoneForms(c.phone), c.iec, c.gst, c.city]),
+    words,
+  );
 }
 
 export const noQueryMatch = (search: string) => `No query matches “${search.trim()}”.`;

@@ -16,7 +16,8 @@ const queries: RateQuery[] = [
   { id: 'rice', region: 'Gulf', status: 'negotiating', updatedAt: 2, company: 'Rao Agro', cargo: 'Basmati rice', customerId: 'c2' },
   { id: 'asia-rice', region: 'Asia', status: 'new', updatedAt: 1, company: 'Rao Exports', cargo: 'Rice' },
 ];
-const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-(?!search|export|nomatch|empty|count)`)).map((c) => c.props.testID as string);
+const cards = (prefix: string) =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}-(?!search|export|nomatch|empty|count)`)).map((c) => c.props.testID as string);
 
 it('the inbox narrows as one types, keeps the desk’s counts and says when nothing matches', async () => {
   await render(<InboxScreen queries={queries} desk="Gulf" setDesk={jest.fn()} onOpen={jest.fn()} goBroadcast={jest.fn()} />);
@@ -37,7 +38,15 @@ it('the inbox narrows as one types, keeps the desk’s counts and says when noth
 
 it('the directory narrows by the fields named, under the chosen desk', async () => {
   const people: Customer[] = [
-    { id: 'c1', company: 'Patel Ceramics', name: 'Asha Patel', city: 'Morbi', regions: ['Gulf'], createdAt: 2, gst: '24ABCDE1234F1Z5' },
+    {
+      id: 'c1',
+      company: 'Patel Ceramics',
+      name: 'Asha Patel',
+      city: 'Morbi',
+      regions: ['Gulf'],
+      createdAt: 2,
+      gst: '24ABCDE1234F1Z5',
+    },
     { id: 'c2', company: 'Rao Agro', name: 'Nikhil Rao', city: 'Pune', regions: ['Gulf'], createdAt: 1 },
     { id: 'c3', company: 'Morbi Asia', regions: ['Asia'], createdAt: 3 },
   ];
@@ -52,7 +61,9 @@ it('the directory narrows by the fields named, under the chosen desk', async () 
 });
 
 it('"/" focuses the box drawn last, and none once it is gone', async () => {
-  const view = await render(<InboxScreen queries={queries} desk="Gulf" setDesk={jest.fn()} onOpen={jest.fn()} goBroadcast={jest.fn()} />);
+  const view = await render(
+    <InboxScreen queries={queries} desk="Gulf" setDesk={jest.fn()} onOpen={jest.fn()} goBroadcast={jest.fn()} />,
+  );
   let focused = false;
   await act(() => {
     focused = focusSearch();

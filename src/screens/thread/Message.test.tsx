@@ -13,8 +13,11 @@ const q: RateQuery = { id: 'q1', company: 'Patel Ceramics' };
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 // Entries as a phone reads them back, whatever the table writes in them.
-const draw = ({ id, ...fields }: { id: string } & Record<string, unknown>, staff: boolean, extra: Partial<React.ComponentProps<typeof Message>> = {}) =>
-  render(<Message m={readThreadMessage(fields, id)} q={q} staff={staff} isLatest={false} canAct={false} {...extra} />);
+const draw = (
+  { id, ...fields }: { id: string } & Record<string, unknown>,
+  staff: boolean,
+  extra: Partial<React.ComponentProps<typeof Message>> = {},
+) => render(<Message m={readThreadMessage(fields, id)} q={q} staff={staff} isLatest={false} canAct={false} {...extra} />);
 
 describe('Message', () => {
   it.each([
@@ -42,7 +45,18 @@ describe('Message', () => {
   });
 
   it('labels a counter with its target and names its author', async () => {
-    await draw({ id: 'c', type: 'counter', by: 'customer', currency: 'USD', rate: '', text: 'Can you match 900?', createdAt: Date.now() - 120000 }, true);
+    await draw(
+      {
+        id: 'c',
+        type: 'counter',
+        by: 'customer',
+        currency: 'USD',
+        rate: '',
+        text: 'Can you match 900?',
+        createdAt: Date.now() - 120000,
+      },
+      true,
+    );
     expect(screen.getByText('Counter offer · target USD')).toBeTruthy();
     expect(screen.getByTestId('msg-c-head')).toHaveTextContent('Patel Ceramics · 2 min ago');
   });

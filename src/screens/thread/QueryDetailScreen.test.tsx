@@ -55,8 +55,20 @@ const offerMsg = (id: string, change: Record<string, string> = {}): ThreadMessag
   desk: 'Asia Left (Gulf) desk',
   createdAt: Date.now() - 60000,
   offer: {
-    line: 'MSC', currency: 'EUR', rate: '1250', per: 'container', validity: '2099-12-31', vessel: 'MSC Aurora',
-    voyage: '412W', etd: '2030-01-10', eta: '', cutoff: '', transit: '', freeDays: '', local: '', ...change,
+    line: 'MSC',
+    currency: 'EUR',
+    rate: '1250',
+    per: 'container',
+    validity: '2099-12-31',
+    vessel: 'MSC Aurora',
+    voyage: '412W',
+    etd: '2030-01-10',
+    eta: '',
+    cutoff: '',
+    transit: '',
+    freeDays: '',
+    local: '',
+    ...change,
   },
   text: '',
 });
@@ -68,9 +80,10 @@ const show = (staff: boolean) =>
 function pending() {
   let finish: (e?: unknown) => void = () => undefined;
   post.mockImplementationOnce(
-    () => new Promise<void>((resolve, reject) => {
-      finish = (e?: unknown) => (e ? reject(e) : resolve());
-    }),
+    () =>
+      new Promise<void>((resolve, reject) => {
+        finish = (e?: unknown) => (e ? reject(e) : resolve());
+      }),
   );
   return (e?: unknown) => act(async () => finish(e));
 }
@@ -255,7 +268,9 @@ describe('what the screen shows', () => {
   });
 
   it('shows the customer block to staff only when the shell holds the record', async () => {
-    const customers = { cust1: { id: 'cust1', company: 'Patel Ceramics Pvt', name: 'Asha', iec: 'ABCDE12345', tradeType: 'Exporter' as const } };
+    const customers = {
+      cust1: { id: 'cust1', company: 'Patel Ceramics Pvt', name: 'Asha', iec: 'ABCDE12345', tradeType: 'Exporter' as const },
+    };
     await render(<QueryDetailScreen qid="q1" staff uid="s" customers={customers} onBack={jest.fn()} />);
     expect(screen.getByTestId('query-customer')).toBeTruthy();
     expect(screen.getByText('Patel Ceramics Pvt')).toBeTruthy();
@@ -266,8 +281,7 @@ describe('what the screen shows', () => {
 });
 
 describe('marking read', () => {
-  const again = (staff: boolean) =>
-    screen.rerender(<QueryDetailScreen qid="q1" staff={staff} uid="u" onBack={jest.fn()} />);
+  const again = (staff: boolean) => screen.rerender(<QueryDetailScreen qid="q1" staff={staff} uid="u" onBack={jest.fn()} />);
 
   it('clears the viewer’s flag on opening and again each time it turns set, never while it stays set', async () => {
     mockQuery = query({ staffUnread: true, custUnread: true });
@@ -286,7 +300,10 @@ describe('marking read', () => {
     await again(true);
     mockQuery = query({ staffUnread: true });
     await again(true);
-    expect(mark.mock.calls).toEqual([['q1', 'staffUnread'], ['q1', 'staffUnread']]);
+    expect(mark.mock.calls).toEqual([
+      ['q1', 'staffUnread'],
+      ['q1', 'staffUnread'],
+    ]);
   });
 
   it('clears custUnread for a customer and leaves a clear query alone', async () => {

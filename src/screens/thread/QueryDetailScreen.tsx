@@ -123,17 +123,10 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
           onSend={(offer, note) => void sendOffer(offer, note)}
         />
       ) : null}
-      {a.offerButton ? (
-        <Button title={a.offerButton} onPress={() => close({ offerForm: true })} testID="open-offer-form" />
-      ) : null}
+      {a.offerButton ? <Button title={a.offerButton} onPress={() => close({ offerForm: true })} testID="open-offer-form" /> : null}
 
       {a.bookBox ? (
-        <BookBox
-          offer={chosen}
-          busy={busy}
-          onCancel={() => close({ book: null })}
-          onConfirm={(note) => void sendBooking(note)}
-        />
+        <BookBox offer={chosen} busy={busy} onCancel={() => close({ book: null })} onConfirm={(note) => void sendBooking(note)} />
       ) : null}
       {a.counterBox ? (
         <CounterBox

@@ -8,7 +8,15 @@ import { adminGet, adminList, closeAdmin, withRules } from '../../../test/kit/ad
 import { pause, signedOut } from '../../../test/kit/session';
 import { createQuery, postMessage } from '../../backend/workflow';
 import type { Customer, QueryForm, RateOffer, RateQuery, ThreadMessage } from '../../domain/records';
-import { adminSet, describeWithFirestore, eventually, relayMessages, relayReset, wipeAll, type RelayMessage } from '../../../test/helpers/emulators';
+import {
+  adminSet,
+  describeWithFirestore,
+  eventually,
+  relayMessages,
+  relayReset,
+  wipeAll,
+  type RelayMessage,
+} from '../../../test/helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../../../test/helpers/people';
 import { counterCurrency, latestOffer } from './rules';
 import { bookingSend, CONFIRM_TEXT, confirmSend, counterSend, noteSend, offerSend, type Outgoing } from './sends';
@@ -88,16 +96,20 @@ async function readQuery(qid: string): Promise<RateQuery> {
 
 async function readThread(qid: string): Promise<ThreadMessage[]> {
   const all = await adminList(`queries/${qid}/msgs`);
-  return all
-    .map(({ id, data }) => ({ ...data, id }) as ThreadMessage)
-    .sort((a, b) => (a.createdAt ?? 0) - (b.createdAt ?? 0));
+  return all.map(({ id, data }) => ({ ...data, id }) as ThreadMessage).sort((a, b) => (a.createdAt ?? 0) - (b.createdAt ?? 0));
 }
 
 /** Sends as the screen does: the query as last read, the viewer's role and uid. */
 async function send(w: World, who: 'customer' | 'staff', out: Outgoing) {
   await as(who);
   const q = await readQuery(w.qid);
-  await postMessage({ q, byStaff: who === 'staff', uid: who === 'staff' ? w.staffUid : w.customer.id, msg: out.msg, patch: out.patch });
+  await postMessage({
+    q,
+    byStaff: who === 'staff',
+    uid: who === 'staff' ? w.staffUid : w.customer.id,
+    msg: out.msg,
+    patch: out.patch,
+  });
 }
 
 /** The one notification the last send started, to the given phone. */
@@ -131,7 +143,14 @@ describeWithFirestore('the five actions of the query screen', () => {
     await send(w, 'staff', offerSend(OFFER, 'Subject to space'));
 
     const [entry] = await readThread(w.qid);
-    expect(entry).toMatchObject({ by: 'staff', byId: w.staffUid, desk: 'Asia Left (Gulf) desk', type: 'offer', offer: OFFER, text: 'Subject to space' });
+    expect(entry).toMatchObject({
+      by: 'staff',
+      byId: w.staffUid,
+      desk: 'Asia Left (Gulf) desk',
+      type: 'offer',
+      offer: OFFER,
+      text: 'Subject to space',
+    });
     const q = await readQuery(w.qid);
     expect(q).toMatchObject({
       status: 'offered',
@@ -157,7 +176,14 @@ describeWithFirestore('the five actions of the query screen', () => {
     await send(w, 'customer', counterSend('1100', 'Competitor is lower', currency));
 
     const thread = await readThread(w.qid);
-    expect(thread[1]).toMatchObject({ by: 'customer', byId: w.customer.id, type: 'counter', rate: '1100', currency: 'EUR', text: 'Competitor is lower' });
+    expect(thread[1]).toMatchObject({
+      by: 'customer',
+      byId: w.customer.id,
+      type: 'counter',
+      rate: '1100',
+      currency: 'EUR',
+      text: 'Competitor is lower',
+    });
     expect(thread[1].desk).toBeUndefined();
     expect(await readQuery(w.qid)).toMatchObject({ status: 'negotiating', staffUnread: true, updatedAt: thread[1].createdAt });
     expect(await notified(STAFF_TOKEN)).toEqual({
@@ -219,7 +245,10 @@ describeWithFirestore('the five actions of the query screen', () => {
     let thread = await readThread(w.qid);
     expect(thread[0]).toMatchObject({ by: 'customer', type: 'note', text: 'Can you do a 45 footer?' });
     expect(await readQuery(w.qid)).toMatchObject({ status: 'new', staffUnread: true, updatedAt: thread[0].createdAt });
-    expect(await notified(STAFF_TOKEN)).toMatchObject({ title: 'Customer message', body: 'Patel Ceramics: Can you do a 45 footer?' });
+    expect(await notified(STAFF_TOKEN)).toMatchObject({
+      title: 'Customer message',
+      body: 'Patel Ceramics: Can you do a 45 footer?',
+    });
 
     await send(w, 'staff', noteSend('Checking with the line'));
     thread = await readThread(w.qid);

@@ -7,7 +7,19 @@ import type { RateOffer } from '../../domain/records';
 
 /** The thirteen offer terms in the order they are stored. */
 export const OFFER_TERMS: readonly (keyof RateOffer)[] = [
-  'line', 'currency', 'rate', 'per', 'validity', 'vessel', 'voyage', 'etd', 'eta', 'cutoff', 'transit', 'freeDays', 'local',
+  'line',
+  'currency',
+  'rate',
+  'per',
+  'validity',
+  'vessel',
+  'voyage',
+  'etd',
+  'eta',
+  'cutoff',
+  'transit',
+  'freeDays',
+  'local',
 ];
 
 /** What the offer form holds: every term as text, and the note to the customer. */

@@ -21,8 +21,17 @@ const CUSTOMER = 'asha@patel.test';
 const STAFF = 'ravi@korvani.test';
 
 const FORM: QueryForm = {
-  dir: 'Export', region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', cargo: 'Tiles', size: "20' GP",
-  qty: 1, ready: '2099-01-10', weight: '', haz: false, remark: '',
+  dir: 'Export',
+  region: 'Gulf',
+  pol: 'Mundra (INMUN1)',
+  pod: 'Jebel Ali (AEJEA)',
+  cargo: 'Tiles',
+  size: "20' GP",
+  qty: 1,
+  ready: '2099-01-10',
+  weight: '',
+  haz: false,
+  remark: '',
 };
 
 let customerUid = '';
@@ -65,7 +74,15 @@ describeWithFirestore('a negotiation with pasted texts, stored', () => {
 
     // Staff: an offer whose free terms hold the text (as typed) and a note (trimmed).
     await as(STAFF);
-    const draft = { ...startDraft(null), line: pad(text), rate: ' 850 ', validity: '2099-02-01', vessel: pad(text), local: pad(text), note: pad(text) };
+    const draft = {
+      ...startDraft(null),
+      line: pad(text),
+      rate: ' 850 ',
+      validity: '2099-02-01',
+      vessel: pad(text),
+      local: pad(text),
+      note: pad(text),
+    };
     const { offer, note } = offerFromDraft(draft);
     await postMessage({ q: await readQuery(qid), byStaff: true, uid: staffUid, ...offerSend(offer, note) });
     await postMessage({ q: await readQuery(qid), byStaff: true, uid: staffUid, ...noteSend(pad(text)) });
@@ -75,21 +92,38 @@ describeWithFirestore('a negotiation with pasted texts, stored', () => {
     await as(CUSTOMER);
     const counter = checkCounter(pad(text), pad(text));
     if (!counter.ok) throw new Error(counter.message);
-    await postMessage({ q: await readQuery(qid), byStaff: false, uid: customerUid, ...counterSend(counter.value.rate, counter.value.text, 'USD') });
+    await postMessage({
+      q: await readQuery(qid),
+      byStaff: false,
+      uid: customerUid,
+      ...counterSend(counter.value.rate, counter.value.text, 'USD'),
+    });
     await postMessage({ q: await readQuery(qid), byStaff: false, uid: customerUid, ...noteSend(pad(text)) });
     const offerMsg = (await entries(qid)).find((m) => m.type === 'offer')!;
-    await postMessage({ q: await readQuery(qid), byStaff: false, uid: customerUid, ...bookingSend(offerMsg, text.trim(), Date.now()) });
+    await postMessage({
+      q: await readQuery(qid),
+      byStaff: false,
+      uid: customerUid,
+      ...bookingSend(offerMsg, text.trim(), Date.now()),
+    });
     await notice('Counter offer', `Patel Ceramics asks USD ${text.trim()} for Mundra → Jebel Ali`);
     await notice('Customer message', `Patel Ceramics: ${text.trim()}`);
 
     const stored = await entries(qid);
     expect(stored.map((m) => m.type)).toEqual(['offer', 'note', 'counter', 'note', 'booking']);
-    expect(stored[0]).toMatchObject({ text: text.trim(), offer: { ...offer, line: pad(text), vessel: pad(text), local: pad(text), rate: '850' } });
+    expect(stored[0]).toMatchObject({
+      text: text.trim(),
+      offer: { ...offer, line: pad(text), vessel: pad(text), local: pad(text), rate: '850' },
+    });
     expect(stored[1].text).toBe(text.trim());
     expect(stored[2]).toMatchObject({ rate: text.trim(), text: text.trim(), currency: 'USD' });
     expect(stored[3].text).toBe(text.trim());
     expect(stored[4]).toMatchObject({ text: text.trim(), summary: `${pad(text)} · USD 850 per container · ${pad(text)} · ETD —` });
-    expect(await readQuery(qid)).toMatchObject({ status: 'booked', lastOffer: { rate: '850', currency: 'USD', line: pad(text) }, bookedOffer: offer });
+    expect(await readQuery(qid)).toMatchObject({
+      status: 'booked',
+      lastOffer: { rate: '850', currency: 'USD', line: pad(text) },
+      bookedOffer: offer,
+    });
   });
 });
 
@@ -101,7 +135,12 @@ describeWithFirestore('the access rules with pasted texts in a thread', () => {
     const qid = await createQuery(other, FORM);
 
     await as(CUSTOMER);
-    const failure = await postMessage({ q: await readQuery(qid), byStaff: false, uid: customerUid, ...noteSend(MARKUP.script) }).catch((e: unknown) => e);
+    const failure = await postMessage({
+      q: await readQuery(qid),
+      byStaff: false,
+      uid: customerUid,
+      ...noteSend(MARKUP.script),
+    }).catch((e: unknown) => e);
     expect(friendlyError(failure)).toBe('You don’t have access to do this. Contact Korvani Shipping.');
     expect(await entries(qid)).toEqual([]);
   });
@@ -111,7 +150,9 @@ describeWithFirestore('the access rules with pasted texts in a thread', () => {
     const customer = { ...((await adminGet(`customers/${customerUid}`)) as Customer), id: customerUid };
     const qid = await createQuery(customer, FORM);
     const offer = offerFromDraft({ ...startDraft(null), line: MARKUP.img, rate: '1', validity: '2099-01-01' }).offer;
-    const failure = await postMessage({ q: await readQuery(qid), byStaff: true, uid: customerUid, ...offerSend(offer, '') }).catch((e: unknown) => e);
+    const failure = await postMessage({ q: await readQuery(qid), byStaff: true, uid: customerUid, ...offerSend(offer, '') }).catch(
+      (e: unknown) => e,
+    );
     expect(friendlyError(failure)).toBe('You don’t have access to do this. Contact Korvani Shipping.');
     expect(await entries(qid)).toEqual([]);
     expect((await readQuery(qid)).status).toBe('new');

@@ -1,15 +1,6 @@
 import { readRateQuery, readThreadMessage } from '../../domain/readers';
 import type { ThreadMessage } from '../../domain/records';
-import {
-  actions,
-  canAct,
-  counterCurrency,
-  flagToClear,
-  latestOffer,
-  NO_PANELS,
-  offerButtonsShown,
-  type Panels,
-} from './rules';
+import { actions, canAct, counterCurrency, flagToClear, latestOffer, NO_PANELS, offerButtonsShown, type Panels } from './rules';
 
 const TODAY = '2025-03-07';
 const YESTERDAY = '2025-03-06';
@@ -24,7 +15,13 @@ const offer = (id: string, validity = '', currency = 'EUR'): ThreadMessage => ({
 
 describe('latestOffer', () => {
   it('is the last offer in thread order, whatever follows it', () => {
-    const thread = [offer('o1'), note('n1'), offer('o2'), readThreadMessage({ type: 'counter' }, 'c1'), readThreadMessage({ type: 'booking' }, 'b1')];
+    const thread = [
+      offer('o1'),
+      note('n1'),
+      offer('o2'),
+      readThreadMessage({ type: 'counter' }, 'c1'),
+      readThreadMessage({ type: 'booking' }, 'b1'),
+    ];
     expect(latestOffer(thread)?.id).toBe('o2');
   });
   it('is none for a thread without offers', () => {
@@ -88,7 +85,15 @@ type Row = [
   },
 ];
 
-const none = { canAct: false, latestButtons: false, confirm: false, offerForm: false, offerButton: null, bookBox: false, counterBox: false };
+const none = {
+  canAct: false,
+  latestButtons: false,
+  confirm: false,
+  offerForm: false,
+  offerButton: null,
+  bookBox: false,
+  counterBox: false,
+};
 
 const TABLE: Row[] = [
   // staff: offer button while open, labelled by whether an offer exists; form instead of it while open
@@ -134,7 +139,13 @@ const threadFor = (validity: Row[2]): ThreadMessage[] => {
 
 describe('actions', () => {
   it.each(TABLE)('%s, %s, offer %s, panels %j', (role, status, validity, panels, expected) => {
-    const a = actions({ staff: role === 'staff', status: readRateQuery({ status }, 'q').status, thread: threadFor(validity), panels, today: TODAY });
+    const a = actions({
+      staff: role === 'staff',
+      status: readRateQuery({ status }, 'q').status,
+      thread: threadFor(validity),
+      panels,
+      today: TODAY,
+    });
     expect({
       canAct: a.canAct,
       latestButtons: a.latestButtons,

@@ -34,10 +34,30 @@ const full: RateOffer = {
 
 describe('booking summary and book-box line', () => {
   it.each([
-    ['vessel and voyage', {}, 'MSC · USD 1250.50 per container · MSC Aurora / 412W · ETD 10 Mar 2025', 'MSC · USD 1250.50 per container · MSC Aurora · ETD 10 Mar 2025'],
-    ['no voyage', { voyage: '' }, 'MSC · USD 1250.50 per container · MSC Aurora · ETD 10 Mar 2025', 'MSC · USD 1250.50 per container · MSC Aurora · ETD 10 Mar 2025'],
-    ['no vessel, a voyage', { vessel: '' }, 'MSC · USD 1250.50 per container · Vessel TBA / 412W · ETD 10 Mar 2025', 'MSC · USD 1250.50 per container · vessel TBA · ETD 10 Mar 2025'],
-    ['no vessel, no voyage, no ETD', { vessel: '', voyage: '', etd: '' }, 'MSC · USD 1250.50 per container · Vessel TBA · ETD —', 'MSC · USD 1250.50 per container · vessel TBA · ETD —'],
+    [
+      'vessel and voyage',
+      {},
+      'MSC · USD 1250.50 per container · MSC Aurora / 412W · ETD 10 Mar 2025',
+      'MSC · USD 1250.50 per container · MSC Aurora · ETD 10 Mar 2025',
+    ],
+    [
+      'no voyage',
+      { voyage: '' },
+      'MSC · USD 1250.50 per container · MSC Aurora · ETD 10 Mar 2025',
+      'MSC · USD 1250.50 per container · MSC Aurora · ETD 10 Mar 2025',
+    ],
+    [
+      'no vessel, a voyage',
+      { vessel: '' },
+      'MSC · USD 1250.50 per container · Vessel TBA / 412W · ETD 10 Mar 2025',
+      'MSC · USD 1250.50 per container · vessel TBA · ETD 10 Mar 2025',
+    ],
+    [
+      'no vessel, no voyage, no ETD',
+      { vessel: '', voyage: '', etd: '' },
+      'MSC · USD 1250.50 per container · Vessel TBA · ETD —',
+      'MSC · USD 1250.50 per container · vessel TBA · ETD —',
+    ],
   ])('%s', (_name, change, summary, line) => {
     const o = { ...full, ...change };
     expect(bookingSummary(o)).toBe(summary);
@@ -97,7 +117,17 @@ describe('thread entry names and sides', () => {
 });
 
 describe('query header', () => {
-  const q = { id: 'q', dir: 'Export' as const, cargo: 'Tiles', haz: true, qty: 2, size: "40' HC", ready: '2025-03-09', weight: '', region: 'Gulf' };
+  const q = {
+    id: 'q',
+    dir: 'Export' as const,
+    cargo: 'Tiles',
+    haz: true,
+    qty: 2,
+    size: "40' HC",
+    ready: '2025-03-09',
+    weight: '',
+    region: 'Gulf',
+  };
 
   it('marks DG cargo, leaves out an empty weight and names the desk', () => {
     expect(kvCells(queryCells(q)).map((c) => [c.label, c.text])).toEqual([
@@ -135,8 +165,20 @@ describe('offer form', () => {
 
   it('starts a first offer empty at USD per container', () => {
     expect(startDraft(null)).toEqual({
-      line: '', currency: 'USD', rate: '', per: 'container', validity: '', vessel: '', voyage: '',
-      etd: '', eta: '', cutoff: '', transit: '', freeDays: '', local: '', note: '',
+      line: '',
+      currency: 'USD',
+      rate: '',
+      per: 'container',
+      validity: '',
+      vessel: '',
+      voyage: '',
+      etd: '',
+      eta: '',
+      cutoff: '',
+      transit: '',
+      freeDays: '',
+      local: '',
+      note: '',
     });
   });
 

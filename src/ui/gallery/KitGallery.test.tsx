@@ -9,7 +9,15 @@ jest.setTimeout(20_000);
 describe('KitGallery', () => {
   it('draws every section and its inputs hand values back', async () => {
     await render(<KitGallery />);
-    for (const id of ['gallery', 'gallery-buttons', 'gallery-chips', 'gallery-kv', 'gallery-selects', 'gallery-dates', 'gallery-picks']) {
+    for (const id of [
+      'gallery',
+      'gallery-buttons',
+      'gallery-chips',
+      'gallery-kv',
+      'gallery-selects',
+      'gallery-dates',
+      'gallery-picks',
+    ]) {
       expect(screen.getByTestId(id)).toBeOnTheScreen();
     }
     expect(screen.getByText('Wan Hai Lines')).toBeOnTheScreen();

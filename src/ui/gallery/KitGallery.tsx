@@ -118,8 +118,7 @@ export function KitGallery() {
   const [regions, setRegions] = useState<string[]>(['Gulf', 'Europe']);
   const [opened, setOpened] = useState('');
 
-  const toggleRegion = (k: string) =>
-    setRegions((rs) => (rs.includes(k) ? rs.filter((r) => r !== k) : [...rs, k]));
+  const toggleRegion = (k: string) => setRegions((rs) => (rs.includes(k) ? rs.filter((r) => r !== k) : [...rs, k]));
 
   return (
     <Screen testID="gallery">
@@ -168,15 +167,7 @@ export function KitGallery() {
       <Section title="Label/value grid" testID="gallery-kv">
         <KV
           testID="gallery-kv-grid"
-          items={[
-            ['Line', 'Maersk'],
-            ['Rate', ''],
-            undefined,
-            ['Quantity', 0],
-            ['Free days', '14'],
-            false,
-            ['Vessel', undefined],
-          ]}
+          items={[['Line', 'Maersk'], ['Rate', ''], undefined, ['Quantity', 0], ['Free days', '14'], false, ['Vessel', undefined]]}
         />
         <Divider />
         <Row between>
@@ -194,7 +185,14 @@ export function KitGallery() {
       <Banner testID="gallery-banner">2 new special offers for your regions.</Banner>
 
       <Section title="Text fields" testID="gallery-fields">
-        <Field label="Company name" required value={company} onChangeText={setCompany} placeholder="As on your IEC" testID="gallery-field-company" />
+        <Field
+          label="Company name"
+          required
+          value={company}
+          onChangeText={setCompany}
+          placeholder="As on your IEC"
+          testID="gallery-field-company"
+        />
         <Field
           label="IEC number"
           hint="10 characters, as issued by DGFT"
@@ -205,21 +203,51 @@ export function KitGallery() {
           onChangeText={setIec}
           testID="gallery-field-iec"
         />
-        <Field label="Remark" multiline value={remark} onChangeText={setRemark} placeholder="Anything the desk should know" testID="gallery-field-remark" />
+        <Field
+          label="Remark"
+          multiline
+          value={remark}
+          onChangeText={setRemark}
+          placeholder="Anything the desk should know"
+          testID="gallery-field-remark"
+        />
         <Field required placeholder="Required, but no label" />
       </Section>
 
       <Section title="Select fields" testID="gallery-selects">
-        <SelectField label="Shipping line" required allowCustom value={line} options={LINES} onChange={setLine} testID="gallery-select-line" />
+        <SelectField
+          label="Shipping line"
+          required
+          allowCustom
+          value={line}
+          options={LINES}
+          onChange={setLine}
+          testID="gallery-select-line"
+        />
         <Muted testID="gallery-select-line-value">Line: {line}</Muted>
         <SelectField label="Container" value={size} options={SIZES} onChange={setSize} testID="gallery-select-size" />
         <Muted testID="gallery-select-size-value">Container: {size}</Muted>
-        <SelectField label="Port of loading" allowCustom value={pol} options={PORTS} onChange={setPol} placeholder="Choose a port" testID="gallery-select-pol" />
+        <SelectField
+          label="Port of loading"
+          allowCustom
+          value={pol}
+          options={PORTS}
+          onChange={setPol}
+          placeholder="Choose a port"
+          testID="gallery-select-pol"
+        />
         <Muted testID="gallery-select-pol-value">Port: {pol || '(none)'}</Muted>
       </Section>
 
       <Section title="Date fields" testID="gallery-dates">
-        <DateField label="Ready date" required value={ready} onChange={setReady} minimumDate={new Date(now)} testID="gallery-date-empty" />
+        <DateField
+          label="Ready date"
+          required
+          value={ready}
+          onChange={setReady}
+          minimumDate={new Date(now)}
+          testID="gallery-date-empty"
+        />
         <Muted testID="gallery-date-empty-value">Ready: {ready || '(none)'}</Muted>
         <DateField label="Valid till" value={validTill} onChange={setValidTill} testID="gallery-date-set" />
         <Muted testID="gallery-date-set-value">Valid till: {validTill || '(none)'}</Muted>
@@ -228,7 +256,14 @@ export function KitGallery() {
       <Section title="Pick tiles" testID="gallery-picks">
         <Picks>
           {REGIONS.map((r) => (
-            <Pick key={r.k} title={r.k} sub={r.d} on={regions.includes(r.k)} onPress={() => toggleRegion(r.k)} testID={`gallery-pick-${r.k}`} />
+            <Pick
+              key={r.k}
+              title={r.k}
+              sub={r.d}
+              on={regions.includes(r.k)}
+              onPress={() => toggleRegion(r.k)}
+              testID={`gallery-pick-${r.k}`}
+            />
           ))}
         </Picks>
       </Section>
@@ -249,7 +284,9 @@ export function KitGallery() {
           key={key}
           o={o}
           testID={`gallery-ticket-${key}`}
-          footer={key === 'open' ? <Button title="Book / ask for this offer" small onPress={() => setOpened(`offer ${key}`)} /> : undefined}
+          footer={
+            key === 'open' ? <Button title="Book / ask for this offer" small onPress={() => setOpened(`offer ${key}`)} /> : undefined
+          }
         />
       ))}
 
