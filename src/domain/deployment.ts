@@ -10,6 +10,8 @@ export interface CompanyProfile {
   name: string;
   phone: string;
   phone2: string;
+  /** The number the desk answers WhatsApp on; empty or absent: the first of `phone`, `phone2` that can be dialled. */
+  whatsapp?: string;
   email: string;
   web: string;
   address: string;

@@ -6,6 +6,8 @@ export { Err, H1, H2, H3, Label, Muted, P, type ErrProps } from './text';
 export { Card, Divider, Row, Screen, type BoxProps, type RowProps, type ScreenProps } from './layout';
 export { ListScreen, type ListScreenProps } from './ListScreen';
 export { Button, type ButtonProps } from './Button';
+export { CANNOT_CALL, CANNOT_WHATSAPP, ContactActions, type ContactActionsProps } from './ContactActions';
+export { LinkButton, type LinkButtonProps } from './LinkButton';
 export { Dot, StatusChip, Tag, statusChipText, textOf, type StatusChipProps, type TagProps } from './badges';
 export { Banner, Empty, type BannerProps, type EmptyProps } from './notices';
 export { KV, kvCells, type KVCell, type KVItem, type KVProps, type KVValue } from './KV';

@@ -16,6 +16,7 @@ import { checkCompany } from './checkCompany';
 import { CompanyFields } from './CompanyFields';
 import { PrivacyLink } from './PrivacyLink';
 import { DeleteAccountPanel } from './DeleteAccountPanel';
+import { DeskActions } from './DeskActions';
 import { addressLine, editValues, savePatch, type ProfileEditKey, type ProfileValues } from './profileForm';
 import { tapRegion } from './regionTiles';
 
@@ -142,6 +143,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
         <Text selectable style={styles.desk}>
           {`${COMPANY.phone} · ${COMPANY.phone2}\n${COMPANY.email}`}
         </Text>
+        <DeskActions testID="korvani-desk-actions" />
       </Card>
       <Button title="Log out" variant="ghost" onPress={logout} testID="profile-logout" />
       <DeleteAccountPanel />

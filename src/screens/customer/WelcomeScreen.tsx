@@ -7,6 +7,7 @@ import { COMPANY } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
 import { Button, C, Card, Err, H2, H3, Label, Muted, P, Screen } from '../../ui';
 import { useSubmit } from '../useSubmit';
+import { DeskActions } from './DeskActions';
 import { completeWelcome } from './formActions';
 import { TitlePanel } from './TitlePanel';
 import { contactText, firstWord } from './welcomeText';
@@ -43,6 +44,7 @@ export function WelcomeScreen({ customer }: { customer: Customer }) {
         <P selectable testID="welcome-contact">
           {contactText(COMPANY)}
         </P>
+        <DeskActions testID="welcome-desk" />
       </Card>
       <Err testID="welcome-error">{form.err}</Err>
       <Button

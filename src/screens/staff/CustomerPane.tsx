@@ -5,7 +5,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Customer, RateQuery } from '../../domain/records';
-import { Button, Card, Empty, H2, H3, KV, Muted, QueryListCard, Row, Screen, Tag } from '../../ui';
+import { Button, Card, ContactActions, Empty, H2, H3, KV, Muted, QueryListCard, Row, Screen, Tag } from '../../ui';
 import { detailCells, queriesOf } from './customerDetail';
 import { customerTag, nameLine } from './directory';
 
@@ -31,6 +31,7 @@ export function CustomerPane({ customer: c, queries, onOpen, onClose }: Customer
           {tag ? <Tag tone={tag.accent ? 'accent' : 'plain'}>{tag.text}</Tag> : null}
         </Row>
         <KV items={detailCells(c)} testID="customer-pane-cells" />
+        <ContactActions phone={c.phone} testID="customer-pane-contact" />
       </Card>
       <H3>{`Queries · ${theirs.length}`}</H3>
       {theirs.length === 0 ? (

@@ -5,7 +5,7 @@ import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
-import { C, Card, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
+import { C, Card, ContactActions, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
 import { DeskBar } from './DeskBar';
 import { customersCsv } from './csv';
 import { customerCells, customerTag, directory, nameLine, queryCounts, searchDirectory } from './directory';
@@ -117,6 +117,7 @@ function CardBody({ c, queries, chosen }: { c: Customer; queries: number; chosen
         {tag ? <Tag tone={tag.accent ? 'accent' : 'plain'}>{tag.text}</Tag> : null}
       </Row>
       <KV items={customerCells(c, queries)} />
+      <ContactActions phone={c.phone} testID={`customer-${c.id}-contact`} />
     </Card>
   );
 }

@@ -12,6 +12,7 @@ import type { Customer, RateOffer, RateQuery } from '../../domain/records';
 import {
   Button,
   Card,
+  ContactActions,
   Divider,
   Empty,
   Err,
@@ -31,6 +32,7 @@ import {
 } from '../../ui';
 import { Back } from './Back';
 import { BookBox } from './BookBox';
+import { customerChatLine, deskChatLine, DESK_WHATSAPP } from './contactLines';
 import { CounterBox } from './CounterBox';
 import { enterToSend } from './enterToSend';
 import { Message } from './Message';
@@ -187,8 +189,12 @@ function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; custome
         <>
           <Divider />
           <KV items={customerCells(customer)} testID="query-customer" />
+          <ContactActions phone={customer.phone} text={customerChatLine(q)} testID="query-customer-contact" />
         </>
       ) : null}
+      {staff ? null : (
+        <ContactActions phone={DESK_WHATSAPP} whatsappOnly="WhatsApp the desk" text={deskChatLine(q)} testID="query-desk-contact" />
+      )}
     </Card>
   );
 }
