@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Share } from 'react-native';
 
 import { toISO } from '../../domain/format';
 import type { BroadcastOffer, Customer } from '../../domain/records';
@@ -49,6 +50,15 @@ describe('OffersScreen', () => {
     expect(within(toggle).getByText('All regions')).toHaveStyle({ color: C.white });
     expect(toggle).toHaveStyle({ backgroundColor: C.ink });
     expect(screen.getByText('Special offers for your regions')).toBeOnTheScreen();
+  });
+
+  it('lets each card be shared as plain text', async () => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    await renderOffers();
+    expect(screen.getByTestId('offer-single-share')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('offer-today-share'));
+    expect(sheet.mock.calls[0][0].message?.split('\n')[0]).toBe('Special offer: Mundra → Jebel Ali');
+    sheet.mockRestore();
   });
 
   it('hands the very offer of a card to onRequest', async () => {

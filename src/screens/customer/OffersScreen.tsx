@@ -5,7 +5,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import type { BroadcastOffer, Customer } from '../../domain/records';
-import { Banner, Button, C, Empty, H2, Label, ListScreen, OfferTicket, Row, s } from '../../ui';
+import { broadcastShareText } from '../../domain/shareText';
+import { Banner, Button, C, Empty, H2, Label, ListScreen, OfferTicket, Row, s, ShareButton } from '../../ui';
 import { newOffersBanner, noOffersTitle, shownOffers } from './offerRules';
 
 export interface OffersScreenProps {
@@ -87,6 +88,7 @@ const OfferCard = React.memo(function OfferCard({
       footer={
         <Row>
           <Button small title="Book / ask for this offer" onPress={() => onRequest(o)} testID={`offer-${o.id}-request`} />
+          <ShareButton text={() => broadcastShareText(o)} testID={`offer-${o.id}-share`} />
         </Row>
       }
     />

@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
+
+import { toISO } from '../../domain/format';
 
 import { readThreadMessage } from '../../domain/readers';
 import type { RateQuery } from '../../domain/records';
@@ -77,5 +79,57 @@ describe('Message', () => {
     expect(screen.getByText('Valid till —')).toBeTruthy();
     expect(screen.getByTestId('offer-book')).toBeTruthy();
     expect(screen.getByTestId('offer-negotiate')).toBeTruthy();
+  });
+
+  describe('Share', () => {
+    const inDays = (n: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + n);
+      return toISO(d);
+    };
+    const running = { line: 'MSC', rate: '900', currency: 'USD', per: 'container', validity: inDays(5) };
+    const entries: Record<string, { id: string } & Record<string, unknown>> = {
+      'a running offer': { id: 'o', type: 'offer', by: 'staff', offer: running },
+      'an expired offer': { id: 'o', type: 'offer', by: 'staff', offer: { ...running, validity: inDays(-1) } },
+      'a booking request': { id: 'o', type: 'booking', by: 'customer', summary: 'MSC · USD 900 per container' },
+      'a confirmation': { id: 'o', type: 'confirm', by: 'staff', text: 'Confirmed.' },
+      'a note': { id: 'o', type: 'note', by: 'staff', text: 'hello' },
+    };
+
+    it.each([
+      // entry, customer sees Share, latest and actionable
+      ['a running offer', true, false],
+      ['a running offer', true, true],
+      ['an expired offer', false, true],
+      ['a booking request', false, false],
+      ['a confirmation', true, false],
+      ['a note', false, false],
+    ])('%s: Share for the customer %p (latest and open: %p), never for staff', async (entry, shown, latestOpen) => {
+      const extra = { isLatest: latestOpen, canAct: latestOpen };
+      await draw(entries[entry], false, extra);
+      expect(screen.queryByTestId('msg-o-share') !== null).toBe(shown);
+      if (latestOpen) expect(screen.queryByTestId('offer-book') !== null).toBe(entry === 'a running offer');
+      await screen.unmount();
+      await draw(entries[entry], true, extra);
+      expect(screen.queryByTestId('msg-o-share')).toBeNull();
+      await screen.unmount();
+    });
+
+    it('shares a confirmed booking with the booked terms and the query’s ref', async () => {
+      const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+      const booked: RateQuery = { ...q, pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', ref: 'RQ-004321', bookedOffer: running };
+      await render(
+        <Message m={readThreadMessage(entries['a confirmation'], 'o')} q={booked} staff={false} isLatest={false} canAct={false} />,
+      );
+      await fireEvent.press(screen.getByTestId('msg-o-share'));
+      const text = sheet.mock.calls[0][0].message ?? '';
+      expect(text.split('\n').slice(0, 3)).toEqual([
+        'Booking confirmed: Mundra → Jebel Ali',
+        'Line: MSC',
+        'Rate: USD 900 per container',
+      ]);
+      expect(text).toContain('Ref: RQ-004321');
+      sheet.mockRestore();
+    });
   });
 });

@@ -6,7 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ago, fdate, validityOver } from '../../domain/format';
 import type { RateQuery, ThreadMessage } from '../../domain/records';
-import { Button, C, KV, Label, Muted, P, Price, Row, s } from '../../ui';
+import { bookingShareText, rateOfferShareText } from '../../domain/shareText';
+import { Button, C, KV, Label, Muted, P, Price, Row, s, ShareButton } from '../../ui';
 import { offerButtonsShown, termsOf } from './rules';
 import { authorName, counterLabel, isOwnSide, offerEntryCells } from './summaries';
 
@@ -40,20 +41,26 @@ function Head({ label, color, m, testID }: { label: string; color: string; m: Th
   );
 }
 
-function BookingEntry({ m, q }: MessageProps) {
+function BookingEntry({ m, q, staff }: MessageProps) {
   const kind = m.type === 'booking' ? 'Booking request' : 'Booking confirmed';
   return (
     <View style={[styles.entry, styles.booking]} testID={`msg-${m.id}`}>
       <Head label={`${kind} · ${authorName(m, q)}`} color={C.ok} m={m} testID={`msg-${m.id}-head`} />
       {m.summary ? <Text style={styles.summary}>{m.summary}</Text> : null}
       {m.text ? <P>{m.text}</P> : null}
+      {/* Only a confirmed booking is the customer's to pass on; a request may still be refused. */}
+      {!staff && m.type === 'confirm' ? <ShareButton text={() => bookingShareText(q)} testID={`msg-${m.id}-share`} /> : null}
     </View>
   );
 }
 
-function OfferEntry({ m, q, isLatest, canAct, onBook, onCounter }: MessageProps) {
+function OfferEntry({ m, q, staff, isLatest, canAct, onBook, onCounter }: MessageProps) {
   const o = termsOf(m);
   const expired = validityOver(o.validity);
+  const buttons = offerButtonsShown(isLatest, canAct, expired);
+  // A customer may pass on any offer that still runs, booked or not; an expired rate is
+  // nothing to send anyone.
+  const sharable = !staff && !expired;
   return (
     <View style={[styles.entry, styles.offer]} testID={`msg-${m.id}`}>
       <Head
@@ -81,10 +88,11 @@ function OfferEntry({ m, q, isLatest, canAct, onBook, onCounter }: MessageProps)
         </View>
       ) : null}
       {m.text ? <P>{m.text}</P> : null}
-      {offerButtonsShown(isLatest, canAct, expired) ? (
+      {buttons || sharable ? (
         <Row>
-          <Button title="Book" small onPress={onBook} testID="offer-book" />
-          <Button title="Negotiate" variant="ghost" small onPress={onCounter} testID="offer-negotiate" />
+          {buttons ? <Button title="Book" small onPress={onBook} testID="offer-book" /> : null}
+          {buttons ? <Button title="Negotiate" variant="ghost" small onPress={onCounter} testID="offer-negotiate" /> : null}
+          {sharable ? <ShareButton text={() => rateOfferShareText(o, q)} testID={`msg-${m.id}-share`} /> : null}
         </Row>
       ) : null}
     </View>

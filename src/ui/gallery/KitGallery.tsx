@@ -21,6 +21,7 @@ import { Pick, Picks } from '../Pick';
 import { Price } from '../Price';
 import { QueryCard } from '../QueryCard';
 import { SelectField } from '../SelectField';
+import { ShareButton } from '../ShareButton';
 import { Err, H1, H2, H3, Label, Muted, P } from '../text';
 
 // A status this app does not know, as a reader keeps it.
@@ -146,6 +147,7 @@ export function KitGallery() {
         <Button title="Disabled" disabled onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-disabled" />
         <Button title="Loading" loading onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-loading" />
         <Button title="Loading ghost" variant="ghost" loading onPress={() => setPresses((n) => n + 1)} />
+        <ShareButton text={() => 'Special offer: Mundra → Jebel Ali'} testID="gallery-share" />
         <Muted testID="gallery-presses">Pressed {presses} times</Muted>
       </Section>
 
