@@ -89,15 +89,15 @@ describe('the directory', () => {
 
   it('offers the two actions on the card of a dialable number only, with no prefilled line', async () => {
     await render(<CustomersScreen customers={customers} queries={[]} desk="all" setDesk={jest.fn()} />);
-    expect(await opened('customer-cust1-contact-call')).toBe('tel:+971501234567');
-    expect(await opened('customer-cust1-contact-whatsapp')).toBe('https://wa.me/971501234567');
+    expect(await opened('contact-cust1-call')).toBe('tel:+971501234567');
+    expect(await opened('contact-cust1-whatsapp')).toBe('https://wa.me/971501234567');
     expect(screen.getByTestId('customer-cust2')).toBeOnTheScreen();
-    expect(screen.queryByTestId('customer-cust2-contact')).toBeNull();
+    expect(screen.queryByTestId('contact-cust2')).toBeNull();
   });
 
   it('offers them in the pane beside the list', async () => {
     await render(<CustomerPane customer={customers.cust1} queries={[]} onOpen={jest.fn()} onClose={jest.fn()} />);
-    expect(await opened('customer-pane-contact-call')).toBe('tel:+971501234567');
+    expect(await opened('pane-customer-contact-call')).toBe('tel:+971501234567');
   });
 });
 

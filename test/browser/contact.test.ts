@@ -58,8 +58,8 @@ describeWithFirestore('call and WhatsApp links in the browser', () => {
   it('staff: the directory card and the query screen link to the customer', async () => {
     const { page, errors, context } = await openApp(web.browser, web.site.url, 'meera@korvani.test');
     await page.getByTestId('tab-customers').click();
-    expect(await link(page, `customer-${customer}-contact-call`)).toEqual({ href: 'tel:+919825011111', target: null });
-    expect(await link(page, `customer-${customer}-contact-whatsapp`)).toEqual({
+    expect(await link(page, `contact-${customer}-call`)).toEqual({ href: 'tel:+919825011111', target: null });
+    expect(await link(page, `contact-${customer}-whatsapp`)).toEqual({
       href: 'https://wa.me/919825011111',
       target: '_blank',
     });

@@ -30,11 +30,12 @@ async function open(email: string, viewport: { width: number; height: number }, 
   return { context, page, errors };
 }
 
-// The cards themselves: on a wide screen a directory card also holds its "-choose" press area.
-const ids = (page: Page, prefix: string) =>
-  page
-    .locator(`[data-testid^="${prefix}-"]:not([data-testid$="-choose"])`)
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+// The cards themselves, not the pieces inside them ("customer-{id}-choose", "-contact-call"…):
+// an id that extends another listed id is a piece of that card.
+const ids = async (page: Page, prefix: string) => {
+  const all = await page.locator(`[data-testid^="${prefix}-"]`).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+  return all.filter((id) => !all.some((card) => card !== id && id.startsWith(`${card}-`)));
+};
 
 /** Types into a search box and waits for the list to settle on `expected` card ids. */
 async function searchFor(page: Page, box: string, text: string, prefix: string, expected: string[]): Promise<void> {

@@ -31,7 +31,7 @@ export function CustomerPane({ customer: c, queries, onOpen, onClose }: Customer
           {tag ? <Tag tone={tag.accent ? 'accent' : 'plain'}>{tag.text}</Tag> : null}
         </Row>
         <KV items={detailCells(c)} testID="customer-pane-cells" />
-        <ContactActions phone={c.phone} testID="customer-pane-contact" />
+        <ContactActions phone={c.phone} testID="pane-customer-contact" />
       </Card>
       <H3>{`Queries · ${theirs.length}`}</H3>
       {theirs.length === 0 ? (

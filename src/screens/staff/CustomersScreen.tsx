@@ -117,7 +117,7 @@ function CardBody({ c, queries, chosen }: { c: Customer; queries: number; chosen
         {tag ? <Tag tone={tag.accent ? 'accent' : 'plain'}>{tag.text}</Tag> : null}
       </Row>
       <KV items={customerCells(c, queries)} />
-      <ContactActions phone={c.phone} testID={`customer-${c.id}-contact`} />
+      <ContactActions phone={c.phone} testID={`contact-${c.id}`} />
     </Card>
   );
 }
