@@ -1,7 +1,7 @@
 // The staff's read-only directory of registered customers for the chosen desk. On a wide
 // screen a card can be chosen, and the shell shows that customer beside the list.
 
-import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
@@ -9,7 +9,8 @@ import { C, Card, ContactActions, Empty, H2, H3, KV, Label, ListScreen, Muted, R
 import { DeskBar } from './DeskBar';
 import { customersCsv } from './csv';
 import { customerCells, customerTag, directory, nameLine, queryCounts, searchDirectory } from './directory';
-import { noCustomerMatch, searchWords } from './search';
+import { noCustomerMatch } from './search';
+import { useSearch } from './useSearch';
 import { SearchRow } from './SearchRow';
 
 export interface CustomersScreenProps {
@@ -26,10 +27,7 @@ export interface CustomersScreenProps {
 export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, chosen = null }: CustomersScreenProps) {
   const listed = useMemo(() => directory(customers, desk), [customers, desk]);
   const counts = useMemo(() => queryCounts(queries), [queries]);
-  const [search, setSearch] = useState('');
-  // The box answers every key at once; thousands of cards follow as soon as they can.
-  const typed = useDeferredValue(search);
-  const words = useMemo(() => searchWords(typed), [typed]);
+  const { search, setSearch, typed, words } = useSearch();
   const shown = useMemo(() => searchDirectory(listed, words), [listed, words]);
   const csv = useCallback(() => customersCsv(shown, counts), [shown, counts]);
 

@@ -1,6 +1,6 @@
 // The staff's list of customer queries for the chosen desk, unread first.
 
-import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { DeskValue, RateQuery } from '../../domain/records';
@@ -10,7 +10,8 @@ import { queriesCsv } from './csv';
 import { DeskBar } from './DeskBar';
 import { deskHeading } from './desk';
 import { FIRST_FILTER, inboxView, statusItems, type StatusFilter } from './inbox';
-import { noQueryMatch, searchWords } from './search';
+import { noQueryMatch } from './search';
+import { useSearch } from './useSearch';
 import { SearchRow } from './SearchRow';
 
 export interface InboxScreenProps {
@@ -23,10 +24,7 @@ export interface InboxScreenProps {
 
 export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: InboxScreenProps) {
   const [filter, setFilter] = useState<StatusFilter>(FIRST_FILTER);
-  const [search, setSearch] = useState('');
-  // The box answers every key at once; the list follows as soon as it can.
-  const typed = useDeferredValue(search);
-  const words = useMemo(() => searchWords(typed), [typed]);
+  const { search, setSearch, typed, words } = useSearch();
   const { counts, shown } = useMemo(() => inboxView(queries, desk, filter, words), [queries, desk, filter, words]);
   const renderItem = useCallback<ListRenderItem<RateQuery>>(
     ({ item }) => <QueryListCard q={item} staff onOpen={onOpen} />,
