@@ -1,0 +1,20 @@
+// Every text of the app in one language, gathered from one file per area of the app so that
+// each area's texts can be read and translated together.
+
+import common from './en/common.json';
+import customer from './en/customer.json';
+import domain from './en/domain.json';
+import milestones from './en/milestones.json';
+import notices from './en/notices.json';
+import staff from './en/staff.json';
+import thread from './en/thread.json';
+
+export const AREAS = { common, customer, thread, staff, domain, notices, milestones };
+
+/** The English texts are also the keys: a screen names the text it shows in English. */
+export const en = { ...common, ...customer, ...thread, ...staff, ...domain, ...notices, ...milestones };
+
+export type TextKey = keyof typeof en;
+
+const catalogue: Record<string, string> = en;
+export default catalogue;
