@@ -74,14 +74,14 @@ const boundaries = [
   boundary(
     ['src/domain/**'],
     [
-      { regex: '^[^.]', message: 'src/domain imports nothing but the language: no packages.' },
+      { regex: '^(?!i18next$)[^.]', message: 'src/domain imports nothing but the language and i18next: no other packages.' },
       { regex: '^\\.\\./', message: 'src/domain imports nothing of the app: everything else imports it.' },
     ],
   ),
-  boundary(['src/ui/**'], [...KIT_TO_APP, kitPackages(['react', 'react-native'])], ['src/ui/DateField.tsx']),
+  boundary(['src/ui/**'], [...KIT_TO_APP, kitPackages(['react', 'react-native', 'react-i18next'])], ['src/ui/DateField.tsx']),
   boundary(
     ['src/ui/DateField.tsx'],
-    [...KIT_TO_APP, kitPackages(['react', 'react-native', '@react-native-community/datetimepicker'])],
+    [...KIT_TO_APP, kitPackages(['react', 'react-native', 'react-i18next', '@react-native-community/datetimepicker'])],
   ),
   boundary(['src/app/**'], [FIREBASE, folderExcept('push', ['taps'], 'src/app takes only the notification taps from src/push.')]),
   boundary(

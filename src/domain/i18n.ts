@@ -6,9 +6,9 @@
 // Only what people read changes with the language: stored statuses, types, regions and
 // dates are the same in every language.
 
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 
-import en, { type TextKey } from './catalogue/en';
+import english, { type TextKey } from './catalogue/en';
 
 export type { TextKey };
 
@@ -43,11 +43,11 @@ const loaders: Record<Exclude<Lang, 'en'>, () => Promise<{ default: Catalogue }>
   hi: () => import('./catalogue/hi'),
 };
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 void i18n.init({
   lng: 'en',
   fallbackLng: 'en',
-  resources: { en: { translation: en } },
+  resources: { en: { translation: english } },
   // English sentences carry dots and colons; neither separates anything here.
   keySeparator: false,
   nsSeparator: false,
