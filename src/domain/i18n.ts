@@ -9,11 +9,12 @@
 import { createInstance } from 'i18next';
 
 import english, { type TextKey } from './catalogue/en';
+import { LANGUAGES, type Language } from './reference';
 
 export type { TextKey };
 
-export const LANGS = ['en', 'gu', 'hi'] as const;
-export type Lang = (typeof LANGS)[number];
+export const LANGS = LANGUAGES;
+export type Lang = Language;
 
 /** Each language's name in its own script, the way its readers look for it in a list. */
 export const LANG_NAMES: Record<Lang, string> = { en: 'English', gu: 'ગુજરાતી', hi: 'हिन्दी' };

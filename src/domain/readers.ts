@@ -3,7 +3,7 @@
 // document id last, so a stored field called `id` never wins.
 
 import { choice, finite, flag, nested, readShape, regionList, text, mapOf, type Shape } from './fields';
-import { DIRECTIONS, MESSAGE_TYPES, QUERY_STATUSES, SENDERS, TRADE_TYPE_VALUES } from './reference';
+import { DIRECTIONS, LANGUAGES, MESSAGE_TYPES, QUERY_STATUSES, SENDERS, TRADE_TYPE_VALUES } from './reference';
 import {
   withId,
   type BroadcastOffer,
@@ -44,6 +44,7 @@ const CUSTOMER: Shape<CustomerFields> = {
   tradeType: choice(TRADE_TYPE_VALUES),
   profileAt: finite,
   pushToken: text,
+  lang: choice(LANGUAGES),
 };
 
 const STAFF_MEMBER: Shape<StaffMemberFields> = { name: text, desk: text, role: text };

@@ -1,6 +1,8 @@
 // The documents every phone shares. Field names are the stored names: changing one
 // breaks every record already written, so they stay as they are.
 
+import type { Language } from './reference';
+
 /** Milliseconds since the Unix epoch, from the writing phone's clock. */
 export type Timestamp = number;
 /** "YYYY-MM-DD" naming a local day, or "" when unset. Compared as plain text. */
@@ -52,11 +54,13 @@ export interface CustomerFields {
   tradeType?: Stored<TradeType>;
   profileAt?: Timestamp;
   pushToken?: string;
+  /** The language the customer chose; absent means English. Notices to them are written in it. */
+  lang?: Stored<Language>;
 }
 export type Customer = WithId<Partial<CustomerFields>>;
 
 /** What the app itself writes to a customer: known trade types only ("" before one is chosen). */
-export type CustomerUpdate = Partial<Omit<CustomerFields, 'tradeType'>> & { tradeType?: TradeType | '' };
+export type CustomerUpdate = Partial<Omit<CustomerFields, 'tradeType' | 'lang'>> & { tradeType?: TradeType | ''; lang?: Language };
 
 export interface StaffMemberFields {
   name?: string;

@@ -197,6 +197,10 @@ export const TRADE_TYPE_VALUES: readonly TradeType[] = TRADE_TYPES.map((t) => t.
 
 export const DIRECTIONS: readonly Direction[] = ['Export', 'Import'];
 
+/** The languages the app is offered in, as stored on a customer's record (`lang`). */
+export const LANGUAGES = ['en', 'gu', 'hi'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
 /** "Import" only for an importer; everyone else ships out by default. */
 export function defaultDirection(tradeType: string | undefined): Direction {
   return tradeType === 'Importer' ? 'Import' : 'Export';

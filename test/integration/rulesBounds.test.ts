@@ -11,6 +11,7 @@ import {
   DESKS,
   DIRECTIONS,
   FALLBACK_DESK_NAME,
+  LANGUAGES,
   PRICE_UNITS,
   REGION_KEYS,
   SIZES,
@@ -49,6 +50,7 @@ describe('firestore.rules repeats the app’s bounds and tables', () => {
     ['PRICE_UNITS', PRICE_UNITS],
     ['TRADE_TYPES', TRADE_TYPES.map((t) => t.title)],
     ['DIRECTIONS', DIRECTIONS],
+    ['LANGUAGES', LANGUAGES],
     ['DESK_NAMES', [...REGION_KEYS.map((k) => DESKS[k].desk), FALLBACK_DESK_NAME]],
   ])('the table %s holds the same values, in the same order', (name, values) => {
     expect(list(returned(name))).toEqual([...values]);

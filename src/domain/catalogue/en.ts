@@ -1,6 +1,7 @@
 // Every text of the app in one language, gathered from one file per area of the app so that
 // each area's texts can be read and translated together.
 
+import app from './en/app.json';
 import common from './en/common.json';
 import customer from './en/customer.json';
 import domain from './en/domain.json';
@@ -9,10 +10,10 @@ import notices from './en/notices.json';
 import staff from './en/staff.json';
 import thread from './en/thread.json';
 
-export const AREAS = { common, customer, thread, staff, domain, notices, milestones };
+export const AREAS = { common, app, customer, thread, staff, domain, notices, milestones };
 
 /** The English texts are also the keys: a screen names the text it shows in English. */
-export const en = { ...common, ...customer, ...thread, ...staff, ...domain, ...notices, ...milestones };
+export const en = { ...common, ...app, ...customer, ...thread, ...staff, ...domain, ...notices, ...milestones };
 
 export type TextKey = keyof typeof en;
 

@@ -1,6 +1,7 @@
 // Every text of the app in one language, gathered from one file per area of the app so that
 // each area's texts can be read and translated together.
 
+import app from './gu/app.json';
 import common from './gu/common.json';
 import customer from './gu/customer.json';
 import domain from './gu/domain.json';
@@ -9,7 +10,7 @@ import notices from './gu/notices.json';
 import staff from './gu/staff.json';
 import thread from './gu/thread.json';
 
-export const AREAS = { common, customer, thread, staff, domain, notices, milestones };
+export const AREAS = { common, app, customer, thread, staff, domain, notices, milestones };
 
 const catalogue: Record<string, string> = Object.assign({}, ...Object.values(AREAS));
 export default catalogue;
