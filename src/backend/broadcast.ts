@@ -42,8 +42,7 @@ export function offerRecord(offer: BroadcastInput, postedBy: string, postedAt: n
 export async function broadcastOffer(offer: BroadcastInput, uid: string): Promise<number> {
   await addBroadcastOffer(offerRecord(offer, uid, clock.now()));
   try {
-    const n = offerNotice(offer);
-    return await pushToRegions(customersRef(), offer.regions, n.title, n.body, { offer: true });
+    return await pushToRegions(customersRef(), offer.regions, (t) => offerNotice(offer, t), { offer: true });
   } catch {
     return 0; // the offer is published; only the announcement is lost
   }

@@ -109,11 +109,10 @@ export async function postMessage({ q, byStaff, uid, msg, patch = {} }: PostMess
   await addThreadEntry(q.id, threadEntry(q, byStaff, uid, msg, createdAt));
   await updateRateQuery(q.id, queryPatch(byStaff, createdAt, patch));
   inBackground(() => {
-    const n = messageNotice(q, byStaff, msg);
     const data = { qid: q.id };
-    return byStaff
-      ? pushToCustomer(customerRef(q.customerId ?? ''), n.title, n.body, data)
-      : pushToStaff(staffTokensRef(), q.region ?? '', n.title, n.body, data);
+    if (byStaff) return pushToCustomer(customerRef(q.customerId ?? ''), (t) => messageNotice(q, byStaff, msg, t), data);
+    const n = messageNotice(q, byStaff, msg);
+    return pushToStaff(staffTokensRef(), q.region ?? '', n.title, n.body, data);
   });
 }
 

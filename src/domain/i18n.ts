@@ -9,6 +9,7 @@
 import { createInstance } from 'i18next';
 
 import english, { type TextKey } from './catalogue/en';
+import { catalogueLoaders } from './catalogueLoaders';
 import { LANGUAGES, type Language } from './reference';
 
 export type { TextKey };
@@ -37,13 +38,6 @@ export function pickLanguage(tags: readonly string[]): Lang {
   return langOf(first);
 }
 
-type Catalogue = Record<string, string>;
-
-const loaders: Record<Exclude<Lang, 'en'>, () => Promise<{ default: Catalogue }>> = {
-  gu: () => import('./catalogue/gu'),
-  hi: () => import('./catalogue/hi'),
-};
-
 export const i18n = createInstance();
 void i18n.init({
   lng: 'en',
@@ -61,8 +55,7 @@ void i18n.init({
 /** Makes a language's texts available without switching to it (a notice in the reader's language). */
 export async function ensureLanguage(lang: Lang): Promise<void> {
   if (lang === 'en' || i18n.hasResourceBundle(lang, 'translation')) return;
-  const { default: texts } = await loaders[lang]();
-  i18n.addResourceBundle(lang, 'translation', texts, true, true);
+  i18n.addResourceBundle(lang, 'translation', await catalogueLoaders[lang](), true, true);
 }
 
 /** Switches every text to `lang`, after its texts have arrived. */
@@ -96,6 +89,10 @@ export function known(text: string): string {
 }
 
 export type Translate = (key: TextKey, vars?: Vars) => string;
+
+/** English whatever the device shows: what notices to the staff are written in. */
+export const inEnglish: Translate = (key, vars) =>
+  (i18n.getFixedT('en') as unknown as (k: string, v: Vars) => string)(key, vars ?? {});
 
 /** The texts of one language, whatever the device shows: what a notice to a customer is written in. */
 export async function textsIn(lang: Lang): Promise<Translate> {

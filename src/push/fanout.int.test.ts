@@ -3,10 +3,14 @@ import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from '.
 import { describeWithFirestore, relayControl, relayMessages, relayRequests, wipeAll } from '../../test/helpers/emulators';
 // The operations hand the fan-out the app's own references; so does this test.
 import { customerRef, customersRef, staffTokensRef } from '../backend/refs';
-import { pushToCustomer, pushToRegions, pushToStaff } from './recipients';
+import { messageNotice, offerNotice } from '../backend/notices';
+import { pushToCustomer, pushToRegions, pushToStaff, type Words } from './recipients';
 import { sendPush } from './send';
 
 const tok = (s: string) => `ExponentPushToken[${s}]`;
+const said =
+  (title: string, body: string): Words =>
+  () => ({ title, body });
 const tokens = (n: number, tag = 't') => Array.from({ length: n }, (_, i) => tok(`${tag}${i}`));
 
 let log: ReturnType<typeof captureLog>;
@@ -127,10 +131,10 @@ describeWithFirestore('choosing recipients', () => {
     await adminSet('customers/c2', { name: 'B' });
     await adminSet('customers/c3', { name: 'C', pushToken: '' });
     await signedInStaff();
-    await pushToCustomer(customerRef('c1'), 'Message from Korvani', 'Lane: hi', { qid: 'q1' });
-    await pushToCustomer(customerRef('c2'), 'T', 'B');
-    await pushToCustomer(customerRef('c3'), 'T', 'B');
-    await pushToCustomer(customerRef('nobody'), 'T', 'B');
+    await pushToCustomer(customerRef('c1'), said('Message from Korvani', 'Lane: hi'), { qid: 'q1' });
+    await pushToCustomer(customerRef('c2'), said('T', 'B'));
+    await pushToCustomer(customerRef('c3'), said('T', 'B'));
+    await pushToCustomer(customerRef('nobody'), said('T', 'B'));
     const msgs = await relayMessages();
     expect(msgs).toEqual([
       {
@@ -151,7 +155,7 @@ describeWithFirestore('choosing recipients', () => {
     await adminSet('customers/c', { regions: ['Asia'] });
     await adminSet('customers/d', { regions: ['Africa'], pushToken: tok('other-region') });
     await signedInStaff();
-    const n = await pushToRegions(customersRef(), ['Asia', 'Gulf'], 'Special offer: A → B', 'Body', { offer: true });
+    const n = await pushToRegions(customersRef(), ['Asia', 'Gulf'], said('Special offer: A → B', 'Body'), { offer: true });
     expect(n).toBe(2);
     const msgs = await relayMessages();
     expect(msgs.map((m) => m.to)).toEqual([tok('shared')]);
@@ -163,7 +167,7 @@ describeWithFirestore('choosing recipients', () => {
     await adminSet('customers/b', { regions: ['Gulf'], pushToken: tok('b') });
     await relayControl({ mode: 'error' });
     await signedInStaff();
-    expect(await pushToRegions(customersRef(), ['Gulf'], 'T', 'B', { offer: true })).toBe(2);
+    expect(await pushToRegions(customersRef(), ['Gulf'], said('T', 'B'), { offer: true })).toBe(2);
     expect((await relayMessages()).map((m) => m.to)).toEqual([tok('b')]);
   });
 
@@ -171,17 +175,59 @@ describeWithFirestore('choosing recipients', () => {
     await adminSet('customers/a', { regions: ['R11'], pushToken: tok('a') });
     await signedInStaff();
     const keys = ['R1', 'R2', 'R3', 'R4', 'R5', 'R6', 'R7', 'R8', 'R9', 'R10', 'R11'];
-    expect(await pushToRegions(customersRef(), keys, 'T', 'B')).toBe(0);
-    expect(await pushToRegions(customersRef(), keys.slice(1), 'T', 'B')).toBe(1);
+    expect(await pushToRegions(customersRef(), keys, said('T', 'B'))).toBe(0);
+    expect(await pushToRegions(customersRef(), keys.slice(1), said('T', 'B'))).toBe(1);
   });
 
   it('reports 0 and sends nothing when there are no regions or the customers cannot be read', async () => {
     await adminSet('customers/a', { regions: ['Gulf'], pushToken: tok('a') });
-    expect(await pushToRegions(customersRef(), ['Gulf'], 'T', 'B')).toBe(0); // signed out: refused
+    expect(await pushToRegions(customersRef(), ['Gulf'], said('T', 'B'))).toBe(0); // signed out: refused
     await signedInStaff();
-    expect(await pushToRegions(customersRef(), [], 'T', 'B')).toBe(0);
+    expect(await pushToRegions(customersRef(), [], said('T', 'B'))).toBe(0);
     await pause(100);
     expect(await relayRequests()).toEqual([]);
     expect(log.lines('')).toEqual([]);
+  });
+
+  describe('in the reader’s language', () => {
+    const Q = { pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)', company: 'Rao Exports' };
+    const offer = { line: 'MSC', currency: 'USD', rate: '850', per: 'container' };
+    const special = { ...Q, currency: 'USD', rate: '850', per: 'container', size: "20' GP", line: '', validTill: '2025-03-31' };
+
+    it('words a customer’s notice in the language on their record, English when it names none', async () => {
+      await adminSet('customers/gu', { name: 'G', pushToken: tok('gu'), lang: 'gu' });
+      await adminSet('customers/hi', { name: 'H', pushToken: tok('hi'), lang: 'hi' });
+      await adminSet('customers/none', { name: 'N', pushToken: tok('none') });
+      await adminSet('customers/odd', { name: 'O', pushToken: tok('odd'), lang: 'fr' });
+      await signedInStaff();
+      for (const id of ['gu', 'hi', 'none', 'odd']) {
+        await pushToCustomer(customerRef(id), (t) => messageNotice(Q, true, { type: 'offer', offer, text: '' }, t), { qid: 'q1' });
+      }
+      const msgs = await relayMessages();
+      expect(msgs.map((m) => [m.to, m.title, m.body])).toEqual([
+        [tok('gu'), 'નવી રેટ ઑફર', 'Mundra → Jebel Ali: USD 850 per container (MSC)'],
+        [tok('hi'), 'नया रेट ऑफ़र', 'Mundra → Jebel Ali: USD 850 per container (MSC)'],
+        [tok('none'), 'New rate offer', 'Mundra → Jebel Ali: USD 850 per container (MSC)'],
+        [tok('odd'), 'New rate offer', 'Mundra → Jebel Ali: USD 850 per container (MSC)'],
+      ]);
+    });
+
+    it('sends a special offer to each region’s customers in their own languages, each phone once', async () => {
+      await adminSet('customers/a', { regions: ['Gulf'], pushToken: tok('a'), lang: 'gu' });
+      await adminSet('customers/b', { regions: ['Gulf'], pushToken: tok('b') });
+      await adminSet('customers/c', { regions: ['Gulf'], pushToken: tok('a'), lang: 'hi' });
+      await signedInStaff();
+      expect(await pushToRegions(customersRef(), ['Gulf'], (t) => offerNotice(special, t), { offer: true })).toBe(3);
+      const msgs = await relayMessages();
+      expect(msgs.map((m) => m.to).sort()).toEqual([tok('a'), tok('b')]);
+      const title = (to: string) => msgs.find((m) => m.to === to)?.title;
+      expect([title(tok('a')), title(tok('b'))]).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^(ખાસ ઑફર|विशेष ऑफ़र): Mundra → Jebel Ali$/),
+          'Special offer: Mundra → Jebel Ali',
+        ]),
+      );
+      expect(msgs.find((m) => m.to === tok('b'))?.body).toBe("USD 850 per container · 20' GP. Valid till 2025-03-31.");
+    });
   });
 });

@@ -6,8 +6,12 @@
 import { getDoc, getDocs, query, where, type CollectionReference, type DocumentReference } from 'firebase/firestore';
 
 import { workingDesk } from '../domain/desk';
+import { langOf, textsIn, type Lang, type Translate } from '../domain/i18n';
 import type { Customer, PushData, StaffTokens } from '../domain/records';
 import { sendPush } from './send';
+
+/** A notification worded in whichever language its reader chose. */
+export type Words = (t: Translate) => { title: string; body: string };
 
 /** array-contains-any takes at most this many values. */
 export const MAX_REGION_KEYS = 10;
@@ -51,17 +55,18 @@ export async function pushToStaff(
   }
 }
 
-/** Notifies one customer, the record at `customer`, on the phone of its latest sign-in. Never fails. */
-export async function pushToCustomer(
-  customer: DocumentReference<Customer>,
-  title: string,
-  body: string,
-  data: PushData = {},
-): Promise<void> {
+/**
+ * Notifies one customer, the record at `customer`, on the phone of its latest sign-in, in the
+ * language on their record. Never fails.
+ */
+export async function pushToCustomer(customer: DocumentReference<Customer>, words: Words, data: PushData = {}): Promise<void> {
   try {
     const snap = await getDoc(customer);
-    const token = snap.exists() ? storedToken(snap.data().pushToken) : undefined;
-    if (token) await sendPush([token], title, body, data);
+    if (!snap.exists()) return;
+    const token = storedToken(snap.data().pushToken);
+    if (!token) return;
+    const { title, body } = words(await textsIn(langOf(snap.data().lang)));
+    await sendPush([token], title, body, data);
   } catch {
     // as above: the entry is in the thread, the customer sees it on the next open
   }
@@ -69,27 +74,44 @@ export async function pushToCustomer(
 
 /**
  * Notifies every customer in `customers` who chose one of the regions (the first ten are
- * used) and gives the number of them with a stored token; 0 when they could not be read or
- * when no request reached the relay. Never fails.
+ * used), each in the language on their record, and gives the number of them with a stored
+ * token; 0 when they could not be read or when no request reached the relay. Never fails.
  */
 export async function pushToRegions(
   customers: CollectionReference<Customer>,
   regions: readonly string[],
-  title: string,
-  body: string,
+  words: Words,
   data: PushData = {},
 ): Promise<number> {
   try {
     const keys = regions.slice(0, MAX_REGION_KEYS);
     if (keys.length === 0) return 0;
     const snap = await getDocs(query(customers, where('regions', 'array-contains-any', keys)));
-    const tokens = snap.docs.map((d) => storedToken(d.data().pushToken));
-    // Customers with a stored token, before the relay's prefix and repeats are looked at.
-    const reached = tokens.filter((t) => t !== undefined).length;
-    const outcome = await sendPush(tokens, title, body, data);
+    const byLang = new Map<Lang, string[]>();
+    let reached = 0;
+    const placed = new Set<string>();
+    for (const d of snap.docs) {
+      const token = storedToken(d.data().pushToken);
+      // Customers with a stored token, before the relay's prefix and repeats are looked at.
+      if (token === undefined) continue;
+      reached += 1;
+      // A phone shared by two records hears once, in the language of the first.
+      if (placed.has(token)) continue;
+      placed.add(token);
+      const lang = langOf(d.data().lang);
+      byLang.set(lang, [...(byLang.get(lang) ?? []), token]);
+    }
+    let batches = 0;
+    let sent = 0;
+    for (const [lang, tokens] of byLang) {
+      const { title, body } = words(await textsIn(lang));
+      const outcome = await sendPush(tokens, title, body, data);
+      batches += outcome.batches;
+      sent += outcome.sent;
+    }
     // When not one request got through, nobody was notified: saying otherwise would
     // report a failed fan-out as a success.
-    return outcome.batches > 0 && outcome.sent === 0 ? 0 : reached;
+    return batches > 0 && sent === 0 ? 0 : reached;
   } catch {
     return 0;
   }

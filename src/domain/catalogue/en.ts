@@ -5,15 +5,16 @@ import app from './en/app.json';
 import common from './en/common.json';
 import customer from './en/customer.json';
 import domain from './en/domain.json';
+import language from './en/language.json';
 import milestones from './en/milestones.json';
 import notices from './en/notices.json';
 import staff from './en/staff.json';
 import thread from './en/thread.json';
 
-export const AREAS = { common, app, customer, thread, staff, domain, notices, milestones };
+export const AREAS = { common, app, customer, thread, staff, domain, notices, milestones, language };
 
 /** The English texts are also the keys: a screen names the text it shows in English. */
-export const en = { ...common, ...app, ...customer, ...thread, ...staff, ...domain, ...notices, ...milestones };
+export const en = { ...common, ...app, ...customer, ...thread, ...staff, ...domain, ...notices, ...milestones, ...language };
 
 export type TextKey = keyof typeof en;
 
