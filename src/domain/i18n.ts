@@ -1,14 +1,15 @@
-// The app's texts in English, Gujarati and Hindi. A screen names every text in English (the
-// English text is the key, so English needs no lookup table of its own to stay exact), and
-// the text is looked up in the language chosen on the device. English is always loaded; the
-// other two are fetched on first use, so a visit in one language never downloads the others.
+// The app's texts in English, Gujarati and Hindi. A screen names every text in English, and
+// the text is looked up in the language chosen on the device. The English text is the key, so
+// English needs no table at run time (its catalogue only types the keys and lists them for the
+// translators); the other two are fetched on first use, so a visit in one language never
+// downloads the others.
 //
 // Only what people read changes with the language: stored statuses, types, regions and
 // dates are the same in every language.
 
 import { createInstance } from 'i18next';
 
-import english, { type TextKey } from './catalogue/en';
+import type { TextKey } from './catalogue/en';
 import { catalogueLoaders } from './catalogueLoaders';
 import { LANGUAGES, type Language } from './reference';
 
@@ -42,7 +43,7 @@ export const i18n = createInstance();
 void i18n.init({
   lng: 'en',
   fallbackLng: 'en',
-  resources: { en: { translation: english } },
+  resources: { en: { translation: {} } },
   // English sentences carry dots and colons; neither separates anything here.
   keySeparator: false,
   nsSeparator: false,
@@ -73,7 +74,8 @@ export type Vars = Record<string, string | number>;
 // i18next's own types tie each key to a typed resource tree; the keys here are checked
 // against the English catalogue instead (`TextKey`), so lookups go through plain signatures.
 type Lookup = (key: string, vars?: Vars) => string;
-const lookup = ((key: string, vars?: Vars) => i18n.t(key, vars ?? {})) as Lookup;
+// A key with no entry reads as itself, its placeholders filled: that is all English needs.
+const lookup = ((key: string, vars?: Vars) => i18n.t(key, { ...vars, defaultValue: key })) as Lookup;
 
 /** The text in the current language; `vars` fill its {{placeholders}}. */
 export function t(key: TextKey, vars?: Vars): string {
@@ -91,12 +93,15 @@ export function known(text: string): string {
 export type Translate = (key: TextKey, vars?: Vars) => string;
 
 /** English whatever the device shows: what notices to the staff are written in. */
-export const inEnglish: Translate = (key, vars) =>
-  (i18n.getFixedT('en') as unknown as (k: string, v: Vars) => string)(key, vars ?? {});
+export const inEnglish: Translate = (key, vars) => fixedIn('en')(key, vars);
+
+function fixedIn(lang: Lang): Translate {
+  const fixed = i18n.getFixedT(lang) as unknown as (key: string, vars: Vars & { defaultValue: string }) => string;
+  return (key, vars) => fixed(key, { ...vars, defaultValue: key });
+}
 
 /** The texts of one language, whatever the device shows: what a notice to a customer is written in. */
 export async function textsIn(lang: Lang): Promise<Translate> {
   await ensureLanguage(lang);
-  const fixed = i18n.getFixedT(lang) as unknown as (key: string, vars: Vars) => string;
-  return (key, vars) => fixed(key, vars ?? {});
+  return fixedIn(lang);
 }
