@@ -1,4 +1,5 @@
-import { ago, fdate, money, offerRegions, portShort, toISO, today, validityOver } from './format';
+import { ago, fdate, fdateEnglish, MONTHS, money, offerRegions, portShort, toISO, today, validityOver } from './format';
+import { inEnglish, switchLanguage, textsIn, type Lang } from './i18n';
 
 describe('fdate', () => {
   it.each<[Parameters<typeof fdate>[0], string]>([
@@ -118,5 +119,61 @@ describe('validityOver', () => {
     const d = new Date();
     const day = (n: number) => toISO(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
     expect([validityOver(day(-1)), validityOver(day(0)), validityOver(day(1))]).toEqual([true, false, false]);
+  });
+});
+
+describe('dates and ages in Gujarati and Hindi', () => {
+  afterEach(() => switchLanguage('en'));
+
+  const now = new Date(2025, 2, 9, 12, 0, 0).getTime();
+  const min = 60000;
+  const monday = new Date(2025, 2, 7, 9, 5).getTime();
+
+  // Every month once (the catalogue's names, digits staying Latin), then each age form.
+  it.each<[Lang, () => string, string]>([
+    ['gu', () => fdate('2025-01-05'), '5 જાન્યુ 2025'],
+    ['gu', () => fdate('2025-03-07'), '7 માર્ચ 2025'],
+    ['gu', () => fdate('2025-05-31'), '31 મે 2025'],
+    ['gu', () => fdate('2025-12-25'), '25 ડિસે 2025'],
+    ['gu', () => fdate(new Date(2025, 7, 15, 23, 59).getTime()), '15 ઑગસ્ટ 2025'],
+    ['gu', () => ago(now - 30 * 1000, now), 'હમણાં જ'],
+    ['gu', () => ago(now - 12 * min, now), '12 મિનિટ પહેલાં'],
+    ['gu', () => ago(now - 3 * 60 * min, now), '3 કલાક પહેલાં'],
+    ['gu', () => ago(monday, now), '7 માર્ચ, 09:05'],
+    ['hi', () => fdate('2025-02-01'), '1 फ़र॰ 2025'],
+    ['hi', () => fdate('2025-05-31'), '31 मई 2025'],
+    ['hi', () => fdate('2025-10-02'), '2 अक्तू॰ 2025'],
+    ['hi', () => fdate('2025-11-14'), '14 नव॰ 2025'],
+    ['hi', () => ago(now - 30 * 1000, now), 'अभी-अभी'],
+    ['hi', () => ago(now - 59 * min, now), '59 मिनट पहले'],
+    ['hi', () => ago(now - 60 * min, now), '1 घंटे पहले'],
+    ['hi', () => ago(monday, now), '7 मार्च, 09:05'],
+  ])('%s: %p', async (lang, shown, text) => {
+    await switchLanguage(lang);
+    expect(shown()).toBe(text);
+  });
+
+  it('names every month in each language, none left in English', async () => {
+    for (const lang of ['gu', 'hi'] as const) {
+      await switchLanguage(lang);
+      const months = Array.from({ length: 12 }, (_, m) => fdate(new Date(2025, m, 1).getTime()).split(' ')[1]);
+      expect(new Set(months).size).toBe(12);
+      expect(months.filter((m) => (MONTHS as readonly string[]).includes(m))).toEqual([]);
+    }
+  });
+
+  it('keeps English for text that is stored or shared, whatever the device shows', async () => {
+    await switchLanguage('hi');
+    expect([fdateEnglish('2025-03-07'), fdateEnglish(''), fdate('2025-03-07', inEnglish)]).toEqual([
+      '7 Mar 2025',
+      '—',
+      '7 Mar 2025',
+    ]);
+    expect(ago(monday, now, inEnglish)).toBe('7 Mar, 09:05');
+  });
+
+  it('reads a fixed language while the device shows another', async () => {
+    const gu = await textsIn('gu');
+    expect([fdate('2025-03-07', gu), fdate('2025-03-07')]).toEqual(['7 માર્ચ 2025', '7 Mar 2025']);
   });
 });

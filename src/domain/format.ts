@@ -1,10 +1,18 @@
 // How dates, ages, amounts, ports and offer regions look on every screen and in every
 // notification. All dates are the phone's own time zone.
+//
+// Dates and ages read in the language on the device unless told otherwise: text that is
+// stored or leaves the app (a query's remark, a shared offer) passes `inEnglish`, so it
+// reads the same to whoever meets it later. Digits stay Latin in every language.
 
+import { inEnglish, t, type Translate } from './i18n';
 import { readNumber } from './number';
 import type { BroadcastOffer, CalendarDate, Timestamp } from './records';
 
-export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The English month abbreviations, which are also the catalogue's keys of the month names. */
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+const monthOf = (date: Date, tr: Translate): string => tr(MONTHS[date.getMonth()]);
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -27,8 +35,11 @@ export function parseCalendarDate(text: string): Date | null {
   return date;
 }
 
-/** "7 Mar 2025" for a timestamp or a calendar date; "—" when there is nothing. */
-export function fdate(value: Timestamp | CalendarDate | boolean | null | undefined): string {
+/**
+ * "7 Mar 2025" ("7 માર્ચ 2025") for a timestamp or a calendar date; "—" when there is nothing.
+ * `tr` chooses the language of the month: `inEnglish` for text that is stored or shared.
+ */
+export function fdate(value: Timestamp | CalendarDate | boolean | null | undefined, tr: Translate = t): string {
   if (value === undefined || value === null || value === '' || value === 0 || value === false) return '—';
   let date: Date | null;
   if (typeof value === 'number') {
@@ -40,18 +51,21 @@ export function fdate(value: Timestamp | CalendarDate | boolean | null | undefin
     date = null;
   }
   if (!date) return String(value);
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${date.getDate()} ${monthOf(date, tr)} ${date.getFullYear()}`;
 }
 
+/** The English form of `fdate`, for text that is stored or leaves the app. */
+export const fdateEnglish = (value: Parameters<typeof fdate>[0]): string => fdate(value, inEnglish);
+
 /** "just now", "12 min ago", "3 h ago", or "7 Mar, 09:05" from a day old on. */
-export function ago(ts: Timestamp | null | undefined, now: number = Date.now()): string {
+export function ago(ts: Timestamp | null | undefined, now: number = Date.now(), tr: Translate = t): string {
   if (!ts) return '';
   const minutes = (now - ts) / 60000;
-  if (minutes < 1) return 'just now';
-  if (minutes < 60) return `${Math.floor(minutes)} min ago`;
-  if (minutes < 1440) return `${Math.floor(minutes / 60)} h ago`;
+  if (minutes < 1) return tr('just now');
+  if (minutes < 60) return tr('{{n}} min ago', { n: Math.floor(minutes) });
+  if (minutes < 1440) return tr('{{n}} h ago', { n: Math.floor(minutes / 60) });
   const d = new Date(ts);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]}, ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return `${d.getDate()} ${monthOf(d, tr)}, ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
 /** The local calendar day of a moment, as "YYYY-MM-DD". */

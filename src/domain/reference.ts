@@ -1,12 +1,16 @@
 // The company's fixed vocabulary. Region keys and status values are stored in records,
-// so they never change; descriptions and labels are display text only.
+// so they never change; descriptions and labels are display text only. Every word a person
+// reads here is an English key of the texts catalogue (typed `TextKey`, so a label without
+// its translations does not compile): screens show it as `t(label)`, or `known(value)` for a
+// value read from a record, and the tables themselves stay in English.
 
+import type { TextKey } from './catalogue/en';
 import { COMPANY_DETAILS, DESK_LEADS, type CompanyProfile } from './deployment';
 import type { Direction, MessageType, QueryStatus, RegionKey, Sender, Stored, TradeType } from './records';
 
 export interface Region {
   k: RegionKey;
-  d: string;
+  d: TextKey;
 }
 
 export const REGIONS: readonly Region[] = [
@@ -20,11 +24,11 @@ export const REGIONS: readonly Region[] = [
 export const REGION_KEYS: readonly RegionKey[] = REGIONS.map((r) => r.k);
 
 export interface Desk {
-  desk: string;
+  desk: TextKey;
   name: string;
 }
 
-const DESK_NAMES: Record<RegionKey, string> = {
+const DESK_NAMES: Record<RegionKey, TextKey> = {
   Gulf: 'Asia Left (Gulf) desk',
   Asia: 'Asia Right (Far East) desk',
   Europe: 'Europe desk',
@@ -132,7 +136,7 @@ export function isKnown<T extends string>(known: readonly T[], v: Stored<T> | st
   return typeof v === 'string' && (known as readonly string[]).includes(v);
 }
 
-export const STATUS: Readonly<Record<QueryStatus, string>> = {
+export const STATUS: Readonly<Record<QueryStatus, TextKey>> = {
   new: 'Awaiting rate',
   offered: 'Offer sent',
   negotiating: 'Negotiating',
@@ -147,8 +151,8 @@ export function statusLabel(status: Stored<QueryStatus> | undefined | null): str
 }
 
 export interface Service {
-  title: string;
-  desc: string;
+  title: TextKey;
+  desc: TextKey;
 }
 
 export interface Company extends CompanyProfile {
@@ -185,7 +189,7 @@ export const DEFAULT_UNIT = 'container';
 
 export interface TradeTypeOption {
   title: TradeType;
-  sub: string;
+  sub: TextKey;
 }
 export const TRADE_TYPES: readonly TradeTypeOption[] = [
   { title: 'Importer', sub: 'You bring cargo into India' },
@@ -211,7 +215,7 @@ export const FALLBACK_REGION: RegionKey = 'Gulf';
 export const DEFAULT_SIZE = "20' GP";
 
 /** Shown and stored where a staff message's region has no desk. */
-export const FALLBACK_DESK_NAME = 'Korvani desk';
+export const FALLBACK_DESK_NAME = 'Korvani desk' satisfies TextKey;
 
 /** The price unit of a broadcast, derived from the size it names. */
 export function perFromSize(size: string): string {
@@ -220,4 +224,9 @@ export function perFromSize(size: string): string {
   return 'container';
 }
 
-export const DESK_ALL_LABEL = 'All desks';
+export const DESK_ALL_LABEL = 'All desks' satisfies TextKey;
+
+// Stored values that are shown as words: each is a catalogue key too, so `known(value)`
+// finds its translation. (Sizes, currencies, price units, ports and lines are trade terms
+// and codes, shown as stored in every language.)
+export const SHOWN_AS_WORDS: readonly TextKey[] = [...REGION_KEYS, ...QUERY_STATUSES, ...TRADE_TYPE_VALUES, ...DIRECTIONS];
