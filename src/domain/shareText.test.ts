@@ -1,3 +1,4 @@
+import { switchLanguage } from './i18n';
 import { COMPANY } from './reference';
 import { bookingShareText, broadcastShareText, rateOfferShareText } from './shareText';
 
@@ -148,5 +149,22 @@ describe('bookingShareText', () => {
     ],
   ])('%s', (_name, q, lines) => {
     expect(bookingShareText(q, BY).split('\n')).toEqual(lines);
+  });
+});
+
+describe('in the sharer’s Gujarati or Hindi', () => {
+  afterEach(() => switchLanguage('en'));
+
+  it.each(['gu', 'hi'] as const)('%s: the shared text stays English, months included', async (lang) => {
+    const english = [
+      broadcastShareText({ ...query, rate: '125000', validTill: '2027-01-14' }, BY),
+      rateOfferShareText(terms, query, BY),
+    ];
+    await switchLanguage(lang);
+    expect([
+      broadcastShareText({ ...query, rate: '125000', validTill: '2027-01-14' }, BY),
+      rateOfferShareText(terms, query, BY),
+    ]).toEqual(english);
+    expect(english[1]).toContain('Valid till: 7 Mar 2027');
   });
 });

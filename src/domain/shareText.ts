@@ -1,8 +1,13 @@
 // The plain text a customer sends on (to a colleague, a consignee, a WhatsApp group) when
 // sharing an offer or a booking: one fact a line, empty facts left out, ending with who to
 // call. Messaging apps show it as typed, so it holds no markup.
+//
+// It is in English whatever language the sharer reads the app in, months included: it goes
+// to people whose language the sharer's choice says nothing about (the desk, a consignee
+// abroad, a shipping line), it is forwarded on, and its facts are trade terms, codes, names
+// and numbers that the trade writes in English anyway.
 
-import { fdate, money, portShort } from './format';
+import { fdateEnglish, money, portShort } from './format';
 import { COMPANY, DEFAULT_CURRENCY, DEFAULT_UNIT } from './reference';
 import type { BroadcastOffer, RateOffer, RateQuery } from './records';
 
@@ -33,7 +38,7 @@ function rateLine(rate: unknown, currency: unknown, per: unknown): Line {
   return `Rate: ${flat(currency) || DEFAULT_CURRENCY} ${money(amount)} per ${flat(per) || DEFAULT_UNIT}`;
 }
 
-const day = (label: string, value: string | undefined): Line => Boolean(flat(value)) && `${label}: ${fdate(flat(value))}`;
+const day = (label: string, value: string | undefined): Line => Boolean(flat(value)) && `${label}: ${fdateEnglish(flat(value))}`;
 
 const vesselVoyage = (o: Partial<RateOffer>): string => [flat(o.vessel), flat(o.voyage)].filter((p) => p !== '').join(' / ');
 
