@@ -19,11 +19,15 @@ import { deleteUser, EmailAuthProvider, reauthenticateWithCredential, type Auth 
 import type { Firestore } from 'firebase/firestore';
 import { useSyncExternalStore } from 'react';
 
+import type { TextKey } from '../domain/i18n';
 import { auth, db } from './connection';
 import { deleteCustomerRecord } from './refs';
 
+// Thrown in English like every error; `friendlyError` words it in the reader's language,
+// and a screen that shows it without a failure shows `t(ACCOUNT_LEFT)`.
 export const ACCOUNT_LEFT =
-  'Your profile is deleted, but your sign-in account could not be removed: enter your password to try again.';
+  'Your profile is deleted, but your sign-in account could not be removed: enter your password to try again.' satisfies TextKey;
+export const SIGNED_OUT = 'You are signed out. Log in again to delete your account.' satisfies TextKey;
 
 /** "deleting": the record is going or gone; "unfinished": it is gone and the account is not. */
 export type DeletionPhase = 'idle' | 'deleting' | 'unfinished';
@@ -54,7 +58,7 @@ export function useAccountDeletion(uid: string | undefined): DeletionPhase {
 
 export async function deleteAccountWith(a: Auth, d: Firestore, password: string): Promise<void> {
   const user = a.currentUser;
-  if (!user) throw new Error('You are signed out. Log in again to delete your account.');
+  if (!user) throw new Error(SIGNED_OUT);
   // An account without an address cannot be proven by password: the service refuses it
   // like a wrong password.
   await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', password));

@@ -1,3 +1,4 @@
+import { switchLanguage } from '../domain/i18n';
 import { pushProblemLine, pushProblemOf } from './pushReason';
 
 const coded = (code: string, message: string) => Object.assign(new Error(message), { code });
@@ -67,6 +68,22 @@ describe('pushProblemLine', () => {
     [{ kind: 'other', message: '' }, 'This phone gets no notifications: the reason is unknown.'],
   ];
   it.each(LINES)('%p', (outcome, line) => {
+    expect(pushProblemLine(outcome)).toBe(line);
+  });
+});
+
+describe('pushProblemLine in Gujarati', () => {
+  beforeEach(() => switchLanguage('gu'));
+  afterEach(() => switchLanguage('en'));
+
+  it.each<[Parameters<typeof pushProblemLine>[0], string]>([
+    [{ kind: 'token' }, ''],
+    [{ kind: 'permission' }, 'આ ફોનને સૂચનાઓ મળતી નથી: ફોનના સેટિંગ્સમાં આ ઍપ માટે સૂચનાઓની પરવાનગી નથી.'],
+    [{ kind: 'offline' }, 'આ ફોનને સૂચનાઓ મળતી નથી: નોંધણી વખતે ઇન્ટરનેટ કનેક્શન ન હતું.'],
+    [{ kind: 'other', message: '' }, 'આ ફોનને સૂચનાઓ મળતી નથી: કારણ જાણી શકાયું નથી.'],
+    // the framework's own words are shown as they came, even when they look like a template
+    [{ kind: 'other', message: 'Malformed {{reason}} $t(Jan)' }, 'આ ફોનને સૂચનાઓ મળતી નથી: Malformed {{reason}} $t(Jan)'],
+  ])('%p', (outcome, line) => {
     expect(pushProblemLine(outcome)).toBe(line);
   });
 });

@@ -2,6 +2,7 @@
 // framework reports its failures as codes and long developer messages; the few that a
 // deployer or a user can fix get their own sentence, anything else is shown as it came.
 
+import { t } from '../domain/i18n';
 import type { PushOutcome, PushProblem } from './pushOutcome';
 
 const NO_FCM =
@@ -25,25 +26,30 @@ export function pushProblemOf(e: unknown): PushProblem {
   return { kind: 'other', message };
 }
 
-const LEAD = 'This phone gets no notifications: ';
-
-/** The one line to show, or '' when there is nothing to say (a token, or no registration yet). */
+/**
+ * The one line to show, or '' when there is nothing to say (a token, or no registration yet),
+ * in the device's language; an unknown failure's own message is shown as it came.
+ */
 export function pushProblemLine(outcome: PushOutcome): string {
   if (outcome === undefined) return '';
   switch (outcome.kind) {
     case 'token':
       return '';
     case 'permission':
-      return `${LEAD}notifications are not allowed for this app in the phone’s settings.`;
+      return t('This phone gets no notifications: notifications are not allowed for this app in the phone’s settings.');
     case 'not-device':
-      return `${LEAD}it is an emulator, not a physical phone.`;
+      return t('This phone gets no notifications: it is an emulator, not a physical phone.');
     case 'project-id':
-      return `${LEAD}the app’s push project id is not filled in.`;
+      return t('This phone gets no notifications: the app’s push project id is not filled in.');
     case 'fcm':
-      return `${LEAD}the app’s Android Firebase credentials (google-services.json) are missing, so push (FCM) is not set up.`;
+      return t(
+        'This phone gets no notifications: the app’s Android Firebase credentials (google-services.json) are missing, so push (FCM) is not set up.',
+      );
     case 'offline':
-      return `${LEAD}there was no internet connection when it registered.`;
+      return t('This phone gets no notifications: there was no internet connection when it registered.');
     case 'other':
-      return `${LEAD}${outcome.message || 'the reason is unknown.'}`;
+      return outcome.message === ''
+        ? t('This phone gets no notifications: the reason is unknown.')
+        : t('This phone gets no notifications: {{reason}}', { reason: outcome.message });
   }
 }

@@ -5,12 +5,15 @@ import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { t } from '../domain/i18n';
 import { setPushOutcome } from './pushOutcome';
 import { obtainPushToken } from './pushTokenFlow';
 
+// The name is what the phone's settings list the channel under, so it is given in the
+// device's language at each registration (setting a channel again renames it; the id stays).
 export const NOTIFICATION_CHANNEL = {
   id: 'default',
-  name: 'Offers & queries',
+  name: 'Offers & queries' as const,
   lightColor: '#C46A2C',
 };
 
@@ -24,7 +27,7 @@ export function getPushToken(): Promise<string | undefined> {
     isDevice: Device.isDevice,
     setChannel: () =>
       Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
-        name: NOTIFICATION_CHANNEL.name,
+        name: t(NOTIFICATION_CHANNEL.name),
         // eslint-disable-next-line import/namespace -- it is exported; the plugin skips the built file that declares it, whose `export` does not start a line
         importance: Notifications.AndroidImportance.MAX,
         lightColor: NOTIFICATION_CHANNEL.lightColor,
