@@ -8,6 +8,7 @@ import { clock } from './clock';
 import { auth, db } from './connection';
 import { localFirebaseConfig } from './settings';
 import { friendlyError } from './friendlyError';
+import { switchLanguage } from '../domain/i18n';
 import { adminGet, adminList, closeAdmin, withRules } from '../../test/kit/admin';
 import { signedInCustomer, signedOut } from '../../test/kit/session';
 
@@ -125,6 +126,21 @@ describeWithFirestore('failures as the authentication service reports them', () 
       expect(friendlyError(failure)).toBe(sentence);
       expect(await adminList('customers')).toHaveLength(before);
     });
+  });
+
+  it('words the real failures in Hindi on a phone set to Hindi', async () => {
+    await signup(INPUT);
+    await signedOut();
+    await setEmailPrivacy(true);
+    await switchLanguage('hi');
+    try {
+      expect(friendlyError(await failureOf(login('asha@rao.test', 'not-it')))).toBe('ईमेल या पासवर्ड ग़लत है.');
+      expect(friendlyError(await failureOf(updateCustomer('someone-else', { phone: '1' })))).toBe(
+        'आपको यह करने की अनुमति नहीं है. Korvani Shipping से संपर्क करें.',
+      );
+    } finally {
+      await switchLanguage('en');
+    }
   });
 
   it('sends the reset e-mail to the trimmed address', async () => {
