@@ -3,17 +3,20 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { C } from '../ui/theme';
+import { useT } from '../ui/useT';
 
 /** Shown instead of everything while the backend configuration is not filled in. */
 export function ConfigNotice() {
+  const t = useT();
   return (
     <SafeAreaView style={styles.safe}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card} testID="config-notice">
-          <Text style={styles.heading}>Firebase is not connected yet</Text>
+          <Text style={styles.heading}>{t('Firebase is not connected yet')}</Text>
           <Text style={styles.body}>
-            Open src/firebaseConfig and paste your Firebase web app config, then restart the app. The setup guide (SETUP-GUJARATI.md)
-            explains each step.
+            {t(
+              'Open src/firebaseConfig and paste your Firebase web app config, then restart the app. The setup guide (SETUP-GUJARATI.md) explains each step.',
+            )}
           </Text>
         </View>
       </ScrollView>

@@ -16,6 +16,7 @@ import { OffersScreen } from '../screens/customer/OffersScreen';
 import { ProfileScreen } from '../screens/customer/ProfileScreen';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
 import { C } from '../ui';
+import { useT } from '../ui/useT';
 import {
   CUSTOMER_HOME,
   OFFERS_SEEN_AFTER_MS,
@@ -35,6 +36,7 @@ import { TabBar } from './TabBar';
 import { useTabNav } from './useTabNav';
 
 export function CustomerApp({ session }: { session: Session }) {
+  useT();
   const uid = session.user?.uid ?? '';
   // Root shows this shell only once the record has arrived; the id alone keeps it drawable.
   const customer: Customer = useMemo(() => session.customer ?? { id: uid }, [session.customer, uid]);
@@ -42,7 +44,8 @@ export function CustomerApp({ session }: { session: Session }) {
   // A broadcast offer's notification shows the Offers tab.
   const { nav, select: selectTab, open: openQuery, close: closeOpen } = useTabNav<CustomerTab>(CUSTOMER_HOME, 'offers');
   const [prefill, setPrefill] = useState<QueryPrefill | null>(null);
-  const [toast, setToast] = useState('');
+  // The desk the query went to, not the sentence, so the toast follows a change of language.
+  const [toast, setToast] = useState<string | null>(null);
   const [seenAt, setSeenAt] = useState(0);
 
   const [offers] = useOffers();
@@ -75,8 +78,8 @@ export function CustomerApp({ session }: { session: Session }) {
   }, [nav.tab, uid]);
 
   useEffect(() => {
-    if (!toast) return;
-    const timer = setTimeout(() => setToast(''), TOAST_MS);
+    if (toast === null) return;
+    const timer = setTimeout(() => setToast(null), TOAST_MS);
     return () => clearTimeout(timer);
   }, [toast]);
 
@@ -85,7 +88,7 @@ export function CustomerApp({ session }: { session: Session }) {
 
   const onSent = useCallback(
     (desk: string) => {
-      setToast(sentToast(desk));
+      setToast(desk);
       selectTab('mine');
     },
     [selectTab],
@@ -123,9 +126,9 @@ export function CustomerApp({ session }: { session: Session }) {
             {body}
           </NavBoundary>
         </View>
-        {toast ? (
+        {toast !== null ? (
           <View style={styles.toast} pointerEvents="none" testID="toast">
-            <Text style={styles.toastText}>{toast}</Text>
+            <Text style={styles.toastText}>{sentToast(toast)}</Text>
           </View>
         ) : null}
         <TabBar tabs={tabs} active={activeTab(nav)} onChange={selectTab} />

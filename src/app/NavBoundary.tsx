@@ -5,6 +5,7 @@
 import React from 'react';
 
 import { QUERY_FAILED, ScreenBoundary } from '../ui';
+import { useT } from '../ui/useT';
 import type { Nav } from './nav';
 
 export function NavBoundary<T extends string>({
@@ -16,10 +17,11 @@ export function NavBoundary<T extends string>({
   close: () => void;
   children: React.ReactNode;
 }) {
+  const t = useT();
   return (
     <ScreenBoundary
       resetKey={nav}
-      {...(nav.open !== null ? { message: QUERY_FAILED, back: { title: 'Back', onPress: close } } : null)}
+      {...(nav.open !== null ? { message: QUERY_FAILED, back: { title: t('Back'), onPress: close } } : null)}
     >
       {children}
     </ScreenBoundary>

@@ -6,10 +6,12 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { C, ON_NAVY, useWide } from '../ui';
+import { useT } from '../ui/useT';
 
 const undecided = () => typeof Notification !== 'undefined' && Notification.permission === 'default';
 
 export function NotifyOffer() {
+  const t = useT();
   const wide = useWide();
   const [open, setOpen] = useState(undecided);
   if (!wide || !open) return null;
@@ -22,9 +24,9 @@ export function NotifyOffer() {
   return (
     <View style={styles.band}>
       <Pressable onPress={ask} accessibilityRole="button" hitSlop={8} testID="notify-offer">
-        <Text style={styles.link}>Turn on desktop notifications</Text>
+        <Text style={styles.link}>{t('Turn on desktop notifications')}</Text>
       </Pressable>
-      <Text style={styles.why}>to hear of new queries while this tab is in the background</Text>
+      <Text style={styles.why}>{t('to hear of new queries while this tab is in the background')}</Text>
     </View>
   );
 }

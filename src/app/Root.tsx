@@ -11,6 +11,7 @@ import { DeleteAccountPanel } from '../screens/customer/DeleteAccountPanel';
 import { DeletionCard } from '../screens/customer/DeletionCard';
 import { Card, H3, Muted, Screen, ScreenBoundary } from '../ui';
 import { C } from '../ui/theme';
+import { useT } from '../ui/useT';
 import { routeFor } from './routing';
 import { Shell } from './Shell';
 
@@ -35,15 +36,16 @@ function Spinner() {
  * restart, can finish it from here.
  */
 function Finishing({ uid, logout }: { uid: string | undefined; logout: () => void }) {
+  const t = useT();
   const deletion = useAccountDeletion(uid);
   if (deletion !== 'idle') return <DeletionCard phase={deletion} />;
   return (
     <Screen>
       <Card testID="finishing-signup">
-        <H3>Finishing your sign-up…</H3>
-        <Muted>If this stays for long, log out and sign up again.</Muted>
+        <H3>{t('Finishing your sign-up…')}</H3>
+        <Muted>{t('If this stays for long, log out and sign up again.')}</Muted>
         <Text style={styles.link} onPress={logout} accessibilityRole="link" suppressHighlighting>
-          Log out
+          {t('Log out')}
         </Text>
       </Card>
       <DeleteAccountPanel />

@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { C, ON_NAVY } from '../ui/theme';
+import { useT } from '../ui/useT';
 
 const LOGO = require('../../assets/logo.png');
 
@@ -18,17 +19,16 @@ export interface ShellProps {
 }
 
 export function Shell({ children, subtitle, right, plain, testID }: ShellProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.outer, { paddingTop: insets.top, backgroundColor: plain ? C.bg : C.navy }]} testID={testID}>
       {plain ? null : (
         <View style={styles.header} testID="shell-header">
           <View style={styles.logoChip}>
-            <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Korvani" />
+            <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel={t('Korvani')} />
           </View>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {subtitle || 'Freight desk'}
-          </Text>
+          <Text style={styles.subtitle}>{subtitle || t('Freight desk')}</Text>
           {right}
         </View>
       )}

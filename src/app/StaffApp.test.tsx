@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { setPushOutcome } from '../backend/pushOutcome';
 import type { Session } from '../backend/sessionModel';
+import { switchLanguage } from '../domain/i18n';
 import type { Customer, PushData, RateQuery } from '../domain/records';
 import { StaffApp } from './StaffApp';
 
@@ -105,6 +106,26 @@ describe('StaffApp', () => {
     // the desk outlives tab switches
     await fireEvent.press(screen.getByTestId('tab-customers'));
     expect(screen.getByTestId('desk-Europe')).toBeSelected();
+  });
+
+  it('names its tabs, header and log-out in Gujarati at once, staying on the tab and desk chosen', async () => {
+    const tabNames = () => ['inbox', 'broadcast', 'customers'].map((k) => screen.getByTestId(`tab-${k}-label`).props.children);
+    try {
+      await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera', desk: 'Asia' })} />);
+      await fireEvent.press(screen.getByTestId('tab-customers'));
+      expect(tabNames()).toEqual(['Queries', 'Broadcast', 'Customers']);
+      await act(() => switchLanguage('gu'));
+      expect(tabNames()).toEqual(['પૂછપરછ', 'પ્રસારણ', 'ગ્રાહકો']);
+      expect(screen.getByTestId('tab-inbox')).toHaveProp('accessibilityLabel', 'પૂછપરછ, 1');
+      expect(screen.getByTestId('tab-customers')).toBeSelected();
+      expect(screen.getByTestId('desk-Asia')).toBeSelected();
+      expect(screen.getByText('સ્ટાફ · Meera')).toBeOnTheScreen();
+      expect(screen.getByTestId('staff-logout')).toHaveTextContent('લૉગ આઉટ');
+      await act(() => switchLanguage('hi'));
+      expect(tabNames()).toEqual(['पूछताछ', 'प्रसारण', 'ग्राहक']);
+    } finally {
+      await act(() => switchLanguage('en'));
+    }
   });
 
   it('a member without desk or name starts on "All desks" under "Staff · "', async () => {

@@ -18,6 +18,7 @@ import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
 import { CustomerPane } from '../screens/staff/CustomerPane';
 import { Empty, Screen, ScreenBoundary } from '../ui';
 import { ON_NAVY } from '../ui/theme';
+import { useT } from '../ui/useT';
 import { useWide } from '../ui/wide';
 import { activeTab } from './nav';
 import { NavBoundary } from './NavBoundary';
@@ -30,6 +31,7 @@ import { useDeskAlerts } from './useDeskAlerts';
 import { useTabNav } from './useTabNav';
 
 export function StaffApp({ session }: { session: Session }) {
+  const t = useT();
   const uid = session.user?.uid ?? '';
   // Broadcast-offer notifications are for customers: a tap on one opens nothing here.
   const { nav, select, open, close, pick } = useTabNav<StaffTab>(STAFF_HOME, null);
@@ -76,7 +78,7 @@ export function StaffApp({ session }: { session: Session }) {
               (chosen ? (
                 <CustomerPane customer={chosen} queries={queries} onOpen={open} onClose={unchoose} />
               ) : (
-                <Nothing text="Choose a customer to see their details and queries here." testID="pane-empty-customer" />
+                <Nothing text={t('Choose a customer to see their details and queries here.')} testID="pane-empty-customer" />
               ))}
           </NavBoundary>
         }
@@ -88,7 +90,7 @@ export function StaffApp({ session }: { session: Session }) {
         list={<ScreenBoundary resetKey={nav}>{inbox}</ScreenBoundary>}
         detail={
           <NavBoundary nav={nav} close={close}>
-            {query ?? <Nothing text="Choose a query to see it here." testID="pane-empty-query" />}
+            {query ?? <Nothing text={t('Choose a query to see it here.')} testID="pane-empty-query" />}
           </NavBoundary>
         }
       />
@@ -116,7 +118,7 @@ export function StaffApp({ session }: { session: Session }) {
       subtitle={staffSubtitle(session.staff)}
       right={
         <Pressable onPress={session.logout} hitSlop={8} accessibilityRole="button" testID="staff-logout">
-          <Text style={styles.logout}>Log out</Text>
+          <Text style={styles.logout}>{t('Log out')}</Text>
         </Pressable>
       }
     >

@@ -6,10 +6,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TextKey } from '../domain/i18n';
 import { MAX_COLUMN } from '../ui/styles';
 import { C } from '../ui/theme';
+import { useT } from '../ui/useT';
 
-export type Tab<K extends string = string> = readonly [key: K, label: string, badge: number];
+/** A tab's label is named in English and shown in the current language. */
+export type Tab<K extends string = string> = readonly [key: K, label: TextKey, badge: number];
 
 export interface TabBarProps<K extends string> {
   tabs: readonly Tab<K>[];
@@ -19,12 +22,14 @@ export interface TabBarProps<K extends string> {
 }
 
 export function TabBar<K extends string>({ tabs, active, onChange }: TabBarProps<K>) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <View style={styles.row} accessibilityRole="tablist" testID="tabbar">
-        {tabs.map(([key, label, badge]) => {
+        {tabs.map(([key, name, badge]) => {
           const on = key === active;
+          const label = t(name);
           return (
             <Pressable
               key={key}
@@ -66,7 +71,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, maxWidth: '100%', minHeight: 18 },
   indicator: { width: 28, height: 3, borderRadius: 2, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: C.accent },
-  label: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: C.muted },
+  label: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: C.muted, textAlign: 'center' },
   labelOn: { color: C.accent },
   badge: {
     minWidth: 18,

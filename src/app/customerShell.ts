@@ -2,6 +2,7 @@
 // badge counts, the tabs, the prefill from an offer, the toast and the offers-seen note.
 
 import { fdate, offerRegions, today } from '../domain/format';
+import { known, t } from '../domain/i18n';
 import type { BroadcastOffer, Customer, RateQuery } from '../domain/records';
 import type { QueryPrefill } from '../screens/customer/blank';
 import { isForRegions, isOpenOffer } from '../screens/customer/offerRules';
@@ -48,6 +49,8 @@ export function customerTabs(newOffers: number, unread: number): Tab<CustomerTab
 /**
  * The query form's prefill for a special offer. The region is the first of the offer's
  * regions that the customer follows, so the query goes to a desk the customer works with.
+ * The remark stays in English whatever the customer reads: it is sent to the desk with the
+ * query, and the desk works in English.
  */
 export function prefillFromOffer(o: BroadcastOffer, customer: Pick<Customer, 'regions'>): QueryPrefill {
   const regions = offerRegions(o);
@@ -62,8 +65,9 @@ export function prefillFromOffer(o: BroadcastOffer, customer: Pick<Customer, 're
   };
 }
 
+/** The toast in the current language, the desk by its label; the shell showing it calls `useT()`. */
 export function sentToast(desk: string): string {
-  return `Query sent to the ${desk}.`;
+  return t('Query sent to the {{desk}}.', { desk: known(desk) });
 }
 
 export const offersSeenKey = (uid: string): string => `offersSeen_${uid}`;

@@ -1,6 +1,7 @@
 // The staff shell's own rules, apart from drawing and moving between tabs (nav.ts): its tabs
 // and badge, its home tab and the desk it starts on.
 
+import { t } from '../domain/i18n';
 import type { Customer, DeskValue, RateQuery, StaffMember } from '../domain/records';
 import { deskFromRecord } from '../screens/staff/desk';
 import { unreadInDesk } from '../screens/staff/inbox';
@@ -29,8 +30,9 @@ export function initialDesk(staff: StaffMember | undefined): DeskValue {
   return deskFromRecord(staff?.desk);
 }
 
+/** The header's line in the current language; the shell showing it calls `useT()`. */
 export function staffSubtitle(staff: StaffMember | undefined): string {
-  return `Staff · ${staff?.name ?? ''}`;
+  return t('Staff · {{name}}', { name: staff?.name ?? '' });
 }
 
 export function staffTabs(queries: readonly RateQuery[], desk: DeskValue): Tab<StaffTab>[] {

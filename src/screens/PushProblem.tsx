@@ -8,14 +8,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { usePushOutcome } from '../backend/pushOutcome';
 import { pushProblemLine } from '../backend/pushReason';
 import { C, Muted, ON_NAVY } from '../ui';
+import { useT } from '../ui/useT';
 
 export function PushProblem({ onNavy, testID = 'push-problem' }: { onNavy?: boolean; testID?: string }) {
+  // The line is worded where the outcome is read; this draws it again on a change of language.
+  useT();
   const line = pushProblemLine(usePushOutcome());
   if (line === '') return null;
   if (onNavy) {
     return (
       <View style={styles.band}>
-        <Text style={styles.onNavy} numberOfLines={2} testID={testID}>
+        <Text style={styles.onNavy} testID={testID}>
           {line}
         </Text>
       </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { switchLanguage } from '../../domain/i18n';
 import type { BroadcastOffer, Customer } from '../../domain/records';
 import { BroadcastScreen } from './BroadcastScreen';
 
@@ -271,5 +272,43 @@ describe('posting', () => {
     expect(broadcastOffer).toHaveBeenCalledTimes(1);
     await act(async () => finish(0));
     expect(screen.getByTestId('broadcast-success')).toHaveTextContent('Offer broadcast to Gulf. Notification sent to 0 phones.');
+  });
+
+  describe('in Hindi', () => {
+    afterEach(async () => {
+      await act(() => switchLanguage('en'));
+    });
+
+    it('refuses, counts and reports in Hindi, keeping what was typed and following a change back', async () => {
+      broadcastOffer.mockResolvedValue(3);
+      await show('Gulf');
+      await fireEvent.changeText(screen.getByTestId('broadcast-rate'), '850');
+      await act(() => switchLanguage('hi'));
+      expect(screen.getByTestId('broadcast-rate')).toHaveProp('value', '850');
+      // Hindi puts the number first; it stays the bold piece wherever it stands.
+      expect(screen.getByTestId('broadcast-reach')).toHaveTextContent('2 पंजीकृत ग्राहकों तक पहुँचता है।');
+      expect(within(screen.getByTestId('broadcast-reach')).getByText('2')).toHaveStyle({ fontWeight: '800' });
+
+      await fireEvent.press(screen.getByTestId('broadcast-submit'));
+      expect(screen.getByTestId('broadcast-error')).toHaveTextContent('कृपया POL, POD, वैधता भरें।');
+      await fireEvent.press(screen.getByTestId('broadcast-regions-Gulf'));
+      await fireEvent.press(screen.getByTestId('broadcast-submit'));
+      expect(screen.getByTestId('broadcast-error')).toHaveTextContent('कृपया कम से कम एक क्षेत्र, POL, POD, वैधता भरें।');
+      expect(screen.getByTestId('broadcast-reach')).toHaveTextContent('0 पंजीकृत ग्राहकों तक पहुँचता है।');
+      expect(broadcastOffer).not.toHaveBeenCalled();
+
+      await fireEvent.press(screen.getByTestId('broadcast-regions-Gulf'));
+      await choose('broadcast-pol', 'Mundra (INMUN1)');
+      await choose('broadcast-pod', 'Jebel Ali (AEJEA)');
+      await pickValidTill(new Date(2099, 0, 15));
+      await fireEvent.press(screen.getByTestId('broadcast-submit'));
+      expect(broadcastOffer).toHaveBeenCalledTimes(1);
+      expect(broadcastOffer.mock.calls[0][0]).toMatchObject({ regions: ['Gulf'], rate: '850', validTill: '2099-01-15' });
+      expect(screen.getByTestId('broadcast-success')).toHaveTextContent(/^ऑफ़र \S.* में प्रसारित हुआ। 3 फ़ोन पर सूचना भेजी गई।$/);
+
+      // The line on screen is worded afresh, not kept as it was first written.
+      await act(() => switchLanguage('en'));
+      expect(screen.getByTestId('broadcast-success')).toHaveTextContent('Offer broadcast to Gulf. Notification sent to 3 phones.');
+    });
   });
 });

@@ -27,6 +27,7 @@ import {
   Tag,
   Waiting,
 } from '../../ui';
+import { useT } from '../../ui/useT';
 import {
   afterPost,
   checkBroadcast,
@@ -56,9 +57,11 @@ export interface BroadcastScreenProps {
 
 export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: BroadcastScreenProps) {
   // The desk chosen when the tab opens picks the first region; a later change of desk does not.
+  const t = useT();
   const [form, setForm] = useState<BroadcastForm>(() => initialForm(desk));
   const { busy, err: error, setErr: setError, submit } = useSubmit();
-  const [success, setSuccess] = useState('');
+  // What was posted, not its sentence, so the line follows a change of language.
+  const [posted, setPosted] = useState<{ regions: readonly string[]; phones: number } | null>(null);
 
   const set =
     <K extends keyof BroadcastForm>(key: K) =>
@@ -67,7 +70,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
 
   const people = useMemo(() => Object.values(customers), [customers]);
   const perRegion = useMemo(() => regionCounts(people), [people]);
-  const chips = useMemo(() => regionItems(perRegion), [perRegion]);
+  const chips = regionItems(perRegion);
   const reach = useMemo(() => reachCount(people, form.regions), [people, form.regions]);
   const listed = useMemo(() => deskOffers(offers, desk), [offers, desk]);
 
@@ -76,13 +79,14 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
 
   const post = () =>
     submit(checkBroadcast(form), async (input) => {
-      setSuccess('');
+      setPosted(null);
       const phones = await broadcastOffer(input, uid);
-      setSuccess(successText(input.regions, phones));
+      setPosted({ regions: input.regions, phones });
       setForm(afterPost);
     });
 
   const [before, after] = reachWords(reach);
+  const success = posted ? successText(posted.regions, posted.phones) : '';
 
   const renderItem = useCallback<ListRenderItem<BroadcastOffer>>(
     ({ item }) => <DeskOfferCard o={item} armed={removal.pending === item.id} onRemove={removal.press} />,
@@ -99,14 +103,16 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
         <>
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.intro}>
-            <Label>Push to customers</Label>
-            <H2>Broadcast an offer</H2>
+            <Label>{t('Push to customers')}</Label>
+            <H2>{t('Broadcast an offer')}</H2>
             <Muted>
-              Post a good rate once. Every customer who chose that region gets a notification and sees it on their Offers screen.
+              {t(
+                'Post a good rate once. Every customer who chose that region gets a notification and sees it on their Offers screen.',
+              )}
             </Muted>
           </View>
           <Card>
-            <Label>Send to regions *</Label>
+            <Label>{t('Send to regions *')}</Label>
             <Chips
               multi
               items={chips}
@@ -120,7 +126,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
               {after}
             </Muted>
             <SelectField
-              label="Shipping line"
+              label={t('Shipping line')}
               allowCustom
               value={form.line}
               options={LINES}
@@ -128,7 +134,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
               testID="broadcast-line"
             />
             <SelectField
-              label="POL"
+              label={t('POL')}
               required
               allowCustom
               value={form.pol}
@@ -138,7 +144,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
               testID="broadcast-pol"
             />
             <SelectField
-              label="POD"
+              label={t('POD')}
               required
               allowCustom
               value={form.pod}
@@ -146,10 +152,10 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
               onChange={set('pod')}
               testID="broadcast-pod"
             />
-            <SelectField label="Equipment" value={form.size} options={SIZES} onChange={set('size')} testID="broadcast-size" />
+            <SelectField label={t('Equipment')} value={form.size} options={SIZES} onChange={set('size')} testID="broadcast-size" />
             <View style={styles.priceRow}>
               <SelectField
-                label="Currency"
+                label={t('Currency')}
                 value={form.currency}
                 options={CURRENCIES}
                 onChange={set('currency')}
@@ -157,7 +163,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
                 testID="broadcast-currency"
               />
               <Field
-                label="Ocean freight"
+                label={t('Ocean freight')}
                 required
                 keyboardType="decimal-pad"
                 value={form.rate}
@@ -167,20 +173,20 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
               />
             </View>
             <DateField
-              label="Valid till"
+              label={t('Valid till')}
               required
               value={form.validTill}
               onChange={set('validTill')}
               minimumDate={new Date()}
               testID="broadcast-valid"
             />
-            <Field label="Vessel (optional)" value={form.vessel} onChangeText={set('vessel')} testID="broadcast-vessel" />
-            <DateField label="ETD (optional)" value={form.etd} onChange={set('etd')} testID="broadcast-etd" />
+            <Field label={t('Vessel (optional)')} value={form.vessel} onChangeText={set('vessel')} testID="broadcast-vessel" />
+            <DateField label={t('ETD (optional)')} value={form.etd} onChange={set('etd')} testID="broadcast-etd" />
             <Field
-              label="Note"
+              label={t('Note')}
               value={form.note}
               onChangeText={set('note')}
-              placeholder="e.g. Limited space, first come first served"
+              placeholder={t('e.g. Limited space, first come first served')}
               testID="broadcast-note"
             />
             <Err testID="broadcast-error">{error}</Err>
@@ -190,12 +196,12 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
                 {success}
               </Text>
             ) : null}
-            <Button title="Broadcast offer" loading={busy} onPress={() => void post()} testID="broadcast-submit" />
+            <Button title={t('Broadcast offer')} loading={busy} onPress={() => void post()} testID="broadcast-submit" />
           </Card>
-          <H3>Broadcast offers</H3>
+          <H3>{t('Broadcast offers')}</H3>
         </>
       }
-      empty={<Empty body="No offers broadcast for this desk yet." testID="broadcast-none" />}
+      empty={<Empty body={t('No offers broadcast for this desk yet.')} testID="broadcast-none" />}
     />
   );
 }
@@ -211,17 +217,19 @@ interface DeskOfferCardProps {
 
 /** Drawn again only when its offer or its armed state changes. */
 const DeskOfferCard = React.memo(function DeskOfferCard({ o, armed, onRemove }: DeskOfferCardProps) {
+  // Memoised, so not drawn again by the list: it follows the language on its own.
+  const t = useT();
   return (
     <OfferTicket
       o={o}
       testID={`offer-${o.id}`}
       footer={
         <Row>
-          {validityOver(o.validTill) ? <Tag testID={`offer-${o.id}-expired`}>Expired</Tag> : null}
+          {validityOver(o.validTill) ? <Tag testID={`offer-${o.id}-expired`}>{t('Expired')}</Tag> : null}
           <Button
             small
             variant="ghost"
-            title={armed ? 'Tap again to remove' : 'Remove'}
+            title={armed ? t('Tap again to remove') : t('Remove')}
             onPress={() => void onRemove(o.id)}
             testID={`offer-${o.id}-remove`}
           />
@@ -234,8 +242,9 @@ const DeskOfferCard = React.memo(function DeskOfferCard({ o, armed, onRemove }: 
 const styles = StyleSheet.create({
   intro: { gap: 4 },
   reach: { fontWeight: '800', color: C.ink },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'nowrap', gap: 10 },
-  currency: { width: 100 },
-  rate: { flex: 1 },
+  // The two share a line while their labels fit; a longer label wraps the rate below.
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap', gap: 10 },
+  currency: { minWidth: 100, flexShrink: 1 },
+  rate: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   success: { color: C.ok, fontWeight: '600', fontSize: 14 },
 });

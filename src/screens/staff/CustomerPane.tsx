@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Customer, RateQuery } from '../../domain/records';
 import { Button, Card, ContactActions, Empty, H2, H3, KV, Muted, QueryListCard, Row, Screen, Tag } from '../../ui';
+import { useT } from '../../ui/useT';
 import { detailCells, queriesOf } from './customerDetail';
 import { customerTag, nameLine } from './directory';
 
@@ -17,13 +18,14 @@ export interface CustomerPaneProps {
 }
 
 export function CustomerPane({ customer: c, queries, onOpen, onClose }: CustomerPaneProps) {
+  const t = useT();
   const theirs = useMemo(() => queriesOf(queries, c.id), [queries, c.id]);
   const tag = customerTag(c);
   return (
     <Screen testID="customer-pane">
       <Row between>
         <H2>{c.company ?? ''}</H2>
-        <Button small variant="ghost" title="Close" onPress={onClose} testID="customer-pane-close" />
+        <Button small variant="ghost" title={t('Close')} onPress={onClose} testID="customer-pane-close" />
       </Row>
       <Card>
         <Row between style={styles.top}>
@@ -33,9 +35,9 @@ export function CustomerPane({ customer: c, queries, onOpen, onClose }: Customer
         <KV items={detailCells(c)} testID="customer-pane-cells" />
         <ContactActions phone={c.phone} testID="pane-customer-contact" />
       </Card>
-      <H3>{`Queries · ${theirs.length}`}</H3>
+      <H3>{t('Queries · {{n}}', { n: theirs.length })}</H3>
       {theirs.length === 0 ? (
-        <Empty body="No queries from this customer among the latest 400." testID="customer-pane-none" />
+        <Empty body={t('No queries from this customer among the latest 400.')} testID="customer-pane-none" />
       ) : (
         <View style={styles.list}>
           {theirs.map((q) => (

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
 import { C, Card, ContactActions, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
+import { useT } from '../../ui/useT';
 import { DeskBar } from './DeskBar';
 import { customersCsv } from './csv';
 import { customerCells, customerTag, directory, nameLine, queryCounts, searchDirectory } from './directory';
@@ -25,6 +26,7 @@ export interface CustomersScreenProps {
 }
 
 export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, chosen = null }: CustomersScreenProps) {
+  const t = useT();
   const listed = useMemo(() => directory(customers, desk), [customers, desk]);
   const counts = useMemo(() => queryCounts(queries), [queries]);
   const { search, setSearch, typed, words } = useSearch();
@@ -48,14 +50,14 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
         <>
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.heading}>
-            <Label testID="customers-count">{`${listed.length} registered`}</Label>
-            <H2>Customers</H2>
+            <Label testID="customers-count">{t('{{n}} registered', { n: listed.length })}</Label>
+            <H2>{t('Customers')}</H2>
           </View>
           <SearchRow
             search={search}
             setSearch={setSearch}
-            placeholder="Search company, name, e-mail, phone, IEC, GSTIN, city"
-            label="Search customers"
+            placeholder={t('Search company, name, e-mail, phone, IEC, GSTIN, city')}
+            label={t('Search customers')}
             what="customers"
             csv={csv}
             testID="customers"
@@ -67,8 +69,8 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
           <Empty title={noCustomerMatch(typed)} testID="customers-nomatch" />
         ) : (
           <Empty
-            title="No customers yet"
-            body="Share the app with your importers and exporters. Their signups appear here."
+            title={t('No customers yet')}
+            body={t('Share the app with your importers and exporters. Their signups appear here.')}
             testID="customers-empty"
           />
         )
@@ -104,6 +106,8 @@ const CustomerCard = React.memo(function CustomerCard({ c, queries, onChoose, ch
 });
 
 function CardBody({ c, queries, chosen }: { c: Customer; queries: number; chosen: boolean }) {
+  // A memoised card is not drawn again by its list: it follows the language on its own.
+  useT();
   const tag = customerTag(c);
   return (
     <Card testID={`customer-${c.id}`} style={chosen ? styles.chosen : undefined}>

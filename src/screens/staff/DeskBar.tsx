@@ -3,8 +3,9 @@
 import React from 'react';
 
 import type { DeskValue } from '../../domain/records';
+import { useT } from '../../ui/useT';
 import { Chips } from './Chips';
-import { DESK_ITEMS } from './desk';
+import { deskItems } from './desk';
 
 export interface DeskBarProps {
   desk: DeskValue;
@@ -12,5 +13,6 @@ export interface DeskBarProps {
 }
 
 export function DeskBar({ desk, setDesk }: DeskBarProps) {
-  return <Chips items={DESK_ITEMS} value={desk} onChange={setDesk} testID="desk" />;
+  useT();
+  return <Chips items={deskItems()} value={desk} onChange={setDesk} testID="desk" />;
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { DeskValue, RateQuery } from '../../domain/records';
 import { Button, Empty, H2, Label, ListScreen, QueryListCard, Row } from '../../ui';
+import { useT } from '../../ui/useT';
 import { Chips } from './Chips';
 import { queriesCsv } from './csv';
 import { DeskBar } from './DeskBar';
@@ -23,6 +24,7 @@ export interface InboxScreenProps {
 }
 
 export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: InboxScreenProps) {
+  const t = useT();
   const [filter, setFilter] = useState<StatusFilter>(FIRST_FILTER);
   const { search, setSearch, typed, words } = useSearch();
   const { counts, shown } = useMemo(() => inboxView(queries, desk, filter, words), [queries, desk, filter, words]);
@@ -45,16 +47,16 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: Inb
           <Row between>
             <View style={styles.heading}>
               <Label testID="inbox-desk">{deskHeading(desk)}</Label>
-              <H2>Customer queries</H2>
+              <H2>{t('Customer queries')}</H2>
             </View>
-            <Button small title="Broadcast an offer" onPress={goBroadcast} testID="inbox-broadcast" />
+            <Button small title={t('Broadcast an offer')} onPress={goBroadcast} testID="inbox-broadcast" />
           </Row>
           <Chips items={statusItems(counts)} value={filter} onChange={setFilter} testID="inbox-status" />
           <SearchRow
             search={search}
             setSearch={setSearch}
-            placeholder="Search company, name, ref, port, cargo, size"
-            label="Search queries"
+            placeholder={t('Search company, name, ref, port, cargo, size')}
+            label={t('Search queries')}
             what="queries"
             csv={csv}
             testID="inbox"
@@ -66,8 +68,8 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: Inb
           <Empty title={noQueryMatch(typed)} testID="inbox-nomatch" />
         ) : (
           <Empty
-            title="No matching queries"
-            body="Customer queries appear here as soon as they're submitted, routed by trade region."
+            title={t('No matching queries')}
+            body={t("Customer queries appear here as soon as they're submitted, routed by trade region.")}
             testID="inbox-empty"
           />
         )

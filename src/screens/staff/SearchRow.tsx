@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { today } from '../../domain/format';
 import { Button, SearchBox, useWide } from '../../ui';
+import { useT } from '../../ui/useT';
 import { csvFileName } from './csv';
 import { saveCsv } from './saveCsv';
 
@@ -21,6 +22,7 @@ export interface SearchRowProps {
 }
 
 export function SearchRow({ search, setSearch, placeholder, label, what, csv, testID }: SearchRowProps) {
+  const t = useT();
   const wide = useWide();
   return (
     <View style={styles.row}>
@@ -31,7 +33,7 @@ export function SearchRow({ search, setSearch, placeholder, label, what, csv, te
         <Button
           small
           variant="ghost"
-          title="Export CSV"
+          title={t('Export CSV')}
           style={styles.export}
           onPress={() => saveCsv(csvFileName(what, today()), csv())}
           testID={`${testID}-export`}
@@ -43,6 +45,7 @@ export function SearchRow({ search, setSearch, placeholder, label, what, csv, te
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  box: { flex: 1 },
-  export: { alignSelf: 'center', minHeight: 46 },
+  box: { flex: 1, minWidth: 0 },
+  // A longer label wraps inside the button rather than squeezing the search box away.
+  export: { alignSelf: 'center', minHeight: 46, flexShrink: 1, maxWidth: '40%' },
 });

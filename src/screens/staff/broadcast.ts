@@ -4,6 +4,7 @@
 
 import { failed, passed, type Checked } from '../../domain/checked';
 import { offerRegions } from '../../domain/format';
+import { known, t } from '../../domain/i18n';
 import { isPositiveAmount } from '../../domain/number';
 import { DEFAULT_CURRENCY, DEFAULT_SIZE, FALLBACK_REGION, REGION_KEYS, perFromSize } from '../../domain/reference';
 import type { BroadcastInput, BroadcastOffer, Customer, DeskValue, RegionKey } from '../../domain/records';
@@ -34,21 +35,21 @@ export function toggleRegion(regions: readonly string[], region: string): string
   return regions.includes(region) ? regions.filter((r) => r !== region) : [...regions, region];
 }
 
-/** What is missing, in the order the message names it. */
+/** What is missing, in the order the message names it, in the current language. */
 export function missingItems(f: BroadcastForm): string[] {
   const missing: string[] = [];
-  if (f.regions.length === 0) missing.push('at least one region');
-  if (!f.pol.trim()) missing.push('POL');
-  if (!f.pod.trim()) missing.push('POD');
-  if (!isPositiveAmount(f.rate)) missing.push('rate');
-  if (!f.validTill) missing.push('validity');
+  if (f.regions.length === 0) missing.push(t('at least one region'));
+  if (!f.pol.trim()) missing.push(t('POL'));
+  if (!f.pod.trim()) missing.push(t('POD'));
+  if (!isPositiveAmount(f.rate)) missing.push(t('rate'));
+  if (!f.validTill) missing.push(t('validity'));
   return missing;
 }
 
 /** What is posted, or "Please fill …." for a form that cannot be. */
 export function checkBroadcast(f: BroadcastForm): Checked<BroadcastInput> {
   const missing = missingItems(f);
-  return missing.length ? failed(`Please fill ${missing.join(', ')}.`) : passed(broadcastInput(f));
+  return missing.length ? failed(t('Please fill {{fields}}.', { fields: missing.join(', ') })) : passed(broadcastInput(f));
 }
 
 /** What goes to broadcastOffer: every field, the unit from the size, the rate without blanks. */
@@ -69,15 +70,27 @@ export function broadcastInput(f: BroadcastForm): BroadcastInput {
   };
 }
 
-const plural = (n: number) => (n === 1 ? '' : 's');
-
+/** The line after a post, naming the regions by their labels. */
 export function successText(regions: readonly string[], phones: number): string {
-  return `Offer broadcast to ${regions.join(', ')}. Notification sent to ${phones} phone${plural(phones)}.`;
+  const vars = { regions: regions.map(known).join(', '), n: phones };
+  return phones === 1
+    ? t('Offer broadcast to {{regions}}. Notification sent to {{n}} phone.', vars)
+    : t('Offer broadcast to {{regions}}. Notification sent to {{n}} phones.', vars);
 }
 
-/** The reach line around its number: "Reaches ", n, " registered customer(s)." */
+// Stands in for the number while the sentence is cut around it: no translation holds it.
+const NUMBER_MARK = '\uE000';
+
+/**
+ * The reach line around its number, which the screen draws in bold: "Reaches ", n,
+ * " registered customer(s)." The whole sentence is translated, so the number sits wherever
+ * the language puts it.
+ */
 export function reachWords(n: number): readonly [before: string, after: string] {
-  return ['Reaches ', ` registered customer${plural(n)}.`];
+  const vars = { n: NUMBER_MARK };
+  const line = n === 1 ? t('Reaches {{n}} registered customer.', vars) : t('Reaches {{n}} registered customers.', vars);
+  const at = line.indexOf(NUMBER_MARK);
+  return at < 0 ? [line, ''] : [line.slice(0, at), line.slice(at + NUMBER_MARK.length)];
 }
 
 /** The form after a post: the route, price and extras go; regions, line, size, currency and validity stay. */
@@ -108,8 +121,9 @@ export function regionCounts(customers: readonly Customer[]): RegionCounts {
   return counts;
 }
 
+/** The region chips, each region by its label; a screen showing them calls `useT()`. */
 export function regionItems(counts: RegionCounts): ChipItem<RegionKey>[] {
-  return REGION_KEYS.map((k) => [k, `${k} · ${counts[k]}`] as const);
+  return REGION_KEYS.map((k) => [k, `${known(k)} · ${counts[k]}`] as const);
 }
 
 /** The offers a desk lists, in the order of the live list. */

@@ -1,3 +1,4 @@
+import { switchLanguage } from '../../domain/i18n';
 import type { Customer, RateQuery } from '../../domain/records';
 import { csvCell, csvDay, csvFileName, customersCsv, queriesCsv, toCsv } from './csv';
 
@@ -108,4 +109,30 @@ it('writes one row per customer with the query count the directory shows', () =>
     '"Rao ""Agro"", Pune",Nikhil Rao,n@rao.test,98250 11111,ABCDE12345,,Pune,"Gulf, Asia",Both,Done,2024-12-31,3',
     'New Signup,,,,,,,,,Incomplete,,0',
   ]);
+});
+
+describe('whatever the screen’s language', () => {
+  afterEach(() => switchLanguage('en'));
+
+  // Other programs read the file by its English headings and stored values.
+  it.each(['gu', 'hi'] as const)('in %s the files are the English ones, byte for byte', async (lang) => {
+    const queries: RateQuery[] = [
+      {
+        id: 'q',
+        ref: 'RQ-1',
+        status: 'negotiating',
+        region: 'Gulf',
+        dir: 'Export',
+        haz: true,
+        staffUnread: false,
+        company: 'Patel',
+      },
+    ];
+    const customers: Customer[] = [{ id: 'c', company: 'Patel', regions: ['Gulf', 'Asia'], tradeType: 'Both', profileDone: false }];
+    const english = [queriesCsv(queries), customersCsv(customers, new Map([['c', 2]]))];
+    expect(english[0]).toMatch(/^Ref,Received,.*\r\nRQ-1,,,Negotiating,Gulf,Patel,,,Export,/);
+    expect(english[1]).toContain('Gulf, Asia",Both,Incomplete,,2\r\n');
+    await switchLanguage(lang);
+    expect([queriesCsv(queries), customersCsv(customers, new Map([['c', 2]]))]).toEqual(english);
+  });
 });

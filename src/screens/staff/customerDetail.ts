@@ -2,8 +2,10 @@
 // record, and that customer's queries.
 
 import { fdate } from '../../domain/format';
+import { t } from '../../domain/i18n';
 import type { Customer, RateQuery } from '../../domain/records';
 import type { KVItem } from '../../ui';
+import { regionLabels } from './directory';
 
 const updated = (q: RateQuery) => (typeof q.updatedAt === 'number' ? q.updatedAt : 0);
 
@@ -23,15 +25,15 @@ function place(c: Customer): string {
 
 export function detailCells(c: Customer): KVItem[] {
   return [
-    ['Phone', c.phone],
-    ['Second contact', c.contact2],
-    ['Email', c.email],
-    ['Website', c.website],
-    ['IEC', c.iec],
-    ['GSTIN', c.gst],
-    ['PAN', c.pan],
-    ['Address', place(c)],
-    ['Regions', Array.isArray(c.regions) ? c.regions.join(', ') : ''],
-    ['Signed up', typeof c.createdAt === 'number' ? fdate(c.createdAt) : ''],
+    [t('Phone'), c.phone],
+    [t('Second contact'), c.contact2],
+    [t('Email'), c.email],
+    [t('Website'), c.website],
+    [t('IEC'), c.iec],
+    [t('GSTIN'), c.gst],
+    [t('PAN'), c.pan],
+    [t('Address'), place(c)],
+    [t('Regions'), regionLabels(c.regions)],
+    [t('Signed up'), typeof c.createdAt === 'number' ? fdate(c.createdAt) : ''],
   ];
 }

@@ -2,6 +2,7 @@
 // desk chips and the inbox heading call each desk.
 
 import { workingDesk } from '../../domain/desk';
+import { known } from '../../domain/i18n';
 import { DESK_ALL_LABEL, DESKS, REGIONS } from '../../domain/reference';
 import type { DeskValue, RateQuery } from '../../domain/records';
 
@@ -12,17 +13,22 @@ export function inDesk(desk: string, q: Pick<RateQuery, 'region'>): boolean {
   return desk === 'all' || q.region === desk;
 }
 
-/** "All desks", then the five desks in region order, each named by its desk. */
+/** "All desks", then the five desks in region order, each named by its desk (as stored, in English). */
 export const DESK_ITEMS: readonly ChipItem<DeskValue>[] = [
   ['all', DESK_ALL_LABEL],
   ...REGIONS.map((r) => [r.k, DESKS[r.k].desk] as const),
 ];
 
-/** The inbox heading's label line: "All desks", or "{desk} · {lead}". */
+/** The desk chips as shown, in the current language; a screen showing them calls `useT()`. */
+export function deskItems(): ChipItem<DeskValue>[] {
+  return DESK_ITEMS.map(([value, label]) => [value, known(label)] as const);
+}
+
+/** The inbox heading's label line: "All desks", or "{desk} · {lead}" (the lead's name as given). */
 export function deskHeading(desk: DeskValue): string {
-  if (desk === 'all') return DESK_ALL_LABEL;
+  if (desk === 'all') return known(DESK_ALL_LABEL);
   const row = DESKS[desk];
-  return `${row.desk} · ${row.name}`;
+  return `${known(row.desk)} · ${row.name}`;
 }
 
 /**

@@ -1,5 +1,6 @@
 // Which customers the directory lists for a desk, in which order, and what each card says.
 
+import { known, t } from '../../domain/i18n';
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
 import type { KVItem } from '../../ui';
 import { customerMatches } from './search';
@@ -36,20 +37,28 @@ export function nameLine(c: Customer): string {
   return c.city ? `${c.name ?? ''} · ${c.city}` : (c.name ?? '');
 }
 
-/** The card's tag: the trade type once the profile is done, else the accent "Profile incomplete". */
+/** The regions a customer chose, by their labels. */
+export function regionLabels(regions: unknown): string {
+  return Array.isArray(regions) ? regions.map((r) => known(String(r))).join(', ') : '';
+}
+
+/**
+ * The card's tag: the trade type once the profile is done, else the accent "Profile
+ * incomplete". In the current language; a screen showing it calls `useT()`.
+ */
 export function customerTag(c: Customer): { text: string; accent: boolean } | null {
-  if (c.profileDone !== true) return { text: 'Profile incomplete', accent: true };
-  return c.tradeType ? { text: c.tradeType, accent: false } : null;
+  if (c.profileDone !== true) return { text: t('Profile incomplete'), accent: true };
+  return c.tradeType ? { text: known(c.tradeType), accent: false } : null;
 }
 
 export function customerCells(c: Customer, queries: number): KVItem[] {
   return [
-    ['Phone', c.phone],
-    ['Email', c.email],
-    ['IEC', c.iec],
-    ['GSTIN', c.gst],
-    ['Regions', regionsOf(c).join(', ')],
+    [t('Phone'), c.phone],
+    [t('Email'), c.email],
+    [t('IEC'), c.iec],
+    [t('GSTIN'), c.gst],
+    [t('Regions'), regionLabels(c.regions)],
     // As text, so that no queries reads "0" rather than the grid's "—".
-    ['Queries', String(queries)],
+    [t('Queries'), String(queries)],
   ];
 }

@@ -1,6 +1,7 @@
 // What the inbox lists for a desk and a status filter, in which order, and the counts on
 // its status chips. Recomputed from the live list on every change.
 
+import { t } from '../../domain/i18n';
 import type { DeskValue, RateQuery } from '../../domain/records';
 import { inDesk, type ChipItem } from './desk';
 import { queryMatches } from './search';
@@ -40,13 +41,14 @@ export function inboxOrder(list: readonly RateQuery[]): RateQuery[] {
   return [...list].sort((a, b) => Number(Boolean(b.staffUnread)) - Number(Boolean(a.staffUnread)) || updated(b) - updated(a));
 }
 
+/** The status chips in the current language; a screen showing them calls `useT()`. */
 export function statusItems(c: InboxCounts): ChipItem<StatusFilter>[] {
   return [
-    ['active', `Open ${c.active}`],
-    ['new', `Awaiting rate ${c.new}`],
-    ['negotiating', `Negotiating ${c.negotiating}`],
-    ['booked', `Booked ${c.booked}`],
-    ['all', `All ${c.all}`],
+    ['active', t('Open {{n}}', { n: c.active })],
+    ['new', t('Awaiting rate {{n}}', { n: c.new })],
+    ['negotiating', t('Negotiating {{n}}', { n: c.negotiating })],
+    ['booked', t('Booked {{n}}', { n: c.booked })],
+    ['all', t('All {{n}}', { n: c.all })],
   ];
 }
 

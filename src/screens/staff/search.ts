@@ -2,6 +2,7 @@
 // count ("Réunion" is found as "reunion"), and every word typed must appear somewhere in
 // the record's searchable fields, in any order.
 
+import { t } from '../../domain/i18n';
 import type { Customer, RateQuery } from '../../domain/records';
 
 // The combining marks that Latin, Greek and Cyrillic accents decompose into. Indic vowel
@@ -59,5 +60,5 @@ export function customerMatches(c: Customer, words: readonly string[]): boolean 
   );
 }
 
-export const noQueryMatch = (search: string) => `No query matches “${search.trim()}”.`;
-export const noCustomerMatch = (search: string) => `No customer matches “${search.trim()}”.`;
+export const noQueryMatch = (search: string) => t('No query matches “{{search}}”.', { search: search.trim() });
+export const noCustomerMatch = (search: string) => t('No customer matches “{{search}}”.', { search: search.trim() });
