@@ -1,5 +1,6 @@
 import type { BroadcastOffer } from '../domain/records';
 import { customerTabs, newOfferCount, prefillFromOffer, readSeenTime, unreadCount } from './customerShell';
+import { switchLanguage } from '../domain/i18n';
 
 const TODAY = '2025-03-07';
 const SEEN = 1_000_000;
@@ -82,6 +83,16 @@ describe('prefillFromOffer', () => {
       region: 'Gulf',
       remark: 'Requesting broadcast offer: MSC USD 850, valid till 31 Mar 2025',
     });
+  });
+
+  it('writes the remark, which is stored and read by the desk, in English whatever the customer reads', async () => {
+    for (const lang of ['gu', 'hi'] as const) {
+      await switchLanguage(lang);
+      expect(prefillFromOffer(full, { regions: ['Gulf'] }).remark).toBe(
+        'Requesting broadcast offer: MSC USD 850, valid till 31 Mar 2025',
+      );
+    }
+    await switchLanguage('en');
   });
 
   it('falls back on the offer’s first region when the customer follows none of them', () => {

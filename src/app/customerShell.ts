@@ -1,7 +1,7 @@
 // The customer shell's own rules, apart from drawing and moving between tabs (nav.ts): the
 // badge counts, the tabs, the prefill from an offer, the toast and the offers-seen note.
 
-import { fdate, offerRegions, today } from '../domain/format';
+import { fdateEnglish, offerRegions, today } from '../domain/format';
 import { known, t } from '../domain/i18n';
 import type { BroadcastOffer, Customer, RateQuery } from '../domain/records';
 import type { QueryPrefill } from '../screens/customer/blank';
@@ -61,7 +61,7 @@ export function prefillFromOffer(o: BroadcastOffer, customer: Pick<Customer, 're
     pod: o.pod,
     size: o.size,
     region,
-    remark: `Requesting broadcast offer: ${o.line ?? ''} ${o.currency ?? ''} ${o.rate ?? ''}, valid till ${fdate(o.validTill)}`,
+    remark: `Requesting broadcast offer: ${o.line ?? ''} ${o.currency ?? ''} ${o.rate ?? ''}, valid till ${fdateEnglish(o.validTill)}`,
   };
 }
 
