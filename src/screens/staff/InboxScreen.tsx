@@ -5,6 +5,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { DeskValue, RateQuery } from '../../domain/records';
 import { Button, Empty, H2, Label, ListScreen, QueryListCard, Row } from '../../ui';
+import { useT } from '../../ui/useT';
 import { Chips } from './Chips';
 import { queriesCsv } from './csv';
 import { DeskBar } from './DeskBar';
@@ -23,6 +24,8 @@ export interface InboxScreenProps {
 }
 
 export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: InboxScreenProps) {
+  // The status chips' labels follow the language.
+  useT();
   const [filter, setFilter] = useState<StatusFilter>(FIRST_FILTER);
   const { search, setSearch, typed, words } = useSearch();
   const { counts, shown } = useMemo(() => inboxView(queries, desk, filter, words), [queries, desk, filter, words]);
