@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { switchLanguage } from './i18n';
 import { allowedSteps, isShipping, milestoneLine, MILESTONE_STEPS, mayPost, stepLabel, stripStates } from './milestones';
+import { readRateQuery, readThreadMessage } from './readers';
 import type { MilestoneStep, OtherValue } from './records';
 
 const other = (s: string) => s as OtherValue;
@@ -70,5 +71,18 @@ describe('shipments the desk still follows', () => {
     [{ status: 'booked' as const }, false],
   ])('%j: %s', (q, shipping) => {
     expect(isShipping(q)).toBe(shipping);
+  });
+});
+
+describe('reading shipment fields back', () => {
+  test('a query stored before shipment updates reads as before, with no step and no day', () => {
+    const q = readRateQuery({ status: 'confirmed', ref: 'RQ-000001' }, 'q1');
+    expect(q).toEqual({ status: 'confirmed', ref: 'RQ-000001', id: 'q1' });
+    expect(milestoneLine(q)).toBe('');
+  });
+
+  test('an entry keeps its container numbers that are text, and an unknown step as stored', () => {
+    const m = readThreadMessage({ type: 'milestone', step: 'lost at sea', containers: ['CSQU3054383', 7, { x: 1 }], bl: 42 }, 'm1');
+    expect(m).toEqual({ type: 'milestone', step: 'lost at sea', containers: ['CSQU3054383'], bl: '42', id: 'm1' });
   });
 });
