@@ -39,7 +39,11 @@ export function milestoneBody(m: MilestoneInput): MessageBody {
 }
 
 /** To the customer: the step and its day, then the lane. */
-export function milestoneNotice(q: Pick<RateQuery, 'pol' | 'pod'>, m: Pick<MilestoneInput, 'step' | 'day'>, t: Translate = inEnglish): Notice {
+export function milestoneNotice(
+  q: Pick<RateQuery, 'pol' | 'pod'>,
+  m: Pick<MilestoneInput, 'step' | 'day'>,
+  t: Translate = inEnglish,
+): Notice {
   return {
     title: t('Shipment update'),
     body: t('{{step}} on {{day}} · {{lane}}', { step: t(stepRow(m.step).label), day: fdate(m.day), lane: lane(q) }),

@@ -39,11 +39,13 @@ export function checkDigit(first10: string): number | null {
  * for a valid one.
  */
 export function containerProblem(n: string): string | null {
-  if (n.length !== 11) return t('{{number}} has {{n}} characters; a container number has 11, like CSQU3054383.', { number: n, n: n.length });
+  if (n.length !== 11)
+    return t('{{number}} has {{n}} characters; a container number has 11, like CSQU3054383.', { number: n, n: n.length });
   if (!/^[A-Z]{3}/.test(n)) return t('{{number}} must begin with the owner’s three letters, like CSQU3054383.', { number: n });
   if (!/^[A-Z]{3}[UJZ]/.test(n)) return t('The fourth letter of {{number}} must be U, J or Z.', { number: n });
   if (!/^[A-Z]{4}[0-9]{7}$/.test(n)) return t('{{number}} needs seven digits after its four letters.', { number: n });
-  if (checkDigit(n.slice(0, 10)) !== Number(n[10])) return t('The check digit of {{number}} does not match: please check the number on the container.', { number: n });
+  if (checkDigit(n.slice(0, 10)) !== Number(n[10]))
+    return t('The check digit of {{number}} does not match: please check the number on the container.', { number: n });
   return null;
 }
 

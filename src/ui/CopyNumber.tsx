@@ -69,7 +69,15 @@ export function CopyNumber({ value, testID }: CopyNumberProps) {
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, maxWidth: '100%' },
-  chip: { borderRadius: 8, borderWidth: 1, borderColor: C.line, backgroundColor: C.sunk, paddingHorizontal: 8, paddingVertical: 4, flexShrink: 1 },
+  chip: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: C.line,
+    backgroundColor: C.sunk,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    flexShrink: 1,
+  },
   pressed: { backgroundColor: C.infoSoft },
   text: { fontFamily: MONO, color: C.text, fontSize: 14, letterSpacing: 0.5 },
 });

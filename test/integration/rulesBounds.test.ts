@@ -37,7 +37,15 @@ describe('firestore.rules repeats the app’s bounds and tables', () => {
   const bounds = Object.entries(limits).filter(([, v]) => typeof v === 'number') as [string, number][];
 
   it('names every bound of limits.ts', () => {
-    expect(bounds.map(([k]) => k).sort()).toEqual(['CLOCK_AHEAD_MS', 'CONTAINERS_MAX', 'ID_MAX', 'QTY_MAX', 'REGIONS_MAX', 'TEXT_MAX', 'TOKEN_MAX']);
+    expect(bounds.map(([k]) => k).sort()).toEqual([
+      'CLOCK_AHEAD_MS',
+      'CONTAINERS_MAX',
+      'ID_MAX',
+      'QTY_MAX',
+      'REGIONS_MAX',
+      'TEXT_MAX',
+      'TOKEN_MAX',
+    ]);
   });
 
   it.each(bounds)('%s is %d in the rules too', (name, value) => {

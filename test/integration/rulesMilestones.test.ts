@@ -97,10 +97,22 @@ describeWithFirestore('access rules: shipment updates', () => {
         'allowed',
         () =>
           staffPosts(
-            milestone({ step: 'sailed', vessel: 'MSC Aurora', voyage: '112E', bl: 'MEDUJ1234567', text: 'On board', containers: [] }),
+            milestone({
+              step: 'sailed',
+              vessel: 'MSC Aurora',
+              voyage: '112E',
+              bl: 'MEDUJ1234567',
+              text: 'On board',
+              containers: [],
+            }),
           ),
       ],
-      ['a B/L number at the last step', CONFIRMED, 'allowed', () => staffPosts(milestone({ step: 'delivered', containers: [], bl: 'B/L 778' }))],
+      [
+        'a B/L number at the last step',
+        CONFIRMED,
+        'allowed',
+        () => staffPosts(milestone({ step: 'delivered', containers: [], bl: 'B/L 778' })),
+      ],
       ['a vessel at a step that asks none', CONFIRMED, 'refused', () => staffPosts(milestone({ vessel: 'MSC Aurora' }))],
       ['container numbers at a step that asks none', CONFIRMED, 'refused', () => staffPosts(milestone({ step: 'arrived' }))],
       ['a step outside the table', CONFIRMED, 'refused', () => staffPosts(milestone({ step: 'lost' }))],
@@ -136,19 +148,29 @@ describeWithFirestore('access rules: shipment updates', () => {
       ],
       ['numbers that are not a list', CONFIRMED, 'refused', () => staffPosts(milestone({ containers: 'CSQU3054383' }))],
       ['a number that is a number', CONFIRMED, 'refused', () => staffPosts(milestone({ containers: [30543830000] }))],
-      [
-        'a field left out',
-        CONFIRMED,
-        'refused',
-        () => staffPosts((({ bl: _bl, ...rest }) => rest)(milestone())),
-      ],
+      ['a field left out', CONFIRMED, 'refused', () => staffPosts((({ bl: _bl, ...rest }) => rest)(milestone()))],
       ['a field added', CONFIRMED, 'refused', () => staffPosts(milestone({ eta: '2025-03-20' }))],
       ['the latest step again', confirmedAt('gatedIn'), 'allowed', () => staffPosts(milestone({ step: 'gatedIn' }))],
-      ['a later step, skipping two', confirmedAt('gatedIn'), 'allowed', () => staffPosts(milestone({ step: 'arrived', containers: [] }))],
+      [
+        'a later step, skipping two',
+        confirmedAt('gatedIn'),
+        'allowed',
+        () => staffPosts(milestone({ step: 'arrived', containers: [] })),
+      ],
       ['an earlier step', confirmedAt('sailed'), 'refused', () => staffPosts(milestone({ step: 'gatedIn' }))],
-      ['any step after a stored one this app does not know', confirmedAt('on hold'), 'refused', () => staffPosts(milestone({ step: 'delivered', containers: [] }))],
+      [
+        'any step after a stored one this app does not know',
+        confirmedAt('on hold'),
+        'refused',
+        () => staffPosts(milestone({ step: 'delivered', containers: [] })),
+      ],
       ['the customer’s note on a confirmed query', CONFIRMED, 'allowed', () => customerPosts({ type: 'note', text: 'Thanks' })],
-      ['the desk’s note on a confirmed query', confirmedAt('sailed'), 'allowed', () => staffPosts({ type: 'note', text: 'ETA moved' })],
+      [
+        'the desk’s note on a confirmed query',
+        confirmedAt('sailed'),
+        'allowed',
+        () => staffPosts({ type: 'note', text: 'ETA moved' }),
+      ],
     ];
     it.each(rows)('%s: %s', async (_what, stored, verdict, post) => {
       await queryIn(stored);
@@ -181,7 +203,11 @@ describeWithFirestore('access rules: shipment updates', () => {
         'a new query that already carries a step',
         CONFIRMED,
         'refused',
-        () => addDoc(collection(as(ASHA), 'queries'), newQuery(ASHA, ASHA_RECORD, { milestone: 'delivered', milestoneDay: '2025-03-07' })),
+        () =>
+          addDoc(
+            collection(as(ASHA), 'queries'),
+            newQuery(ASHA, ASHA_RECORD, { milestone: 'delivered', milestoneDay: '2025-03-07' }),
+          ),
       ],
     ];
     it.each(rows)('%s: %s', async (_what, stored, verdict, write) => {

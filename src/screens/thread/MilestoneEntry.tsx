@@ -55,7 +55,15 @@ export function MilestoneEntry({ m, q }: { m: ThreadMessage; q: RateQuery }) {
 }
 
 const styles = StyleSheet.create({
-  entry: { alignSelf: 'stretch', borderRadius: 14, borderWidth: 1.5, padding: 14, gap: 10, backgroundColor: C.infoSoft, borderColor: C.navy },
+  entry: {
+    alignSelf: 'stretch',
+    borderRadius: 14,
+    borderWidth: 1.5,
+    padding: 14,
+    gap: 10,
+    backgroundColor: C.infoSoft,
+    borderColor: C.navy,
+  },
   head: { flexShrink: 1, color: C.navy },
   step: { fontWeight: '700', color: C.text, fontSize: 15 },
   tiny: { fontSize: 11 },

@@ -49,7 +49,13 @@ function MilestoneForm({ q, uid, onClose }: MilestonePanelProps & { onClose: () 
           <FieldLabel label={t('Step')} required />
           <View style={s.tiles} accessibilityLabel={t('Choose the step')}>
             {steps.map((k) => (
-              <Pick key={k} title={t(stepRow(k).label)} on={draft.step === k} onPress={() => set({ step: k })} testID={`milestone-step-${k}`} />
+              <Pick
+                key={k}
+                title={t(stepRow(k).label)}
+                on={draft.step === k}
+                onPress={() => set({ step: k })}
+                testID={`milestone-step-${k}`}
+              />
             ))}
           </View>
         </View>
@@ -57,8 +63,20 @@ function MilestoneForm({ q, uid, onClose }: MilestonePanelProps & { onClose: () 
       <DateField label={t('Day it happened')} required value={draft.day} onChange={(day) => set({ day })} testID="milestone-day" />
       {row?.vessel ? (
         <Row>
-          <Field label={t('Vessel name')} value={draft.vessel} onChangeText={(vessel) => set({ vessel })} style={styles.grow} testID="milestone-vessel" />
-          <Field label={t('Voyage number')} value={draft.voyage} onChangeText={(voyage) => set({ voyage })} style={styles.grow} testID="milestone-voyage" />
+          <Field
+            label={t('Vessel name')}
+            value={draft.vessel}
+            onChangeText={(vessel) => set({ vessel })}
+            style={styles.grow}
+            testID="milestone-vessel"
+          />
+          <Field
+            label={t('Voyage number')}
+            value={draft.voyage}
+            onChangeText={(voyage) => set({ voyage })}
+            style={styles.grow}
+            testID="milestone-voyage"
+          />
         </Row>
       ) : null}
       {row?.containers ? (
@@ -73,12 +91,30 @@ function MilestoneForm({ q, uid, onClose }: MilestonePanelProps & { onClose: () 
           testID="milestone-containers"
         />
       ) : null}
-      <Field label={t('B/L number (optional)')} autoCapitalize="characters" value={draft.bl} onChangeText={(bl) => set({ bl })} testID="milestone-bl" />
-      <Field label={t('Note to the customer (optional)')} multiline value={draft.text} onChangeText={(text) => set({ text })} testID="milestone-text" />
+      <Field
+        label={t('B/L number (optional)')}
+        autoCapitalize="characters"
+        value={draft.bl}
+        onChangeText={(bl) => set({ bl })}
+        testID="milestone-bl"
+      />
+      <Field
+        label={t('Note to the customer (optional)')}
+        multiline
+        value={draft.text}
+        onChangeText={(text) => set({ text })}
+        testID="milestone-text"
+      />
       <Err testID="milestone-error">{err}</Err>
       <Row between>
         <Button title={t('Close the form')} variant="ghost" onPress={onClose} testID="milestone-cancel" />
-        <Button title={t('Post update')} loading={busy} disabled={steps.length === 0} onPress={() => void send()} testID="milestone-send" />
+        <Button
+          title={t('Post update')}
+          loading={busy}
+          disabled={steps.length === 0}
+          onPress={() => void send()}
+          testID="milestone-send"
+        />
       </Row>
     </View>
   );

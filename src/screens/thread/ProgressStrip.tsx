@@ -31,7 +31,9 @@ export function ProgressStrip({ q }: { q: Pick<RateQuery, 'milestone' | 'milesto
           >
             <Text style={[styles.mark, styles[state]]}>{MARK[state]}</Text>
             <View style={styles.words}>
-              <Text style={[styles.label, state === 'todo' && styles.todoText, state === 'latest' && styles.latestText]}>{t(step.label)}</Text>
+              <Text style={[styles.label, state === 'todo' && styles.todoText, state === 'latest' && styles.latestText]}>
+                {t(step.label)}
+              </Text>
               {state === 'latest' ? <Muted style={styles.day}>{fdate(q.milestoneDay)}</Muted> : null}
             </View>
           </View>

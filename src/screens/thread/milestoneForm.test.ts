@@ -3,7 +3,11 @@ import { messageOf } from '../../../test/helpers/checked';
 import { checkMilestone, containerList, startMilestone, type MilestoneDraft } from './milestoneForm';
 
 const TODAY = '2025-03-07';
-const draft = (over: Partial<MilestoneDraft> = {}): MilestoneDraft => ({ ...startMilestone(undefined, TODAY), step: 'pickedUp', ...over });
+const draft = (over: Partial<MilestoneDraft> = {}): MilestoneDraft => ({
+  ...startMilestone(undefined, TODAY),
+  step: 'pickedUp',
+  ...over,
+});
 const many = (n: number) => Array.from({ length: n }, (_, i) => `MSCU${String(100000 + i)}`).join(',');
 
 describe('checking a shipment update', () => {

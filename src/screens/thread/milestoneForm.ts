@@ -35,14 +35,19 @@ export function containerList(typed: string): string[] {
   return out;
 }
 
-export function checkMilestone(d: MilestoneDraft, latest: Stored<MilestoneStep> | undefined, today: string): Checked<MilestoneInput> {
+export function checkMilestone(
+  d: MilestoneDraft,
+  latest: Stored<MilestoneStep> | undefined,
+  today: string,
+): Checked<MilestoneInput> {
   if (d.step === null || !allowedSteps(latest).includes(d.step)) return failed(t('Please choose the step.'));
   if (d.day === '') return failed(t('Please pick the day it happened.'));
   if (isFutureDay(d.day, today)) return failed(t('The day it happened cannot be after today.'));
   const row = stepRow(d.step);
   // Fields of another step, typed before the step was changed, are not sent.
   const containers = row.containers ? containerList(d.containers) : [];
-  if (containers.length > CONTAINERS_MAX) return failed(t('One update carries at most {{max}} container numbers.', { max: CONTAINERS_MAX }));
+  if (containers.length > CONTAINERS_MAX)
+    return failed(t('One update carries at most {{max}} container numbers.', { max: CONTAINERS_MAX }));
   for (const n of containers) {
     const problem = containerProblem(n);
     if (problem) return failed(problem);
