@@ -51,6 +51,12 @@ export function regionList(v: unknown): RegionKey[] {
   return out;
 }
 
+/** Texts in their stored order (container numbers); entries that are not text are dropped. */
+export function textList(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter((x): x is string => typeof x === 'string').map(cutText);
+}
+
 // The one place an OtherValue is made: the brand only marks text as "not a known value".
 const other = (t: string): OtherValue => t as OtherValue;
 

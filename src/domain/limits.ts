@@ -23,3 +23,6 @@ export const QTY_MAX = 100_000;
  * minutes fast. A write made offline carries an older time and is never refused for it.
  */
 export const CLOCK_AHEAD_MS = 10 * 60 * 1000;
+
+/** Container numbers on one shipment update; a full vessel booking of one query stays below it. */
+export const CONTAINERS_MAX = 100;

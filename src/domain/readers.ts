@@ -2,7 +2,8 @@
 // the fields of its type with values of their types (see fields.ts for each kind), and its
 // document id last, so a stored field called `id` never wins.
 
-import { choice, finite, flag, nested, readShape, regionList, text, mapOf, type Shape } from './fields';
+import { choice, finite, flag, nested, readShape, regionList, text, textList, mapOf, type Shape } from './fields';
+import { MILESTONE_STEPS } from './milestones';
 import { DIRECTIONS, LANGUAGES, MESSAGE_TYPES, QUERY_STATUSES, SENDERS, TRADE_TYPE_VALUES } from './reference';
 import {
   withId,
@@ -94,6 +95,8 @@ const RATE_QUERY: Shape<RateQueryFields> = {
   lastOffer: nested(OFFER_TERMS),
   bookedOffer: nested(RATE_OFFER),
   bookedAt: finite,
+  milestone: choice(MILESTONE_STEPS),
+  milestoneDay: text,
 };
 
 const THREAD_MESSAGE: Shape<ThreadMessageFields> = {
@@ -108,6 +111,12 @@ const THREAD_MESSAGE: Shape<ThreadMessageFields> = {
   currency: text,
   offerId: text,
   summary: text,
+  step: choice(MILESTONE_STEPS),
+  day: text,
+  vessel: text,
+  voyage: text,
+  containers: textList,
+  bl: text,
 };
 
 const BROADCAST_OFFER: Shape<BroadcastOfferFields> = {

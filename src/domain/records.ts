@@ -13,7 +13,9 @@ export type RegionKey = 'Gulf' | 'Asia' | 'Europe' | 'Africa' | 'America';
 export type DeskValue = 'all' | RegionKey;
 
 export type QueryStatus = 'new' | 'offered' | 'negotiating' | 'booked' | 'confirmed';
-export type MessageType = 'note' | 'offer' | 'counter' | 'booking' | 'confirm';
+export type MessageType = 'note' | 'offer' | 'counter' | 'booking' | 'confirm' | 'milestone';
+/** A step of a confirmed shipment, as stored (the table and its order: milestones.ts). */
+export type MilestoneStep = 'pickedUp' | 'gatedIn' | 'sailed' | 'tranship' | 'arrived' | 'delivered';
 export type TradeType = 'Importer' | 'Exporter' | 'Both';
 export type Direction = 'Export' | 'Import';
 export type Sender = 'staff' | 'customer';
@@ -127,6 +129,10 @@ export interface RateQueryFields extends Omit<QueryForm, 'dir'> {
   lastOffer?: Partial<OfferTerms>;
   bookedOffer?: Partial<RateOffer>;
   bookedAt?: Timestamp;
+  /** The latest shipment step posted on a confirmed query; absent before the first. */
+  milestone?: Stored<MilestoneStep>;
+  /** The day that step happened. */
+  milestoneDay?: CalendarDate;
 }
 export type RateQuery = WithId<Partial<RateQueryFields>>;
 
@@ -139,10 +145,18 @@ export interface MessageBody {
   currency?: string;
   offerId?: string;
   summary?: string;
+  /** Milestone entries: the step, the day it happened and what the desk knows of it. */
+  step?: MilestoneStep;
+  day?: CalendarDate;
+  vessel?: string;
+  voyage?: string;
+  containers?: string[];
+  bl?: string;
 }
 
-export interface ThreadMessageFields extends Omit<MessageBody, 'type'> {
+export interface ThreadMessageFields extends Omit<MessageBody, 'type' | 'step'> {
   type: Stored<MessageType>;
+  step?: Stored<MilestoneStep>;
   by: Stored<Sender>;
   byId: string;
   createdAt: Timestamp;

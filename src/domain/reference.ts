@@ -128,7 +128,7 @@ export const LINES: readonly string[] = [
 ];
 
 export const QUERY_STATUSES: readonly QueryStatus[] = ['new', 'offered', 'negotiating', 'booked', 'confirmed'];
-export const MESSAGE_TYPES: readonly MessageType[] = ['note', 'offer', 'counter', 'booking', 'confirm'];
+export const MESSAGE_TYPES: readonly MessageType[] = ['note', 'offer', 'counter', 'booking', 'confirm', 'milestone'];
 export const SENDERS: readonly Sender[] = ['staff', 'customer'];
 
 /** True for a value of the known set; false for an OtherValue kept by a reader. */

@@ -6,6 +6,7 @@ import type { RateQuery } from '../domain/records';
 import { Dot, StatusChip, Tag } from './badges';
 import { querySummary, unreadFor } from './cards';
 import { Lane } from './Lane';
+import { MilestoneLine } from './MilestoneLine';
 import { s } from './styles';
 import { Muted } from './text';
 
@@ -44,6 +45,7 @@ export function QueryCard({ q, staff = false, onPress, testID }: QueryCardProps)
         ) : null}
         {querySummary(q)}
       </Muted>
+      <MilestoneLine q={q} testID={testID ? `${testID}-milestone` : undefined} />
     </Pressable>
   );
 }

@@ -27,6 +27,8 @@ export { Pick, Picks, type PickProps } from './Pick';
 export { Lane, type LaneProps } from './Lane';
 export { Price, type PriceProps } from './Price';
 export { OfferTicket, type OfferTicketProps } from './OfferTicket';
+export { CopyNumber, type CopyNumberProps } from './CopyNumber';
+export { MilestoneLine } from './MilestoneLine';
 export { QueryCard, QueryListCard, type QueryCardProps, type QueryListCardProps } from './QueryCard';
 export { offerCells, offerCurrency, offerUnit, querySummary, unreadFor, vesselEtd } from './cards';
 export { QUERY_FAILED, SCREEN_FAILED, ScreenBoundary, TRY_AGAIN, type ScreenBoundaryProps } from './ScreenBoundary';

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import * as limits from '../../src/domain/limits';
+import { MILESTONE_STEPS, STEPS } from '../../src/domain/milestones';
 import { CONFIRM_TEXT } from '../../src/screens/thread/sends';
 import {
   CURRENCIES,
@@ -36,7 +37,15 @@ describe('firestore.rules repeats the app’s bounds and tables', () => {
   const bounds = Object.entries(limits).filter(([, v]) => typeof v === 'number') as [string, number][];
 
   it('names every bound of limits.ts', () => {
-    expect(bounds.map(([k]) => k).sort()).toEqual(['CLOCK_AHEAD_MS', 'ID_MAX', 'QTY_MAX', 'REGIONS_MAX', 'TEXT_MAX', 'TOKEN_MAX']);
+    expect(bounds.map(([k]) => k).sort()).toEqual([
+      'CLOCK_AHEAD_MS',
+      'CONTAINERS_MAX',
+      'ID_MAX',
+      'QTY_MAX',
+      'REGIONS_MAX',
+      'TEXT_MAX',
+      'TOKEN_MAX',
+    ]);
   });
 
   it.each(bounds)('%s is %d in the rules too', (name, value) => {
@@ -52,8 +61,16 @@ describe('firestore.rules repeats the app’s bounds and tables', () => {
     ['DIRECTIONS', DIRECTIONS],
     ['LANGUAGES', LANGUAGES],
     ['DESK_NAMES', [...REGION_KEYS.map((k) => DESKS[k].desk), FALLBACK_DESK_NAME]],
+    ['MILESTONE_RANK', MILESTONE_STEPS],
+    ['MILESTONE_VESSEL_STEPS', STEPS.filter((r) => r.vessel).map((r) => r.key)],
+    ['MILESTONE_CONTAINER_STEPS', STEPS.filter((r) => r.containers).map((r) => r.key)],
   ])('the table %s holds the same values, in the same order', (name, values) => {
     expect(list(returned(name))).toEqual([...values]);
+  });
+
+  it('each shipment step’s rank is its place in the app’s order', () => {
+    const ranks = [...returned('MILESTONE_RANK').matchAll(/'(\w+)':\s*(\d+)/g)].map((m) => [m[1], Number(m[2])]);
+    expect(ranks).toEqual(MILESTONE_STEPS.map((k, i) => [k, i]));
   });
 
   it('the confirmation text is the one the query screen sends', () => {

@@ -62,12 +62,14 @@ describe('inbox counts', () => {
     q('g', { status: 'negotiating' }),
     q('b', { status: 'booked' }),
     q('c', { status: 'confirmed' }),
+    q('s', { status: 'confirmed', milestone: 'sailed' }),
+    q('d', { status: 'confirmed', milestone: 'delivered' }),
     q('x', { status: readRateQuery({ status: 'on hold' }, 'x').status }),
     q('z', { status: undefined }),
   ];
 
-  it('counts offered and unknown statuses as open only, confirmed under All only', () => {
-    expect(inboxCounts(list)).toEqual({ active: 5, new: 1, negotiating: 1, booked: 1, all: 7 });
+  it('counts offered and unknown statuses as open only; confirmed ones in shipment until delivered, and under All', () => {
+    expect(inboxCounts(list)).toEqual({ active: 5, new: 1, negotiating: 1, booked: 1, shipping: 2, all: 9 });
   });
 
   it.each([
@@ -75,7 +77,8 @@ describe('inbox counts', () => {
     ['new', ['n']],
     ['negotiating', ['g']],
     ['booked', ['b']],
-    ['all', ['n', 'o', 'g', 'b', 'c', 'x', 'z']],
+    ['shipping', ['c', 's']],
+    ['all', ['n', 'o', 'g', 'b', 'c', 's', 'd', 'x', 'z']],
   ] as [StatusFilter, string[]][])('filter %s lists %p', (filter, ids) => {
     expect(
       inboxView(list, 'all', filter)
@@ -90,7 +93,8 @@ describe('inbox counts', () => {
       ['new', 'Awaiting rate 1'],
       ['negotiating', 'Negotiating 1'],
       ['booked', 'Booked 1'],
-      ['all', 'All 7'],
+      ['shipping', 'In shipment 2'],
+      ['all', 'All 9'],
     ]);
   });
 
@@ -110,7 +114,7 @@ describe('inbox counts', () => {
 
   it('a desk without queries shows zeros everywhere and nothing listed', () => {
     const v = inboxView([q('g1')], 'America', 'active');
-    expect(v.counts).toEqual({ active: 0, new: 0, negotiating: 0, booked: 0, all: 0 });
+    expect(v.counts).toEqual({ active: 0, new: 0, negotiating: 0, booked: 0, shipping: 0, all: 0 });
     expect(v.shown).toEqual([]);
   });
 });

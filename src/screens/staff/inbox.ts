@@ -2,11 +2,12 @@
 // its status chips. Recomputed from the live list on every change.
 
 import { t } from '../../domain/i18n';
+import { isShipping } from '../../domain/milestones';
 import type { DeskValue, RateQuery } from '../../domain/records';
 import { inDesk, type ChipItem } from './desk';
 import { queryMatches } from './search';
 
-export type StatusFilter = 'active' | 'new' | 'negotiating' | 'booked' | 'all';
+export type StatusFilter = 'active' | 'new' | 'negotiating' | 'booked' | 'shipping' | 'all';
 
 export const FIRST_FILTER: StatusFilter = 'active';
 
@@ -18,12 +19,13 @@ export function isOpen(q: Pick<RateQuery, 'status'>): boolean {
 export type InboxCounts = Record<StatusFilter, number>;
 
 export function inboxCounts(list: readonly RateQuery[]): InboxCounts {
-  const counts: InboxCounts = { active: 0, new: 0, negotiating: 0, booked: 0, all: list.length };
+  const counts: InboxCounts = { active: 0, new: 0, negotiating: 0, booked: 0, shipping: 0, all: list.length };
   for (const q of list) {
     if (isOpen(q)) counts.active += 1;
     if (q.status === 'new') counts.new += 1;
     else if (q.status === 'negotiating') counts.negotiating += 1;
     else if (q.status === 'booked') counts.booked += 1;
+    if (isShipping(q)) counts.shipping += 1;
   }
   return counts;
 }
@@ -31,6 +33,7 @@ export function inboxCounts(list: readonly RateQuery[]): InboxCounts {
 export function matchesFilter(q: RateQuery, filter: StatusFilter): boolean {
   if (filter === 'all') return true;
   if (filter === 'active') return isOpen(q);
+  if (filter === 'shipping') return isShipping(q);
   return q.status === filter;
 }
 
@@ -48,6 +51,7 @@ export function statusItems(c: InboxCounts): ChipItem<StatusFilter>[] {
     ['new', t('Awaiting rate {{n}}', { n: c.new })],
     ['negotiating', t('Negotiating {{n}}', { n: c.negotiating })],
     ['booked', t('Booked {{n}}', { n: c.booked })],
+    ['shipping', t('In shipment {{number}}', { number: c.shipping })],
     ['all', t('All {{n}}', { n: c.all })],
   ];
 }

@@ -8,6 +8,7 @@ import { ago, fdate, validityOver } from '../../domain/format';
 import type { RateQuery, ThreadMessage } from '../../domain/records';
 import { bookingShareText, rateOfferShareText } from '../../domain/shareText';
 import { Button, C, KV, Label, Muted, P, Price, Row, s, ShareButton } from '../../ui';
+import { MilestoneEntry } from './MilestoneEntry';
 import { offerButtonsShown, termsOf } from './rules';
 import { authorName, counterLabel, isOwnSide, offerEntryCells } from './summaries';
 
@@ -27,6 +28,7 @@ export function Message(props: MessageProps) {
   const { m } = props;
   if (m.type === 'booking' || m.type === 'confirm') return <BookingEntry {...props} />;
   if (m.type === 'offer') return <OfferEntry {...props} />;
+  if (m.type === 'milestone') return <MilestoneEntry m={m} q={props.q} />;
   return <Bubble {...props} />;
 }
 

@@ -36,7 +36,9 @@ import { customerChatLine, deskChatLine, DESK_WHATSAPP } from './contactLines';
 import { CounterBox } from './CounterBox';
 import { enterToSend } from './enterToSend';
 import { Message } from './Message';
+import { MilestonePanel } from './MilestoneForm';
 import { OfferForm } from './OfferForm';
+import { ProgressStrip } from './ProgressStrip';
 import { actions, NO_PANELS, termsOf, type Panels } from './rules';
 import { bookingSend, confirmSend, counterSend, noteSend, offerSend } from './sends';
 import { customerCells, customerOf, emptyThreadText, queryCells } from './summaries';
@@ -97,6 +99,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
     <Screen testID="query-screen">
       <Back onBack={onBack} />
       <Header q={q} staff={staff} customers={customers} />
+      <ProgressStrip q={q} />
       <H3>{'Offers & messages'}</H3>
       <View style={styles.thread} testID="thread">
         {thread.length === 0 ? <Empty body={emptyThreadText(staff, q.region)} testID="thread-empty" /> : null}
@@ -125,6 +128,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
           onSend={(offer, note) => void sendOffer(offer, note)}
         />
       ) : null}
+      {staff && q.status === 'confirmed' ? <MilestonePanel q={q} uid={uid} /> : null}
       {a.offerButton ? <Button title={a.offerButton} onPress={() => close({ offerForm: true })} testID="open-offer-form" /> : null}
 
       {a.bookBox ? (

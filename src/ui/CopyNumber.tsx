@@ -1,0 +1,83 @@
+// A number someone will need to type elsewhere (a container, a B/L), drawn so that a tap
+// hands it on: copied to the clipboard in a browser, the share sheet (with its "Copy") on a
+// phone, through the same `shareText` as the Share button.
+
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COPIED_MS } from './ShareButton';
+import { shareText } from './share';
+import { MONO } from './styles';
+import { Err, Muted } from './text';
+import { C } from './theme';
+import { useT } from './useT';
+
+export interface CopyNumberProps {
+  value: string;
+  testID?: string;
+}
+
+export function CopyNumber({ value, testID }: CopyNumberProps) {
+  const t = useT();
+  const [notice, setNotice] = useState<'copied' | 'failed' | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const press = async () => {
+    clearTimeout(timer.current);
+    setNotice(null);
+    try {
+      const outcome = await shareText(value);
+      if (!mounted.current) return;
+      if (outcome === 'copied') {
+        setNotice('copied');
+        timer.current = setTimeout(() => setNotice(null), COPIED_MS);
+      }
+    } catch {
+      if (mounted.current) setNotice('failed');
+    }
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('Copy {{number}}', { number: value })}
+        onPress={() => void press()}
+        style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+        testID={testID}
+      >
+        <Text style={styles.text}>{value}</Text>
+      </Pressable>
+      {notice === 'copied' ? (
+        <Muted accessibilityLiveRegion="polite" testID={testID ? `${testID}-copied` : undefined}>
+          {t('{{number}} copied', { number: value })}
+        </Muted>
+      ) : null}
+      {notice === 'failed' ? <Err>{t('{{number}} could not be copied.', { number: value })}</Err> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, maxWidth: '100%' },
+  chip: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: C.line,
+    backgroundColor: C.sunk,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    flexShrink: 1,
+  },
+  pressed: { backgroundColor: C.infoSoft },
+  text: { fontFamily: MONO, color: C.text, fontSize: 14, letterSpacing: 0.5 },
+});
