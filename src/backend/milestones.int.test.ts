@@ -78,7 +78,7 @@ describeWithFirestore('postMilestone', () => {
     expect(push).toMatchObject({
       to: tok('customer'),
       title: 'शिपमेंट अपडेट',
-      body: '7 Mar 2025 को: POL से जहाज़ रवाना हुआ · Mundra → Jebel Ali',
+      body: '7 मार्च 2025 को: POL से जहाज़ रवाना हुआ · Mundra → Jebel Ali',
       data: { qid: q.id },
     });
   });

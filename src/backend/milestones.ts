@@ -46,7 +46,7 @@ export function milestoneNotice(
 ): Notice {
   return {
     title: t('Shipment update'),
-    body: t('{{step}} on {{day}} · {{lane}}', { step: t(stepRow(m.step).label), day: fdate(m.day), lane: lane(q) }),
+    body: t('{{step}} on {{day}} · {{lane}}', { step: t(stepRow(m.step).label), day: fdate(m.day, t), lane: lane(q) }),
   };
 }
 
