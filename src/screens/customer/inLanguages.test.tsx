@@ -36,6 +36,11 @@ afterEach(() => switchLanguage('en'));
 beforeEach(() => jest.clearAllMocks());
 
 describe('sign-up and log-in', () => {
+  it('spaces out the English capitals of the title panel', async () => {
+    await render(<AuthScreen />);
+    expect(screen.getByText('FREIGHT FORWARDING · CUSTOMS · TRANSPORT')).toHaveStyle({ letterSpacing: 2 });
+  });
+
   it('reads in Gujarati, turns Hindi at once and keeps every value typed', async () => {
     await switchLanguage('gu');
     await render(<AuthScreen />);
@@ -44,6 +49,8 @@ describe('sign-up and log-in', () => {
     expect(screen.getByText('DGFT તરફથી મળેલો આયાતકાર-નિકાસકાર કોડ')).toBeOnTheScreen();
     expect(screen.getByText('સાઇન અપ')).toBeOnTheScreen();
     expect(screen.queryByText('Create your account')).toBeNull();
+    // Spacing would break the joined line the letters hang from; English capitals keep it.
+    expect(screen.getByText('ફ્રેટ ફૉરવર્ડિંગ · કસ્ટમ્સ · ટ્રાન્સપોર્ટ')).not.toHaveStyle({ letterSpacing: 2 });
 
     await type('auth-name', 'Asha Patel');
     await type('auth-iec', 'abcde12345');
