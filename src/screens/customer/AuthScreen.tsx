@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui';
+import { useT } from '../../ui/useT';
 import { useSubmit } from '../useSubmit';
 import { doLogin, doReset, doSignup } from './formActions';
 import { PrivacyLink } from './PrivacyLink';
@@ -14,12 +15,13 @@ import { TitlePanel } from './TitlePanel';
 const LOGO = require('../../../assets/logo.png');
 
 export type AuthMode = 'signup' | 'login';
-const MODES: readonly (readonly [AuthMode, string])[] = [
+const MODES = [
   ['signup', 'Create account'],
   ['login', 'Log in'],
-];
+] as const satisfies readonly (readonly [AuthMode, string])[];
 
 export function AuthScreen() {
+  const t = useT();
   const { width } = useWindowDimensions();
   const [mode, setMode] = useState<AuthMode>('signup');
   // One set of values for both modes: what is typed in one shows in the other.
@@ -40,11 +42,11 @@ export function AuthScreen() {
 
   return (
     <Screen testID="destination-auth">
-      <Image source={LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.88 }]} accessibilityLabel="Korvani" />
+      <Image source={LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.88 }]} accessibilityLabel={t('Korvani')} />
       <TitlePanel
-        kicker="FREIGHT FORWARDING · CUSTOMS · TRANSPORT"
-        title="Sea & air freight rates from Harbourton's port desk"
-        line="Send rate queries, get offers with vessel details and book directly with our team."
+        kicker={t('FREIGHT FORWARDING · CUSTOMS · TRANSPORT')}
+        title={t("Sea & air freight rates from Harbourton's port desk")}
+        line={t('Send rate queries, get offers with vessel details and book directly with our team.')}
       />
       <Card>
         <View style={styles.switch} accessibilityRole="tablist">
@@ -59,7 +61,7 @@ export function AuthScreen() {
                 onPress={() => switchTo(m)}
                 style={[styles.segment, on ? styles.segmentOn : styles.segmentOff]}
               >
-                <Text style={[styles.segmentText, on ? styles.segmentTextOn : styles.segmentTextOff]}>{title}</Text>
+                <Text style={[styles.segmentText, on ? styles.segmentTextOn : styles.segmentTextOff]}>{t(title)}</Text>
               </Pressable>
             );
           })}
@@ -67,73 +69,73 @@ export function AuthScreen() {
 
         {mode === 'signup' ? (
           <>
-            <H2>Create your account</H2>
+            <H2>{t('Create your account')}</H2>
             <Field
-              label="Your name"
+              label={t('Your name')}
               required
               value={f.name}
               onChangeText={set('name')}
               autoComplete="name"
-              placeholder="Asha Patel"
+              placeholder={t('Asha Patel')}
               testID="auth-name"
             />
             <Field
-              label="Company name"
+              label={t('Company name')}
               required
               value={f.company}
               onChangeText={set('company')}
-              placeholder="Patel Ceramics Pvt. Ltd."
+              placeholder={t('Patel Ceramics Pvt. Ltd.')}
               testID="auth-company"
             />
             <Field
-              label="IEC number"
+              label={t('IEC number')}
               required
               mono
               value={f.iec}
               onChangeText={set('iec')}
               autoCapitalize="characters"
               maxLength={10}
-              placeholder="10-character code"
-              hint="Importer-Exporter Code from DGFT"
+              placeholder={t('10-character code')}
+              hint={t('Importer-Exporter Code from DGFT')}
               testID="auth-iec"
             />
             <Field
-              label="Email"
+              label={t('Email')}
               required
               value={f.email}
               onChangeText={set('email')}
               keyboardType="email-address"
               autoCapitalize="none"
               autoComplete="email"
-              placeholder="you@company.com"
+              placeholder={t('you@company.com')}
               testID="auth-email"
             />
             <Field
-              label="Phone / WhatsApp"
+              label={t('Phone / WhatsApp')}
               required
               value={f.phone}
               onChangeText={set('phone')}
               keyboardType="phone-pad"
-              placeholder="+91 98XXX XXXXX"
+              placeholder={t('+91 98XXX XXXXX')}
               testID="auth-phone"
             />
             <Field
-              label="Password"
+              label={t('Password')}
               required
               value={f.password}
               onChangeText={set('password')}
               secureTextEntry
-              placeholder="At least 6 characters"
+              placeholder={t('At least 6 characters')}
               testID="auth-password"
             />
             <Err testID="auth-error">{err}</Err>
-            <Button title="Sign up" onPress={() => void doSignup(f, form)} loading={busy} testID="auth-signup" />
+            <Button title={t('Sign up')} onPress={() => void doSignup(f, form)} loading={busy} testID="auth-signup" />
           </>
         ) : (
           <>
-            <H2>Welcome back</H2>
+            <H2>{t('Welcome back')}</H2>
             <Field
-              label="Email"
+              label={t('Email')}
               value={f.email}
               onChangeText={set('email')}
               keyboardType="email-address"
@@ -142,7 +144,7 @@ export function AuthScreen() {
               testID="auth-email"
             />
             <Field
-              label="Password"
+              label={t('Password')}
               value={f.password}
               onChangeText={set('password')}
               secureTextEntry
@@ -155,14 +157,14 @@ export function AuthScreen() {
                 {info}
               </Text>
             ) : null}
-            <Button title="Log in" onPress={logIn} loading={busy} testID="auth-login" />
+            <Button title={t('Log in')} onPress={logIn} loading={busy} testID="auth-login" />
             <Text style={styles.link} accessibilityRole="link" onPress={() => void doReset(f.email, form)} testID="auth-forgot">
-              Forgot password
+              {t('Forgot password')}
             </Text>
           </>
         )}
       </Card>
-      <Muted style={styles.centred}>Korvani staff: log in with the account your admin created.</Muted>
+      <Muted style={styles.centred}>{t('Korvani staff: log in with the account your admin created.')}</Muted>
       <PrivacyLink testID="auth-privacy" />
     </Screen>
   );
@@ -171,10 +173,10 @@ export function AuthScreen() {
 const styles = StyleSheet.create({
   logo: { height: 72, maxWidth: '100%', alignSelf: 'center' },
   switch: { flexDirection: 'row', gap: 6 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 11 },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 11, paddingHorizontal: 6 },
   segmentOn: { backgroundColor: C.ink },
   segmentOff: { backgroundColor: C.sunk },
-  segmentText: { fontSize: 15, fontWeight: '700' },
+  segmentText: { fontSize: 15, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   segmentTextOn: { color: C.white },
   segmentTextOff: { color: C.muted },
   info: { fontSize: 13, color: C.ok },

@@ -3,6 +3,7 @@
 import React from 'react';
 
 import { Field } from '../../ui';
+import { useT } from '../../ui/useT';
 import type { CompanyKey } from './checkCompany';
 
 export interface CompanyFieldsProps {
@@ -13,18 +14,32 @@ export interface CompanyFieldsProps {
 }
 
 export function CompanyFields({ f, set }: CompanyFieldsProps) {
+  const t = useT();
   const bind = (key: CompanyKey) => ({ value: f[key] ?? '', onChangeText: set(key), testID: `company-${key}` });
   return (
     <>
-      <Field label="Company address" required multiline placeholder="Building, street, area" {...bind('address')} />
-      <Field label="City" required {...bind('city')} />
-      <Field label="State" {...bind('state')} />
-      <Field label="PIN code" keyboardType="number-pad" {...bind('pin')} />
-      <Field label="Country" {...bind('country')} />
-      <Field label="GSTIN / Tax ID" mono autoCapitalize="characters" maxLength={15} hint="15-character GSTIN" {...bind('gst')} />
-      <Field label="PAN" mono autoCapitalize="characters" maxLength={10} {...bind('pan')} />
-      <Field label="Website" keyboardType="url" autoCapitalize="none" placeholder="www.yourcompany.com" {...bind('website')} />
-      <Field label="Alternate contact" placeholder="Name & phone" {...bind('contact2')} />
+      <Field label={t('Company address')} required multiline placeholder={t('Building, street, area')} {...bind('address')} />
+      <Field label={t('City')} required {...bind('city')} />
+      <Field label={t('State')} {...bind('state')} />
+      <Field label={t('PIN code')} keyboardType="number-pad" {...bind('pin')} />
+      <Field label={t('Country')} {...bind('country')} />
+      <Field
+        label={t('GSTIN / Tax ID')}
+        mono
+        autoCapitalize="characters"
+        maxLength={15}
+        hint={t('15-character GSTIN')}
+        {...bind('gst')}
+      />
+      <Field label={t('PAN')} mono autoCapitalize="characters" maxLength={10} {...bind('pan')} />
+      <Field
+        label={t('Website')}
+        keyboardType="url"
+        autoCapitalize="none"
+        placeholder={t('www.yourcompany.com')}
+        {...bind('website')}
+      />
+      <Field label={t('Alternate contact')} placeholder={t('Name & phone')} {...bind('contact2')} />
     </>
   );
 }

@@ -7,7 +7,9 @@ import React, { useState } from 'react';
 
 import { deleteAccount } from '../../backend/accountDeletion';
 import { failed, passed, type Checked } from '../../domain/checked';
+import { t as translate } from '../../domain/i18n';
 import { Button, Card, Err, Field, H3, Muted, Row } from '../../ui';
+import { useT } from '../../ui/useT';
 import { useSubmit } from '../useSubmit';
 
 export const DELETE_TITLE = 'Delete my account';
@@ -17,7 +19,7 @@ export const PASSWORD_MISSING = 'Please enter your password.';
 
 /** The password typed again, or the sentence asking for it. */
 export function checkPassword(password: string): Checked<string> {
-  return password === '' ? failed(PASSWORD_MISSING) : passed(password);
+  return password === '' ? failed(translate(PASSWORD_MISSING)) : passed(password);
 }
 
 export interface DeleteAccountPanelProps {
@@ -26,6 +28,7 @@ export interface DeleteAccountPanelProps {
 }
 
 export function DeleteAccountPanel({ openWith }: DeleteAccountPanelProps) {
+  const t = useT();
   const [open, setOpen] = useState(openWith !== undefined);
   const [password, setPassword] = useState('');
   const { busy, err, setErr, submit } = useSubmit(openWith);
@@ -39,15 +42,15 @@ export function DeleteAccountPanel({ openWith }: DeleteAccountPanelProps) {
   const confirm = () => submit(checkPassword(password), deleteAccount);
 
   if (!open) {
-    return <Button title={DELETE_TITLE} variant="ghost" onPress={() => setOpen(true)} testID="delete-account" />;
+    return <Button title={t(DELETE_TITLE)} variant="ghost" onPress={() => setOpen(true)} testID="delete-account" />;
   }
 
   return (
     <Card testID="delete-panel">
-      <H3>{DELETE_TITLE}</H3>
-      <Muted>{DELETE_EXPLAINED}</Muted>
+      <H3>{t(DELETE_TITLE)}</H3>
+      <Muted>{t(DELETE_EXPLAINED)}</Muted>
       <Field
-        label="Password"
+        label={t('Password')}
         value={password}
         onChangeText={setPassword}
         secureTextEntry
@@ -58,8 +61,8 @@ export function DeleteAccountPanel({ openWith }: DeleteAccountPanelProps) {
       />
       <Err testID="delete-error">{err}</Err>
       <Row between>
-        {openWith === undefined ? <Button title="Cancel" variant="ghost" onPress={cancel} testID="delete-cancel" /> : null}
-        <Button title={DELETE_TITLE} variant="danger" onPress={() => void confirm()} loading={busy} testID="delete-confirm" />
+        {openWith === undefined ? <Button title={t('Cancel')} variant="ghost" onPress={cancel} testID="delete-cancel" /> : null}
+        <Button title={t(DELETE_TITLE)} variant="danger" onPress={() => void confirm()} loading={busy} testID="delete-confirm" />
       </Row>
     </Card>
   );

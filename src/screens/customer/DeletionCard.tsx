@@ -5,15 +5,18 @@ import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { ACCOUNT_LEFT, type DeletionPhase } from '../../backend/accountDeletion';
+import { known } from '../../domain/i18n';
 import { C, Card, H3, Screen } from '../../ui';
+import { useT } from '../../ui/useT';
 import { DeleteAccountPanel } from './DeleteAccountPanel';
 
 export function DeletionCard({ phase }: { phase: Exclude<DeletionPhase, 'idle'> }) {
+  const t = useT();
   if (phase === 'deleting') {
     return (
       <Screen>
         <Card testID="deleting-account">
-          <H3>Deleting your account…</H3>
+          <H3>{t('Deleting your account…')}</H3>
           <ActivityIndicator color={C.accent} />
         </Card>
       </Screen>
@@ -21,7 +24,7 @@ export function DeletionCard({ phase }: { phase: Exclude<DeletionPhase, 'idle'> 
   }
   return (
     <Screen>
-      <DeleteAccountPanel openWith={ACCOUNT_LEFT} />
+      <DeleteAccountPanel openWith={known(ACCOUNT_LEFT)} />
     </Screen>
   );
 }

@@ -5,6 +5,7 @@ import { type ListRenderItem } from 'react-native';
 
 import type { RateQuery } from '../../domain/records';
 import { Button, Empty, H2, Label, ListScreen, QueryListCard } from '../../ui';
+import { useT } from '../../ui/useT';
 
 export interface MyQueriesScreenProps {
   queries: readonly RateQuery[];
@@ -13,6 +14,7 @@ export interface MyQueriesScreenProps {
 }
 
 export function MyQueriesScreen({ queries, onOpen, goNewQuery }: MyQueriesScreenProps) {
+  const t = useT();
   const renderItem = useCallback<ListRenderItem<RateQuery>>(({ item }) => <QueryListCard q={item} onOpen={onOpen} />, [onOpen]);
   return (
     <ListScreen
@@ -22,16 +24,16 @@ export function MyQueriesScreen({ queries, onOpen, goNewQuery }: MyQueriesScreen
       renderItem={renderItem}
       header={
         <>
-          <Label>Your shipments</Label>
-          <H2>My queries</H2>
+          <Label>{t('Your shipments')}</Label>
+          <H2>{t('My queries')}</H2>
         </>
       }
       empty={
         <Empty
           testID="queries-empty"
-          title="No queries yet"
-          body="Send your first rate query with POL, POD and cargo details. The desk replies with a rate and vessel schedule."
-          action={<Button small title="New query" onPress={goNewQuery} testID="queries-empty-new" />}
+          title={t('No queries yet')}
+          body={t('Send your first rate query with POL, POD and cargo details. The desk replies with a rate and vessel schedule.')}
+          action={<Button small title={t('New query')} onPress={goNewQuery} testID="queries-empty-new" />}
         />
       }
     />

@@ -5,9 +5,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { createQuery } from '../../backend/workflow';
+import { known } from '../../domain/i18n';
 import { DIRECTIONS, FALLBACK_DESK_NAME, PORTS, REGION_KEYS, SIZES, deskOf } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
 import { Button, C, Card, DateField, Err, Field, H2, Label, Muted, Screen, SelectField, Waiting } from '../../ui';
+import { useT } from '../../ui/useT';
 import { useSubmit } from '../useSubmit';
 import { blankQuery, type QueryPrefill, type QueryValues } from './blank';
 import { checkQuery } from './queryForm';
@@ -23,6 +25,7 @@ export interface NewQueryScreenProps {
 const deskName = (region: string) => deskOf(region)?.desk ?? FALLBACK_DESK_NAME;
 
 export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQueryScreenProps) {
+  const t = useT();
   const [v, setV] = useState<QueryValues>(() => blankQuery(customer, prefill));
   const { busy, err, submit } = useSubmit();
   // A send held up by the network can land after the customer has left the form; the
@@ -61,51 +64,58 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
 
   return (
     <Screen testID="query-form">
-      <Label>Rate query</Label>
-      <H2>{"Tell us what you're shipping"}</H2>
+      <Label>{t('Rate query')}</Label>
+      <H2>{t("Tell us what you're shipping")}</H2>
       <Card>
-        <SelectField label="Shipment" value={v.dir} options={DIRECTIONS} onChange={set('dir')} testID="q-dir" />
-        <SelectField label="Trade region" value={v.region} options={REGION_KEYS} onChange={set('region')} testID="q-region" />
+        <SelectField label={t('Shipment')} value={v.dir} options={DIRECTIONS} onChange={set('dir')} testID="q-dir" />
+        <SelectField label={t('Trade region')} value={v.region} options={REGION_KEYS} onChange={set('region')} testID="q-region" />
         <SelectField
-          label="POL (port of loading)"
+          label={t('POL (port of loading)')}
           required
           value={v.pol}
           options={PORTS}
           allowCustom
-          placeholder="e.g. Mundra (INMUN1)"
+          placeholder={t('e.g. Mundra (INMUN1)')}
           onChange={set('pol')}
           testID="q-pol"
         />
         <SelectField
-          label="POD (port of discharge)"
+          label={t('POD (port of discharge)')}
           required
           value={v.pod}
           options={PORTS}
           allowCustom
-          placeholder="e.g. Jebel Ali (AEJEA)"
+          placeholder={t('e.g. Jebel Ali (AEJEA)')}
           onChange={set('pod')}
           testID="q-pod"
         />
         <Field
-          label="Cargo / commodity"
+          label={t('Cargo / commodity')}
           required
           value={v.cargo}
           onChangeText={set('cargo')}
-          placeholder="e.g. Ceramic floor tiles, HS 6907"
+          placeholder={t('e.g. Ceramic floor tiles, HS 6907')}
           testID="q-cargo"
         />
-        <SelectField label="Container size / type" required value={v.size} options={SIZES} onChange={set('size')} testID="q-size" />
+        <SelectField
+          label={t('Container size / type')}
+          required
+          value={v.size}
+          options={SIZES}
+          onChange={set('size')}
+          testID="q-size"
+        />
         <Field
-          label="Quantity"
+          label={t('Quantity')}
           required
           value={v.qty}
           onChangeText={set('qty')}
           keyboardType="number-pad"
-          placeholder="No. of containers / CBM / KG"
+          placeholder={t('No. of containers / CBM / KG')}
           testID="q-qty"
         />
         <DateField
-          label="Cargo readiness"
+          label={t('Cargo readiness')}
           required
           value={v.ready}
           onChange={set('ready')}
@@ -113,10 +123,10 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
           testID="q-ready"
         />
         <Field
-          label="Gross weight per unit"
+          label={t('Gross weight per unit')}
           value={v.weight}
           onChangeText={set('weight')}
-          placeholder="e.g. 26 MT per container"
+          placeholder={t('e.g. 26 MT per container')}
           testID="q-weight"
         />
         <View style={styles.haz}>
@@ -125,24 +135,26 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
             onValueChange={set('haz')}
             trackColor={{ false: C.line, true: C.accent }}
             thumbColor={C.white}
-            accessibilityLabel="Hazardous cargo (DG) — MSDS will be shared"
+            accessibilityLabel={t('Hazardous cargo (DG) — MSDS will be shared')}
             testID="q-haz"
           />
-          <Text style={styles.hazText}>Hazardous cargo (DG) — MSDS will be shared</Text>
+          <Text style={styles.hazText}>{t('Hazardous cargo (DG) — MSDS will be shared')}</Text>
         </View>
         <Field
-          label="Remark"
+          label={t('Remark')}
           multiline
           value={v.remark}
           onChangeText={set('remark')}
-          placeholder="Incoterm, stuffing location, preferred line, target rate…"
+          placeholder={t('Incoterm, stuffing location, preferred line, target rate…')}
           testID="q-remark"
         />
         <Err testID="q-error">{err}</Err>
         <Waiting busy={busy} testID="q-waiting" />
-        <Button title="Submit query" onPress={() => void send()} loading={busy} testID="q-submit" />
+        <Button title={t('Submit query')} onPress={() => void send()} loading={busy} testID="q-submit" />
         <Muted style={styles.note} testID="q-desk-note">
-          {`Your query goes to the ${deskName(v.region)} at Korvani. Their offer will appear under My queries.`}
+          {t('Your query goes to the {{desk}} at Korvani. Their offer will appear under My queries.', {
+            desk: known(deskName(v.region)),
+          })}
         </Muted>
       </Card>
     </Screen>

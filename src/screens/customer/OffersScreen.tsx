@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import type { BroadcastOffer, Customer } from '../../domain/records';
 import { broadcastShareText } from '../../domain/shareText';
 import { Banner, Button, C, Empty, H2, Label, ListScreen, OfferTicket, Row, s, ShareButton } from '../../ui';
+import { useT } from '../../ui/useT';
 import { newOffersBanner, noOffersTitle, shownOffers } from './offerRules';
 
 export interface OffersScreenProps {
@@ -20,6 +21,7 @@ export interface OffersScreenProps {
 }
 
 export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery }: OffersScreenProps) {
+  const t = useT();
   const [allRegions, setAllRegions] = useState(false);
   const shown = useMemo(() => shownOffers(offers, customer.regions, allRegions), [offers, customer.regions, allRegions]);
   const banner = newOffersBanner(newCount, customer.regions);
@@ -37,7 +39,7 @@ export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery
       header={
         <>
           <Row between>
-            <Label>Broadcast by Korvani</Label>
+            <Label>{t('Broadcast by Korvani')}</Label>
             <Pressable
               accessibilityRole="switch"
               aria-checked={allRegions}
@@ -45,15 +47,18 @@ export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery
               style={[styles.pill, allRegions && styles.pillOn]}
               testID="offers-toggle"
             >
-              <Text style={[styles.pillText, allRegions && styles.pillTextOn]}>{allRegions ? 'All regions' : 'My regions'}</Text>
+              <Text style={[styles.pillText, allRegions && styles.pillTextOn]}>
+                {allRegions ? t('All regions') : t('My regions')}
+              </Text>
             </Pressable>
           </Row>
-          <H2>Special offers for your regions</H2>
+          <H2>{t('Special offers for your regions')}</H2>
           {newCount !== 0 ? (
             <Banner testID="offers-banner">
               <Text style={s.bannerText}>
+                {banner.before}
                 <Text style={styles.bold}>{banner.bold}</Text>
-                {banner.rest}
+                {banner.after}
               </Text>
             </Banner>
           ) : null}
@@ -63,8 +68,8 @@ export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery
         <Empty
           testID="offers-empty"
           title={noOffersTitle(allRegions, customer.regions)}
-          body="When Korvani broadcasts a special rate for your regions, you get a notification and it appears here."
-          action={<Button small title="Send a rate query" onPress={goNewQuery} testID="offers-empty-query" />}
+          body={t('When Korvani broadcasts a special rate for your regions, you get a notification and it appears here.')}
+          action={<Button small title={t('Send a rate query')} onPress={goNewQuery} testID="offers-empty-query" />}
         />
       }
     />
@@ -81,13 +86,14 @@ const OfferCard = React.memo(function OfferCard({
   o: BroadcastOffer;
   onRequest: (offer: BroadcastOffer) => void;
 }) {
+  const t = useT();
   return (
     <OfferTicket
       o={o}
       testID={`offer-${o.id}`}
       footer={
         <Row>
-          <Button small title="Book / ask for this offer" onPress={() => onRequest(o)} testID={`offer-${o.id}-request`} />
+          <Button small title={t('Book / ask for this offer')} onPress={() => onRequest(o)} testID={`offer-${o.id}-request`} />
           <ShareButton text={() => broadcastShareText(o)} testID={`offer-${o.id}-share`} />
         </Row>
       }
@@ -105,7 +111,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   pillOn: { backgroundColor: C.ink, borderColor: C.ink },
-  pillText: { fontSize: 13, fontWeight: '700', color: C.text },
+  pillText: { fontSize: 13, fontWeight: '700', color: C.text, textAlign: 'center' },
   pillTextOn: { color: C.white },
   bold: { fontWeight: '800' },
 });

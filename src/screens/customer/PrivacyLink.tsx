@@ -6,19 +6,21 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { privacyPolicyLink } from '../../backend/privacyPolicy';
 import { C, Err } from '../../ui';
+import { useT } from '../../ui/useT';
 
 export function PrivacyLink({ testID = 'privacy-link' }: { testID?: string }) {
+  const t = useT();
   const [error, setError] = useState('');
   const url = privacyPolicyLink();
   if (!url) return null;
   const open = () => {
     setError('');
-    Linking.openURL(url).catch(() => setError(`The privacy policy could not be opened; it is at ${url}.`));
+    Linking.openURL(url).catch(() => setError(t('The privacy policy could not be opened; it is at {{url}}.', { url })));
   };
   return (
     <View style={styles.box}>
       <Text style={styles.link} accessibilityRole="link" onPress={open} testID={testID}>
-        Privacy policy
+        {t('Privacy policy')}
       </Text>
       <Err testID={`${testID}-error`}>{error}</Err>
     </View>

@@ -6,9 +6,11 @@ import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { updateCustomer } from '../../backend/accounts';
+import { known } from '../../domain/i18n';
 import { COMPANY, REGIONS, TRADE_TYPES } from '../../domain/reference';
 import type { Customer, TradeType } from '../../domain/records';
 import { Button, C, Card, Err, Field, H2, H3, KV, Label, Muted, P, Pick, Picks, Row, Screen, Waiting } from '../../ui';
+import { useT } from '../../ui/useT';
 import { PushProblem } from '../PushProblem';
 import { showCheck, showFailureOn } from '../submit';
 import { useSubmit } from '../useSubmit';
@@ -26,6 +28,7 @@ export interface ProfileScreenProps {
 }
 
 export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
+  const t = useT();
   const [editing, setEditing] = useState(false);
   const [values, setValues] = useState<ProfileValues>({});
   const { busy, err: error, setErr: setError, submit } = useSubmit();
@@ -64,10 +67,10 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
     return (
       <Screen testID="profile-form">
         <Card>
-          <H2>Edit company profile</H2>
+          <H2>{t('Edit company profile')}</H2>
           <CompanyFields f={values} set={set} />
           <Field
-            label="Phone / WhatsApp"
+            label={t('Phone / WhatsApp')}
             value={values.phone ?? ''}
             onChangeText={set('phone')}
             keyboardType="phone-pad"
@@ -76,8 +79,8 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
           <Err testID="profile-form-error">{error}</Err>
           <Waiting busy={busy} testID="profile-waiting" />
           <Row between>
-            <Button title="Cancel" variant="ghost" onPress={cancel} testID="profile-cancel" />
-            <Button title="Save profile" onPress={() => void save()} loading={busy} testID="profile-save" />
+            <Button title={t('Cancel')} variant="ghost" onPress={cancel} testID="profile-cancel" />
+            <Button title={t('Save profile')} onPress={() => void save()} loading={busy} testID="profile-save" />
           </Row>
         </Card>
       </Screen>
@@ -88,64 +91,64 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
     <Screen testID="profile-screen">
       <Card>
         <Row between>
-          <Label testID="profile-trade-label">{customer.tradeType ?? ''}</Label>
-          <Button title="Edit" variant="ghost" small onPress={startEdit} testID="profile-edit" />
+          <Label testID="profile-trade-label">{known(customer.tradeType ?? '')}</Label>
+          <Button title={t('Edit')} variant="ghost" small onPress={startEdit} testID="profile-edit" />
         </Row>
         <H2>{customer.company ?? ''}</H2>
         <KV
           testID="profile-kv"
           items={[
-            ['Contact', customer.name],
-            ['IEC', customer.iec],
-            ['Email', customer.email],
-            ['Phone', customer.phone],
-            ['GSTIN', customer.gst],
-            ['PAN', customer.pan],
-            ['Website', customer.website],
-            ['Alternate contact', customer.contact2],
+            [t('Contact'), customer.name],
+            [t('IEC'), customer.iec],
+            [t('Email'), customer.email],
+            [t('Phone'), customer.phone],
+            [t('GSTIN'), customer.gst],
+            [t('PAN'), customer.pan],
+            [t('Website'), customer.website],
+            [t('Alternate contact'), customer.contact2],
           ]}
         />
-        <Label>Address</Label>
+        <Label>{t('Address')}</Label>
         <P testID="profile-address">{addressLine(customer)}</P>
       </Card>
       <Card>
-        <H3>Focus regions</H3>
-        <Muted>You get notifications for special offers in these regions.</Muted>
+        <H3>{t('Focus regions')}</H3>
+        <Muted>{t('You get notifications for special offers in these regions.')}</Muted>
         <PushProblem />
         <Picks testID="profile-regions">
           {REGIONS.map((r) => (
             <Pick
               key={r.k}
-              title={r.k}
-              sub={r.d}
+              title={known(r.k)}
+              sub={known(r.d)}
               on={regions.includes(r.k)}
               onPress={() => onRegion(r.k)}
               testID={`region-${r.k}`}
             />
           ))}
         </Picks>
-        <H3>Trade type</H3>
+        <H3>{t('Trade type')}</H3>
         <Picks testID="profile-trade">
-          {TRADE_TYPES.map((t) => (
+          {TRADE_TYPES.map((type) => (
             <Pick
-              key={t.title}
-              title={t.title}
-              on={customer.tradeType === t.title}
-              onPress={() => onTradeType(t.title)}
-              testID={`trade-${t.title}`}
+              key={type.title}
+              title={known(type.title)}
+              on={customer.tradeType === type.title}
+              onPress={() => onTradeType(type.title)}
+              testID={`trade-${type.title}`}
             />
           ))}
         </Picks>
         <Err testID="profile-error">{error}</Err>
       </Card>
       <Card testID="korvani-desk">
-        <Label>Korvani desk</Label>
+        <Label>{t('Korvani desk')}</Label>
         <Text selectable style={styles.desk}>
           {`${COMPANY.phone} · ${COMPANY.phone2}\n${COMPANY.email}`}
         </Text>
         <DeskActions testID="korvani-desk-actions" />
       </Card>
-      <Button title="Log out" variant="ghost" onPress={logout} testID="profile-logout" />
+      <Button title={t('Log out')} variant="ghost" onPress={logout} testID="profile-logout" />
       <DeleteAccountPanel />
       <PrivacyLink testID="profile-privacy" />
     </Screen>

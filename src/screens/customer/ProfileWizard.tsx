@@ -4,15 +4,17 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { known } from '../../domain/i18n';
 import { REGIONS, TRADE_TYPES } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
 import { Button, C, Card, Err, H2, Label, Muted, Pick, Picks, Row, Screen } from '../../ui';
+import { useT } from '../../ui/useT';
 import { checkCompany, type CompanyKey } from './checkCompany';
 import { CompanyFields } from './CompanyFields';
 import { showCheck } from '../submit';
 import { useSubmit } from '../useSubmit';
 import { finishSetup } from './formActions';
-import { progress, toggleRegion, wizardStart, type WizardStep, type WizardValues } from './wizardRules';
+import { STEPS, progress, toggleRegion, wizardStart, type WizardStep, type WizardValues } from './wizardRules';
 
 function Progress({ step }: { step: WizardStep }) {
   return (
@@ -25,6 +27,7 @@ function Progress({ step }: { step: WizardStep }) {
 }
 
 export function ProfileWizard({ customer }: { customer: Customer }) {
+  const t = useT();
   const [step, setStep] = useState<WizardStep>(1);
   const [v, setV] = useState<WizardValues>(() => wizardStart(customer));
   // One error text for all steps: a failed finish still shows when the customer goes back.
@@ -46,46 +49,48 @@ export function ProfileWizard({ customer }: { customer: Customer }) {
       <Card>
         {step === 1 ? (
           <>
-            <Label>Step 1 of 3</Label>
-            <H2>Company details</H2>
+            <Label>{t('Step {{step}} of {{steps}}', { step: 1, steps: STEPS.length })}</Label>
+            <H2>{t('Company details')}</H2>
             <CompanyFields f={v} set={set} />
             <Err testID="wizard-error">{err}</Err>
-            <Button title="Continue" onPress={continueFromCompany} testID="wizard-continue-1" />
+            <Button title={t('Continue')} onPress={continueFromCompany} testID="wizard-continue-1" />
           </>
         ) : step === 2 ? (
           <>
-            <Label>Step 2 of 3</Label>
-            <H2>What do you trade?</H2>
+            <Label>{t('Step {{step}} of {{steps}}', { step: 2, steps: STEPS.length })}</Label>
+            <H2>{t('What do you trade?')}</H2>
             <Picks>
-              {TRADE_TYPES.map((t) => (
+              {TRADE_TYPES.map((type) => (
                 <Pick
-                  key={t.title}
-                  title={t.title}
-                  sub={t.sub}
-                  on={v.tradeType === t.title}
-                  onPress={() => setV((cur) => ({ ...cur, tradeType: t.title }))}
-                  testID={`wizard-trade-${t.title}`}
+                  key={type.title}
+                  title={known(type.title)}
+                  sub={known(type.sub)}
+                  on={v.tradeType === type.title}
+                  onPress={() => setV((cur) => ({ ...cur, tradeType: type.title }))}
+                  testID={`wizard-trade-${type.title}`}
                 />
               ))}
             </Picks>
             <Row between>
-              <Button title="Back" variant="ghost" onPress={() => setStep(1)} testID="wizard-back-2" />
-              <Button title="Continue" onPress={() => setStep(3)} disabled={!v.tradeType} testID="wizard-continue-2" />
+              <Button title={t('Back')} variant="ghost" onPress={() => setStep(1)} testID="wizard-back-2" />
+              <Button title={t('Continue')} onPress={() => setStep(3)} disabled={!v.tradeType} testID="wizard-continue-2" />
             </Row>
           </>
         ) : (
           <>
-            <Label>Step 3 of 3</Label>
-            <H2>Which regions do you focus on?</H2>
+            <Label>{t('Step {{step}} of {{steps}}', { step: 3, steps: STEPS.length })}</Label>
+            <H2>{t('Which regions do you focus on?')}</H2>
             <Muted>
-              Pick one or more. When we have a good rate for your region, you get a notification and see it on your Offers screen.
+              {t(
+                'Pick one or more. When we have a good rate for your region, you get a notification and see it on your Offers screen.',
+              )}
             </Muted>
             <Picks>
               {REGIONS.map((r) => (
                 <Pick
                   key={r.k}
-                  title={r.k}
-                  sub={r.d}
+                  title={known(r.k)}
+                  sub={known(r.d)}
                   on={v.regions.includes(r.k)}
                   onPress={() => setV((cur) => ({ ...cur, regions: toggleRegion(cur.regions, r.k) }))}
                   testID={`wizard-region-${r.k}`}
@@ -94,9 +99,9 @@ export function ProfileWizard({ customer }: { customer: Customer }) {
             </Picks>
             <Err testID="wizard-error">{err}</Err>
             <Row between>
-              <Button title="Back" variant="ghost" onPress={() => setStep(2)} disabled={busy} testID="wizard-back-3" />
+              <Button title={t('Back')} variant="ghost" onPress={() => setStep(2)} disabled={busy} testID="wizard-back-3" />
               <Button
-                title="Finish setup"
+                title={t('Finish setup')}
                 onPress={() => void finishSetup(customer.id, v, form)}
                 disabled={v.regions.length === 0}
                 loading={busy}

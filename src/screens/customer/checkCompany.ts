@@ -1,6 +1,7 @@
 // The company form's validation, shared by the profile wizard and the profile screen.
 
 import { failed, passed, type Checked } from '../../domain/checked';
+import { t } from '../../domain/i18n';
 
 export const COMPANY_KEYS = ['address', 'city', 'state', 'pin', 'country', 'gst', 'pan', 'website', 'contact2'] as const;
 export type CompanyKey = (typeof COMPANY_KEYS)[number];
@@ -30,9 +31,9 @@ export type CompanyChecked<T extends CompanyInput> = Omit<T, 'gst' | 'pan'> & { 
 export function checkCompany<T extends CompanyInput>(values: T): Checked<CompanyChecked<T>> {
   const normalised = { ...values, gst: code(values.gst), pan: code(values.pan) };
   const messages: string[] = [];
-  if (isBlank(values.address)) messages.push('Enter the company address.');
-  if (isBlank(values.city)) messages.push('Enter the city.');
-  if (normalised.gst && !GSTIN.test(normalised.gst)) messages.push('GSTIN should be 15 letters and digits.');
-  if (normalised.pan && !PAN.test(normalised.pan)) messages.push('PAN should look like ABCDE1234F.');
+  if (isBlank(values.address)) messages.push(t('Enter the company address.'));
+  if (isBlank(values.city)) messages.push(t('Enter the city.'));
+  if (normalised.gst && !GSTIN.test(normalised.gst)) messages.push(t('GSTIN should be 15 letters and digits.'));
+  if (normalised.pan && !PAN.test(normalised.pan)) messages.push(t('PAN should look like ABCDE1234F.'));
   return messages.length ? failed(messages.join(' ')) : passed(normalised);
 }

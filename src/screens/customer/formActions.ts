@@ -6,6 +6,7 @@ import { login, resetPassword, signup, updateCustomer } from '../../backend/acco
 import { friendlyError } from '../../backend/friendlyError';
 import { clock } from '../../backend/clock';
 import { failed, passed, type Checked } from '../../domain/checked';
+import { t } from '../../domain/i18n';
 import { submit, type SubmitState } from '../submit';
 import { hasEmailShape } from './emailShape';
 import { checkSignup, type SignupValues } from './signupRules';
@@ -33,7 +34,7 @@ export async function doSignup(values: SignupValues, form: FormState, ops: Accou
 
 /** Both filled in; they go on as typed (the log-in trims the e-mail itself). */
 export function checkLogin(email: string, password: string): Checked<{ email: string; password: string }> {
-  return email.trim() && password ? passed({ email, password }) : failed(LOGIN_MISSING);
+  return email.trim() && password ? passed({ email, password }) : failed(t(LOGIN_MISSING));
 }
 
 export async function doLogin(email: string, password: string, form: FormState, ops: AccountOps = OPS): Promise<void> {
@@ -44,13 +45,13 @@ export async function doLogin(email: string, password: string, form: FormState, 
 export async function doReset(email: string, form: Omit<AuthFormState, 'setBusy'>, ops: AccountOps = OPS): Promise<void> {
   const address = email.trim();
   if (!hasEmailShape(address)) {
-    form.setErr(RESET_NEEDS_EMAIL);
+    form.setErr(t(RESET_NEEDS_EMAIL));
     return;
   }
   try {
     await ops.resetPassword(email);
     form.setErr('');
-    form.setInfo(`Password reset link sent to ${address}.`);
+    form.setInfo(t('Password reset link sent to {{address}}.', { address }));
   } catch (e) {
     form.setErr(friendlyError(e));
   }

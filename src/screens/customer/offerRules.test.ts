@@ -31,7 +31,7 @@ describe('banner and empty box texts', () => {
     [2, '2 new offers'],
     [12, '12 new offers'],
   ])('%i → %s', (n, bold) => {
-    expect(newOffersBanner(n, ['Europe', 'Gulf'])).toEqual({ bold, rest: ' posted for Europe, Gulf.' });
+    expect(newOffersBanner(n, ['Europe', 'Gulf'])).toEqual({ before: '', bold, after: ' posted for Europe, Gulf.' });
   });
 
   it('the empty box names the regions, or any region with the toggle on', () => {

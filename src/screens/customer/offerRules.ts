@@ -2,6 +2,7 @@
 // The shell's new-offer badge uses the same open and region tests.
 
 import { offerRegions, today, validityOver } from '../../domain/format';
+import { known, t } from '../../domain/i18n';
 import type { BroadcastOffer } from '../../domain/records';
 
 /** Open while it has no validity date or the date is not before today. */
@@ -25,14 +26,32 @@ export function shownOffers(
   return offers.filter((o) => isOpenOffer(o, todayText) && (allRegions || isForRegions(o, regions)));
 }
 
-/** The banner in its bold and plain parts: "2 new offers" and " posted for Gulf, Asia.". */
-export function newOffersBanner(count: number, regions: readonly string[] | null | undefined) {
-  return {
-    bold: `${count} new offer${count > 1 ? 's' : ''}`,
-    rest: ` posted for ${(regions ?? []).join(', ')}.`,
-  };
+/** The regions as a reader names them, in the stored order. */
+function regionList(regions: readonly string[] | null | undefined): string {
+  return (regions ?? []).map((r) => known(r)).join(', ');
+}
+
+// Stands in for the bold part while the sentence is looked up, so that the translation
+// decides where the bold words go; no text a person types reaches this sentence.
+const BOLD = '\u0000';
+
+export interface BannerText {
+  before: string;
+  bold: string;
+  after: string;
+}
+
+/** The banner as one sentence in three parts: "", "2 new offers", " posted for Gulf, Asia.". */
+export function newOffersBanner(n: number, regions: readonly string[] | null | undefined): BannerText {
+  const bold = n > 1 ? t('{{n}} new offers', { n }) : t('{{n}} new offer', { n });
+  const sentence = t('{{offers}} posted for {{regions}}.', { offers: BOLD, regions: regionList(regions) });
+  const at = sentence.indexOf(BOLD);
+  if (at < 0) return { before: '', bold, after: ` ${sentence}` };
+  return { before: sentence.slice(0, at), bold, after: sentence.slice(at + BOLD.length) };
 }
 
 export function noOffersTitle(allRegions: boolean, regions: readonly string[] | null | undefined): string {
-  return `No open offers for ${allRegions ? 'any region' : (regions ?? []).join(', ')} right now`;
+  return allRegions
+    ? t('No open offers for any region right now')
+    : t('No open offers for {{regions}} right now', { regions: regionList(regions) });
 }

@@ -1,6 +1,6 @@
 import { failed } from '../../domain/checked';
 import { blankQuery, type QueryValues } from './blank';
-import { checkQuery, QTY_TOO_LARGE } from './queryForm';
+import { checkQuery, qtyTooLarge } from './queryForm';
 import { messageOf, valueOf } from '../../../test/helpers/checked';
 
 describe('blankQuery', () => {
@@ -106,7 +106,7 @@ describe('checkQuery', () => {
   });
 
   it('words the bound in the form’s own sentence style', () => {
-    expect(QTY_TOO_LARGE).toMatch(/^Quantity should be at most \d+\.$/);
+    expect(qtyTooLarge()).toMatch(/^Quantity should be at most \d+\.$/);
   });
 
   it('trims ports, cargo and remark and sends the weight exactly as typed', () => {

@@ -2,6 +2,7 @@
 
 import type { SignupInput } from '../../backend/accounts';
 import { failed, passed, type Checked } from '../../domain/checked';
+import { t } from '../../domain/i18n';
 import { hasEmailShape } from './emailShape';
 
 /** What the sign-up form holds: exactly what `signup` takes. */
@@ -30,16 +31,16 @@ function digitCount(text: string): number {
   return (text.match(/[0-9]/g) ?? []).length;
 }
 
-/** The items that fail, in the order the sentence names them. */
+/** The items that fail, in the order the sentence names them, in the current language. */
 export function signupProblems(n: SignupValues): string[] {
   const items: string[] = [];
-  if (!n.name) items.push('your name');
-  if (!n.company) items.push('company name');
-  if (!IEC.test(n.iec)) items.push('a 10-character IEC number');
-  if (!hasEmailShape(n.email.trim())) items.push('a valid email');
-  if (digitCount(n.phone) < 10) items.push('a phone number with at least 10 digits');
+  if (!n.name) items.push(t('your name'));
+  if (!n.company) items.push(t('company name'));
+  if (!IEC.test(n.iec)) items.push(t('a 10-character IEC number'));
+  if (!hasEmailShape(n.email.trim())) items.push(t('a valid email'));
+  if (digitCount(n.phone) < 10) items.push(t('a phone number with at least 10 digits'));
   // Blanks count: a password is what was typed, character for character.
-  if (n.password.length < 6) items.push('a password of at least 6 characters');
+  if (n.password.length < 6) items.push(t('a password of at least 6 characters'));
   return items;
 }
 
@@ -47,5 +48,7 @@ export function signupProblems(n: SignupValues): string[] {
 export function checkSignup(values: SignupValues): Checked<SignupValues> {
   const n = normaliseSignup(values);
   const items = signupProblems(n);
-  return items.length ? failed(`Please enter ${items.join(', ')}.`) : passed(n);
+  // Each item is a phrase that reads as the object of "enter", so the list fits the
+  // sentence in every language; the verb's place is the sentence's own.
+  return items.length ? failed(t('Please enter {{items}}.', { items: items.join(', ') })) : passed(n);
 }
