@@ -4,7 +4,9 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { chooseLanguage } from '../../backend/language';
 import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui';
+import { LanguageChoice } from '../../ui/LanguageChoice';
 import { useSubmit } from '../useSubmit';
 import { doLogin, doReset, doSignup } from './formActions';
 import { PrivacyLink } from './PrivacyLink';
@@ -40,6 +42,7 @@ export function AuthScreen() {
 
   return (
     <Screen testID="destination-auth">
+      <LanguageChoice onChoose={(lang) => chooseLanguage(lang)} />
       <Image source={LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.88 }]} accessibilityLabel="Korvani" />
       <TitlePanel
         kicker="FREIGHT FORWARDING · CUSTOMS · TRANSPORT"
