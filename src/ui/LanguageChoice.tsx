@@ -41,6 +41,7 @@ export function LanguageChoice({ onChoose, onNavy }: LanguageChoiceProps) {
               accessibilityRole="button"
               accessibilityLabel={LANG_NAMES[lang]}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => choose(lang)}
               hitSlop={4}
               style={[
