@@ -8,6 +8,7 @@ import { isConfigured } from '../backend/connection';
 import { SessionProvider } from '../backend/session';
 import { ConfigNotice } from './ConfigNotice';
 import { galleryRequested } from './gallery';
+import { LanguageGate } from './LanguageGate';
 import { Root } from './Root';
 import { safeAreaStart } from './safeAreaStart';
 
@@ -23,10 +24,14 @@ export default function App() {
         </React.Suspense>
       ) : isConfigured ? (
         <SessionProvider>
-          <Root />
+          <LanguageGate>
+            <Root />
+          </LanguageGate>
         </SessionProvider>
       ) : (
-        <ConfigNotice />
+        <LanguageGate>
+          <ConfigNotice />
+        </LanguageGate>
       )}
     </SafeAreaProvider>
   );

@@ -7,6 +7,7 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { chooseLanguage } from '../backend/language';
 import { useAllQueries, useCustomers, useOffers } from '../backend/live';
 import type { Session } from '../backend/sessionModel';
 import type { DeskValue } from '../domain/records';
@@ -17,7 +18,8 @@ import { PushProblem } from '../screens/PushProblem';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
 import { CustomerPane } from '../screens/staff/CustomerPane';
 import { Empty, Screen, ScreenBoundary } from '../ui';
-import { ON_NAVY } from '../ui/theme';
+import { LanguageChoice } from '../ui/LanguageChoice';
+import { C, ON_NAVY } from '../ui/theme';
 import { useT } from '../ui/useT';
 import { useWide } from '../ui/wide';
 import { activeTab } from './nav';
@@ -122,6 +124,10 @@ export function StaffApp({ session }: { session: Session }) {
         </Pressable>
       }
     >
+      {/* Staff choices stay on this device: notices to staff are always in English. */}
+      <View style={styles.languageBand}>
+        <LanguageChoice onNavy onChoose={(lang) => chooseLanguage(lang)} />
+      </View>
       <PushProblem onNavy />
       <NotifyOffer />
       <View style={styles.body} testID="destination-staff">
@@ -144,4 +150,5 @@ function Nothing({ text, testID }: { text: string; testID: string }) {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   logout: { color: ON_NAVY, fontWeight: '600', fontSize: 14 },
+  languageBand: { backgroundColor: C.navy, paddingHorizontal: 14, paddingBottom: 8 },
 });

@@ -47,7 +47,7 @@ afterAll(async () => {
 });
 
 describeWithFirestore('signup', () => {
-  it('creates the account with the trimmed address and exactly the nine starting fields', async () => {
+  it('creates the account with the trimmed address and exactly the ten starting fields', async () => {
     jest.spyOn(clock, 'now').mockReturnValue(1741330000000);
     await signup(INPUT);
     const user = auth.currentUser;
@@ -62,6 +62,7 @@ describeWithFirestore('signup', () => {
       welcomeSeen: false,
       profileDone: false,
       regions: [],
+      lang: 'en',
     });
   });
 

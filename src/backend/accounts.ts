@@ -4,6 +4,7 @@
 
 import { createUserWithEmailAndPassword, sendPasswordResetEmail, signInWithEmailAndPassword } from 'firebase/auth';
 
+import { currentLang, type Lang } from '../domain/i18n';
 import type { CustomerFields, CustomerUpdate } from '../domain/records';
 import { clock } from './clock';
 import { auth } from './connection';
@@ -18,8 +19,11 @@ export interface SignupInput {
   password: string;
 }
 
-/** The record a new customer starts with: these nine fields and no others. */
-export function newCustomerRecord(input: Omit<SignupInput, 'password'>, createdAt: number): CustomerFields {
+/**
+ * The record a new customer starts with: these ten fields and no others. `lang` is the
+ * language the sign-up was made in, so the first notices already read in it.
+ */
+export function newCustomerRecord(input: Omit<SignupInput, 'password'>, createdAt: number, lang: Lang = 'en'): CustomerFields {
   return {
     name: input.name,
     company: input.company,
@@ -30,6 +34,7 @@ export function newCustomerRecord(input: Omit<SignupInput, 'password'>, createdA
     welcomeSeen: false,
     profileDone: false,
     regions: [],
+    lang,
   };
 }
 
@@ -39,7 +44,7 @@ export function newCustomerRecord(input: Omit<SignupInput, 'password'>, createdA
  */
 export async function signup(input: SignupInput): Promise<void> {
   const cred = await createUserWithEmailAndPassword(auth, input.email.trim(), input.password);
-  await setNewCustomer(cred.user.uid, newCustomerRecord(input, clock.now()));
+  await setNewCustomer(cred.user.uid, newCustomerRecord(input, clock.now(), currentLang()));
 }
 
 export async function login(email: string, password: string): Promise<void> {

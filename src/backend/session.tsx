@@ -5,6 +5,7 @@ import { getDoc, onSnapshot } from 'firebase/firestore';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { auth, db } from './connection';
+import { followRecordLanguage } from './language';
 import { customerRef, staffMemberRef } from './refs';
 import { followSession, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
 import { saveCustomerToken, saveStaffToken } from './tokens';
@@ -27,6 +28,7 @@ export function firebaseSessionDeps(a = auth, d = db): SessionDeps {
       ),
     saveStaffToken,
     saveCustomerToken,
+    followLanguage: (uid, customer) => followRecordLanguage(uid, customer.lang),
   };
 }
 

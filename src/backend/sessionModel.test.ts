@@ -22,6 +22,7 @@ it('drops a report that a later one overtook while its staff read was outstandin
     watchCustomer: () => () => undefined,
     saveStaffToken: jest.fn(async () => undefined),
     saveCustomerToken: jest.fn(async () => undefined),
+    followLanguage: jest.fn(async () => undefined),
   };
   const seen: SessionState[] = [];
   followSession(deps, (s) => seen.push(s));

@@ -38,6 +38,8 @@ export interface SessionDeps {
   watchCustomer(uid: string, onNext: (customer: Customer | null) => void, onError: () => void): Unsubscribe;
   saveStaffToken(uid: string, staff: StaffMember): Promise<void>;
   saveCustomerToken(uid: string): Promise<void>;
+  /** Brings the device's language and the record's together once the record has arrived. */
+  followLanguage(uid: string, customer: Customer): Promise<void>;
 }
 
 /**
@@ -97,6 +99,7 @@ export function followSession(deps: SessionDeps, publish: (s: SessionState) => v
         if (customer && !tokenRegistered) {
           tokenRegistered = true;
           background(deps.saveCustomerToken(user.uid));
+          background(deps.followLanguage(user.uid, customer));
         }
       },
       () => {

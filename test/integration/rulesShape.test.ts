@@ -9,6 +9,7 @@ import { CLOCK_AHEAD_MS, QTY_MAX, TEXT_MAX, TOKEN_MAX } from '../../src/domain/l
 import { describeWithFirestore } from '../helpers/emulators';
 import {
   ADMIN,
+  anon,
   as,
   ASHA,
   ASHA_RECORD,
@@ -20,6 +21,7 @@ import {
   NEWBIE,
   newQuery,
   OFFER,
+  RAVI,
   signupRecord,
   staffEntry,
   startRules,
@@ -151,6 +153,27 @@ describeWithFirestore('access rules: the shape of what is written', () => {
       ['a push token one character longer', 'refused', () => updateDoc(customerDoc(), { pushToken: text(TOKEN_MAX + 1) })],
       ['a 900 KB push token', 'refused', () => updateDoc(customerDoc(), { pushToken: HUGE })],
       ['an empty push token', 'refused', () => updateDoc(customerDoc(), { pushToken: '' })],
+      ...(['en', 'gu', 'hi'] as const).flatMap((lang): Row[] => [
+        [`sign-up in the language ${lang}`, 'allowed', () => signup({ lang })],
+        [`the customer’s own choice of ${lang}`, 'allowed', () => updateDoc(customerDoc(), { lang })],
+      ]),
+      ...(
+        [
+          ['a language the app does not offer', 'fr'],
+          ['an empty language', ''],
+          ['a language in capitals', 'GU'],
+          ['a language that is a number', 1],
+          ['a language that is a list', ['gu']],
+          ['a language that is null', null],
+        ] as const
+      ).flatMap(([what, lang]): Row[] => [
+        [`sign-up with ${what}`, 'refused', () => signup({ lang })],
+        [`own choice of ${what}`, 'refused', () => updateDoc(customerDoc(), { lang })],
+      ]),
+      ['another customer sets her language', 'refused', () => updateDoc(doc(as(RAVI), 'customers', ASHA), { lang: 'gu' })],
+      ['a desk member sets a customer’s language', 'refused', () => updateDoc(doc(as(GULF), 'customers', ASHA), { lang: 'gu' })],
+      ['an admin sets a customer’s language', 'refused', () => updateDoc(doc(as(ADMIN), 'customers', ASHA), { lang: 'hi' })],
+      ['a signed-out write of a language', 'refused', () => updateDoc(doc(anon(), 'customers', ASHA), { lang: 'gu' })],
     ];
     it.each(rows)('%s: %s', async (_name, verdict, run) => expectVerdict(verdict, run));
   });

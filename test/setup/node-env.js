@@ -13,3 +13,13 @@ try {
 } catch {
   // not every project loads Firestore
 }
+
+// The device side of the language choice: its memory and the phone's languages. The backend
+// tests reach them through the session; Node has neither.
+/* global jest */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'en-IN', languageCode: 'en' }]),
+}));

@@ -4,8 +4,10 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { chooseLanguage } from '../../backend/language';
 import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui';
 import { useT } from '../../ui/useT';
+import { LanguageChoice } from '../../ui/LanguageChoice';
 import { useSubmit } from '../useSubmit';
 import { doLogin, doReset, doSignup } from './formActions';
 import { PrivacyLink } from './PrivacyLink';
@@ -42,6 +44,7 @@ export function AuthScreen() {
 
   return (
     <Screen testID="destination-auth">
+      <LanguageChoice onChoose={(lang) => chooseLanguage(lang)} />
       <Image source={LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.88 }]} accessibilityLabel={t('Korvani')} />
       <TitlePanel
         kicker={t('FREIGHT FORWARDING · CUSTOMS · TRANSPORT')}

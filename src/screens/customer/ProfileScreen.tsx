@@ -19,6 +19,7 @@ import { CompanyFields } from './CompanyFields';
 import { PrivacyLink } from './PrivacyLink';
 import { DeleteAccountPanel } from './DeleteAccountPanel';
 import { DeskActions } from './DeskActions';
+import { LanguageCard } from './LanguageCard';
 import { addressLine, editValues, savePatch, type ProfileEditKey, type ProfileValues } from './profileForm';
 import { tapRegion } from './regionTiles';
 
@@ -141,6 +142,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
         </Picks>
         <Err testID="profile-error">{error}</Err>
       </Card>
+      <LanguageCard uid={customer.id} />
       <Card testID="korvani-desk">
         <Label>{t('Korvani desk')}</Label>
         <Text selectable style={styles.desk}>

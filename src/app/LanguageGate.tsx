@@ -1,0 +1,28 @@
+// Holds the first screen back until the start language is in place, so a Gujarati or Hindi
+// phone never sees an English screen flash by. An English start only reads the device's
+// memory (no texts to load), so it is held back by no more than that read.
+
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { startLanguage } from '../backend/language';
+import { C } from '../ui/theme';
+
+export function LanguageGate({ children }: { children: React.ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void startLanguage().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return <View style={styles.blank} testID="language-start" />;
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: C.bg },
+});

@@ -1,0 +1,98 @@
+// The language the app is shown in: what this device remembers, what the phone (or browser)
+// prefers, and, for a customer, the copy on their record that notices to them are worded in.
+// The device's memory decides what the app starts in; the record follows it.
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+
+import { currentLang, isLang, pickLanguage, switchLanguage, type Lang } from '../domain/i18n';
+import type { Stored } from '../domain/records';
+import { inBackground } from './background';
+import { updateCustomerRecord } from './refs';
+
+/** The one storage key of the device's choice. */
+export const LANG_KEY = 'korvani.lang';
+
+/** How long the start waits for the device's memory before going on without it. */
+export const STORED_WAIT_MS = 1500;
+
+/** The device's choice, or null when none was made or it cannot be read. Never rejects. */
+export async function storedLanguage(): Promise<Lang | null> {
+  try {
+    const raw = await AsyncStorage.getItem(LANG_KEY);
+    return isLang(raw) ? raw : null;
+  } catch {
+    return null;
+  }
+}
+
+function remember(lang: Lang): void {
+  inBackground(() => AsyncStorage.setItem(LANG_KEY, lang));
+}
+
+/** The language the phone or browser is set to, when it is one of ours; else English. */
+export function phoneLanguage(): Lang {
+  try {
+    return pickLanguage(getLocales().map((l) => l.languageTag));
+  } catch {
+    return 'en';
+  }
+}
+
+function within<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    void work.then((value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
+
+/**
+ * Switches to the language the app starts in: the device's choice, else the phone's when it
+ * is one of ours, else English. Settles with the language shown; never rejects (texts that
+ * cannot be loaded leave the app in English).
+ */
+export async function startLanguage(): Promise<Lang> {
+  const lang = (await within(storedLanguage(), STORED_WAIT_MS, null)) ?? phoneLanguage();
+  if (lang === 'en') return 'en';
+  try {
+    await switchLanguage(lang);
+    return lang;
+  } catch {
+    return currentLang();
+  }
+}
+
+/**
+ * A choice made on a screen: every text switches as soon as the language's texts are there,
+ * the device remembers it, and a signed-in customer's record gets it in the background. A
+ * failed record write is never shown: the next start finds the record behind the device and
+ * writes it again. Rejects only when the language's texts cannot be loaded (nothing changes).
+ */
+export async function chooseLanguage(lang: Lang, uid?: string): Promise<void> {
+  await switchLanguage(lang);
+  remember(lang);
+  if (uid) inBackground(() => updateCustomerRecord(uid, { lang }));
+}
+
+/**
+ * When a customer's record arrives after signing in: the device's choice, when it differs,
+ * is written to the record; a device that never chose takes the record's language. A record
+ * without one leaves the device as it is. Never rejects.
+ */
+export async function followRecordLanguage(uid: string, recorded: Stored<Lang> | undefined): Promise<void> {
+  const chosen = await storedLanguage();
+  if (chosen !== null) {
+    if (chosen !== recorded) await updateCustomerRecord(uid, { lang: chosen }).catch(() => undefined);
+    return;
+  }
+  if (!isLang(recorded)) return;
+  try {
+    await switchLanguage(recorded);
+    remember(recorded);
+  } catch {
+    // the texts could not be loaded: the device stays in the language it shows
+  }
+}

@@ -1,0 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { updateCustomerRecord } from '../../backend/refs';
+import { LANG_KEY } from '../../backend/language';
+import { currentLang, switchLanguage } from '../../domain/i18n';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('../../backend/refs', () => ({ updateCustomerRecord: jest.fn(async () => undefined) }));
+jest.mock('../../backend/accounts', () => ({ updateCustomer: jest.fn() }));
+jest.mock('../../backend/accountDeletion', () => ({ ACCOUNT_LEFT: '', deleteAccount: jest.fn() }));
+jest.setTimeout(20_000);
+
+afterEach(() => act(() => switchLanguage('en')));
+
+test('a choice on the Profile switches at once, stays on the device and goes onto the customer’s own record', async () => {
+  await render(<ProfileScreen customer={{ id: 'u1', company: 'Patel Ceramics', regions: ['Gulf'] }} logout={jest.fn()} />);
+  await fireEvent.press(screen.getByTestId('language-gu'));
+  expect(currentLang()).toBe('gu');
+  expect(screen.getByTestId('language-gu').props.accessibilityState).toEqual({ selected: true });
+  expect(updateCustomerRecord).toHaveBeenCalledWith('u1', { lang: 'gu' });
+  expect(await AsyncStorage.getItem(LANG_KEY)).toBe('gu');
+});
