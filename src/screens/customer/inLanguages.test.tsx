@@ -4,7 +4,7 @@ import React from 'react';
 import { signup } from '../../backend/accounts';
 import { createQuery } from '../../backend/workflow';
 import { AREAS as GU } from '../../domain/catalogue/gu';
-import { switchLanguage } from '../../domain/i18n';
+import { LANG_NAMES, switchLanguage } from '../../domain/i18n';
 import type { Customer } from '../../domain/records';
 import { COMPANY, DESKS, DIRECTIONS, FALLBACK_DESK_NAME, REGIONS, SIZES, TRADE_TYPES } from '../../domain/reference';
 import { AuthScreen } from './AuthScreen';
@@ -141,6 +141,8 @@ const NOT_OURS: readonly string[] = [
   COMPANY.address,
   COMPANY.email,
   ...COMPANY.branches,
+  // The language choice names each language in its own script, English among them.
+  ...Object.values(LANG_NAMES),
   'Pick a date',
   'Call',
 ];
