@@ -6,7 +6,7 @@ import React from 'react';
 
 import type { Session } from '../backend/sessionModel';
 import deployment from '../domain/deployment.json';
-import { switchLanguage } from '../domain/i18n';
+import { LANG_NAMES, switchLanguage } from '../domain/i18n';
 import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../domain/records';
 import { AuthScreen } from '../screens/customer/AuthScreen';
 import { ProfileWizard } from '../screens/customer/ProfileWizard';
@@ -96,10 +96,25 @@ const OFFER = {
 };
 
 const mockThread: ThreadMessage[] = [
-  { id: 'm1', type: 'offer', by: 'staff', desk: 'Asia Left (Gulf) desk', createdAt: NOW - 50 * 60000, offer: OFFER, text: 'Subject to space' },
+  {
+    id: 'm1',
+    type: 'offer',
+    by: 'staff',
+    desk: 'Asia Left (Gulf) desk',
+    createdAt: NOW - 50 * 60000,
+    offer: OFFER,
+    text: 'Subject to space',
+  },
   { id: 'm2', type: 'counter', by: 'customer', createdAt: NOW - 40 * 60000, currency: 'USD', rate: '1100', text: 'Match this' },
   { id: 'm3', type: 'note', by: 'staff', desk: 'Asia Left (Gulf) desk', createdAt: NOW - 30 * 60000, text: 'Checking' },
-  { id: 'm4', type: 'offer', by: 'staff', desk: 'Asia Left (Gulf) desk', createdAt: NOW - 20 * 60000, offer: { ...OFFER, rate: '1150' } },
+  {
+    id: 'm4',
+    type: 'offer',
+    by: 'staff',
+    desk: 'Asia Left (Gulf) desk',
+    createdAt: NOW - 20 * 60000,
+    offer: { ...OFFER, rate: '1150' },
+  },
 ];
 
 const mockOffers: BroadcastOffer[] = [
@@ -139,16 +154,23 @@ jest.mock('../backend/accounts', () => ({
   resetPassword: jest.fn(),
   updateCustomer: jest.fn(),
 }));
-jest.mock('../backend/workflow', () => ({ createQuery: jest.fn(), postMessage: jest.fn(), markRead: jest.fn(async () => undefined) }));
+jest.mock('../backend/workflow', () => ({
+  createQuery: jest.fn(),
+  postMessage: jest.fn(),
+  markRead: jest.fn(async () => undefined),
+}));
 jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffer: jest.fn() }));
 jest.mock('../push/taps', () => ({ onNotificationTap: () => () => undefined }));
 
 // Data the screens are handed, and the company's own file: shown as they are.
-const DATA = wordsOf(mockCustomer, mockQueries, mockThread, mockOffers, deployment, ['Meera']);
+// The language choice names each language in its own script, English among them.
+const DATA = wordsOf(mockCustomer, mockQueries, mockThread, mockOffers, deployment, ['Meera'], Object.values(LANG_NAMES));
 
 /** Every word on the screen now that is neither marked nor data. */
 function unmarked(): string[] {
-  const words = shownTexts(screen.toJSON() as Drawn | Drawn[] | null).flatMap((t) => unmarkedWords(t, DATA).map((w) => `${w} ← "${t}"`));
+  const words = shownTexts(screen.toJSON() as Drawn | Drawn[] | null).flatMap((t) =>
+    unmarkedWords(t, DATA).map((w) => `${w} ← "${t}"`),
+  );
   return [...new Set(words)];
 }
 

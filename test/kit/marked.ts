@@ -6,6 +6,9 @@ import { i18n } from '../../src/domain/i18n';
 
 export const MARKED = 'xx';
 
+// Letters with their vowel signs: Gujarati and Devanagari words are not cut at every sign.
+const WORD = /[\p{L}\p{M}]+/gu;
+
 export async function drawInMarkedTexts(): Promise<void> {
   const marked: Record<string, string> = {};
   for (const texts of Object.values(AREAS) as Record<string, string>[]) {
@@ -19,7 +22,7 @@ export async function drawInMarkedTexts(): Promise<void> {
 export function wordsOf(...data: unknown[]): Set<string> {
   const words = new Set<string>();
   const walk = (v: unknown): void => {
-    if (typeof v === 'string') for (const w of v.match(/\p{L}+/gu) ?? []) words.add(w);
+    if (typeof v === 'string') for (const w of v.match(WORD) ?? []) words.add(w);
     else if (Array.isArray(v)) v.forEach(walk);
     else if (v && typeof v === 'object') Object.values(v).forEach(walk);
   };
@@ -34,7 +37,15 @@ export interface Drawn {
   children: (Drawn | string)[] | null;
 }
 
-/** The shown texts of a rendered tree: text children, placeholders and accessibility labels. */
+/** All the text inside a node, nested texts included, as one string. */
+function textOf(node: Drawn | string): string {
+  return typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
+}
+
+/**
+ * The shown texts of a rendered tree: each text element whole (a sentence with a bold part in
+ * it is one text), placeholders and accessibility labels.
+ */
 export function shownTexts(tree: Drawn | Drawn[] | null): string[] {
   const out: string[] = [];
   const visit = (node: Drawn | string): void => {
@@ -46,7 +57,8 @@ export function shownTexts(tree: Drawn | Drawn[] | null): string[] {
       const v = node.props[prop];
       if (typeof v === 'string') out.push(v);
     }
-    (node.children ?? []).forEach(visit);
+    if (node.type === 'Text') out.push(textOf(node));
+    else (node.children ?? []).forEach(visit);
   };
   (Array.isArray(tree) ? tree : tree ? [tree] : []).forEach(visit);
   return out;
@@ -55,9 +67,9 @@ export function shownTexts(tree: Drawn | Drawn[] | null): string[] {
 /** The words of a text left once its marked parts (nested ones too) are taken out, less the allowed ones. */
 export function unmarkedWords(text: string, allowed: Set<string>): string[] {
   let rest = text;
-  for (let before = ''; before !== rest; ) {
+  for (let before = ''; before !== rest;) {
     before = rest;
     rest = rest.replace(/⟦[^⟦⟧]*⟧/g, ' ');
   }
-  return (rest.match(/\p{L}+/gu) ?? []).filter((w) => !allowed.has(w));
+  return (rest.match(WORD) ?? []).filter((w) => !allowed.has(w));
 }
