@@ -31,3 +31,4 @@ export { QueryCard, QueryListCard, type QueryCardProps, type QueryListCardProps 
 export { offerCells, offerCurrency, offerUnit, querySummary, unreadFor, vesselEtd } from './cards';
 export { QUERY_FAILED, SCREEN_FAILED, ScreenBoundary, TRY_AGAIN, type ScreenBoundaryProps } from './ScreenBoundary';
 export { Waiting, WAITING_AFTER_MS, WAITING_TEXT, useWaiting } from './Waiting';
+export { useT } from './useT';
