@@ -1,13 +1,19 @@
 // The words of the query screen and its thread entries, worked out apart from drawing. All of
 // them are in the reader's language, except the booking summary, which is stored.
 
-import { fdate } from '../../domain/format';
+import { fdate, MONTHS, parseCalendarDate } from '../../domain/format';
 import { known, t } from '../../domain/i18n';
 import { deskOf, FALLBACK_DESK_NAME } from '../../domain/reference';
 import type { Customer, RateOffer, RateQuery, ThreadMessage } from '../../domain/records';
 import type { KVItem } from '../../ui';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** "7 Mar 2025" with the English month whatever the reader's language: for text that is stored. */
+function storedDate(day: string | undefined): string {
+  const d = day ? parseCalendarDate(day) : null;
+  return d ? `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}` : fdate(day);
+}
 
 /**
  * The line stored with a booking request:
@@ -18,7 +24,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 export function bookingSummary(o: Partial<RateOffer>): string {
   const vessel = text(o.vessel) || 'Vessel TBA';
   const voyage = o.voyage ? ` / ${o.voyage}` : '';
-  return `${text(o.line)} · ${text(o.currency)} ${text(o.rate)} per ${text(o.per)} · ${vessel}${voyage} · ETD ${fdate(o.etd)}`;
+  return `${text(o.line)} · ${text(o.currency)} ${text(o.rate)} per ${text(o.per)} · ${vessel}${voyage} · ETD ${storedDate(o.etd)}`;
 }
 
 /** The line the book box shows the customer: no voyage, and "vessel TBA" in running text. */
