@@ -109,9 +109,7 @@ export function SelectField({
         <View style={s.sheet} testID={testID ? `${testID}-sheet` : undefined}>
           <View style={s.sheetInner}>
             <View style={s.sheetHeader}>
-              <H2 style={s.sheetTitle} numberOfLines={1}>
-                {label || t('Select')}
-              </H2>
+              <H2 style={s.sheetTitle}>{label || t('Select')}</H2>
               <Button title={t('Close')} variant="ghost" small onPress={close} />
             </View>
             <TextInput
