@@ -5,10 +5,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { dialable, telUrl, whatsappUrl, type Dialable } from '../domain/phone';
 import { LinkButton } from './LinkButton';
+import { useT } from './useT';
 import { Err, Muted } from './text';
 
 export const CANNOT_CALL = 'This phone cannot make calls.';
 export const CANNOT_WHATSAPP = 'This phone cannot open WhatsApp.';
+type Failure = typeof CANNOT_CALL | typeof CANNOT_WHATSAPP;
 
 export interface ContactActionsProps {
   /** The stored phone text; it is read, never changed. */
@@ -29,24 +31,26 @@ export function ContactActions({ phone, ...rest }: ContactActionsProps) {
 }
 
 function Actions({ n, text, label, whatsappOnly, testID = 'contact' }: Omit<ContactActionsProps, 'phone'> & { n: Dialable }) {
-  const [err, setErr] = useState('');
-  const clear = () => setErr('');
+  const t = useT();
+  // The failure is kept as its text's key, so a language change re-words it at once.
+  const [err, setErr] = useState<Failure | null>(null);
+  const clear = () => setErr(null);
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.row}>
         {label ? <Muted style={styles.label}>{label}</Muted> : null}
         {whatsappOnly ? null : (
-          <LinkButton title="Call" url={telUrl(n)} onTry={clear} onFail={() => setErr(CANNOT_CALL)} testID={`${testID}-call`} />
+          <LinkButton title={t('Call')} url={telUrl(n)} onTry={clear} onFail={() => setErr(CANNOT_CALL)} testID={`${testID}-call`} />
         )}
         <LinkButton
-          title={whatsappOnly ?? 'WhatsApp'}
+          title={whatsappOnly ?? t('WhatsApp')}
           url={whatsappUrl(n, text)}
           onTry={clear}
           onFail={() => setErr(CANNOT_WHATSAPP)}
           testID={`${testID}-whatsapp`}
         />
       </View>
-      <Err testID={`${testID}-error`}>{err}</Err>
+      <Err testID={`${testID}-error`}>{err ? t(err) : null}</Err>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { s } from './styles';
 import { Label } from './text';
+import { useT } from './useT';
 
 export type KVValue = string | number | null | undefined;
 /** One cell; an absent or false entry is skipped, so callers write `cond && ['Label', v]`. */
@@ -33,10 +34,16 @@ export interface KVProps {
 }
 
 export function KV({ items, testID }: KVProps) {
+  const t = useT();
   return (
     <View style={s.grid} testID={testID}>
       {kvCells(items).map((c) => (
-        <View key={c.label} style={s.cell} accessible accessibilityLabel={`${c.label}: ${c.text}`}>
+        <View
+          key={c.label}
+          style={s.cell}
+          accessible
+          accessibilityLabel={t('{{label}}: {{text}}', { label: c.label, text: c.text })}
+        >
           <Label>{c.label}</Label>
           <Text style={s.cellValue}>{c.text}</Text>
         </View>

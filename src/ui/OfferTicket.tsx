@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { ago, offerRegions, validityOver } from '../domain/format';
+import { known } from '../domain/i18n';
 import type { BroadcastOffer } from '../domain/records';
 import { Tag } from './badges';
 import { offerCells, offerUnit } from './cards';
@@ -10,6 +11,7 @@ import { Lane } from './Lane';
 import { Price } from './Price';
 import { s } from './styles';
 import { Label, Muted } from './text';
+import { useT } from './useT';
 
 export interface OfferTicketProps {
   o: BroadcastOffer;
@@ -20,14 +22,15 @@ export interface OfferTicketProps {
 
 /** One broadcast offer as a ticket: the details on the left, the price stub on the right. */
 export function OfferTicket({ o, footer, testID }: OfferTicketProps) {
+  const t = useT();
   return (
     <View style={s.ticket} testID={testID}>
       <View style={s.ticketMain}>
         <View style={[s.row, s.rowBetween]}>
           <View style={s.tags} testID={testID ? `${testID}-tags` : undefined}>
-            <Tag tone="accent">Special offer</Tag>
+            <Tag tone="accent">{t('Special offer')}</Tag>
             {offerRegions(o).map((r) => (
-              <Tag key={r}>{r}</Tag>
+              <Tag key={r}>{known(r)}</Tag>
             ))}
           </View>
           <Muted style={s.small}>{ago(o.postedAt)}</Muted>
@@ -35,11 +38,11 @@ export function OfferTicket({ o, footer, testID }: OfferTicketProps) {
         <Lane pol={o.pol} pod={o.pod} />
         <KV items={offerCells(o)} />
         {o.note ? <Muted>{o.note}</Muted> : null}
-        {validityOver(o.validTill) ? <Text style={s.validityOver}>Validity over</Text> : null}
+        {validityOver(o.validTill) ? <Text style={s.validityOver}>{t('Validity over')}</Text> : null}
         {footer ?? null}
       </View>
       <View style={s.ticketPrice}>
-        <Label style={s.ticketPriceLabel}>Ocean freight</Label>
+        <Label style={s.ticketPriceLabel}>{t('Ocean freight')}</Label>
         <Price value={o.rate} currency={o.currency} per={offerUnit(o.per)} />
       </View>
     </View>

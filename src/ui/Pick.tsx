@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { s } from './styles';
+import { useT } from './useT';
 
 export interface PickProps {
   title: string;
@@ -15,11 +16,12 @@ export interface PickProps {
 }
 
 export function Pick({ title, sub, on, onPress, testID }: PickProps) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={Boolean(on)}
-      accessibilityLabel={sub ? `${title}, ${sub}` : title}
+      accessibilityLabel={sub ? t('{{title}}, {{sub}}', { title, sub }) : title}
       onPress={onPress}
       style={[s.tile, on && s.tileOn]}
       testID={testID}

@@ -5,6 +5,7 @@ import { money } from '../domain/format';
 import { offerCurrency } from './cards';
 import { s } from './styles';
 import { Muted } from './text';
+import { useT } from './useT';
 
 export interface PriceProps {
   value?: string | number;
@@ -17,13 +18,14 @@ export interface PriceProps {
 
 /** "USD 1,250" right-aligned, figures of equal width so amounts line up in lists. */
 export function Price({ value, currency, per, big, testID }: PriceProps) {
+  const t = useT();
   return (
     <View style={s.price} testID={testID}>
       <Text style={s.priceLine}>
         <Text style={s.priceCurrency}>{offerCurrency(currency)} </Text>
         <Text style={[s.priceAmount, big && s.priceBig]}>{money(value)}</Text>
       </Text>
-      {per ? <Muted style={s.pricePer}>per {per}</Muted> : null}
+      {per ? <Muted style={s.pricePer}>{t('per {{per}}', { per })}</Muted> : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ago } from '../domain/format';
+import { known } from '../domain/i18n';
 import type { RateQuery } from '../domain/records';
 import { Dot, StatusChip, Tag } from './badges';
 import { querySummary, unreadFor } from './cards';
@@ -9,6 +10,7 @@ import { Lane } from './Lane';
 import { MilestoneLine } from './MilestoneLine';
 import { s } from './styles';
 import { Muted } from './text';
+import { useT } from './useT';
 
 export interface QueryCardProps {
   q: RateQuery;
@@ -20,6 +22,8 @@ export interface QueryCardProps {
 
 /** One rate query as a tappable list card. */
 export function QueryCard({ q, staff = false, onPress, testID }: QueryCardProps) {
+  // The card is memoised in lists; its own subscription redraws it on a language change.
+  useT();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +35,7 @@ export function QueryCard({ q, staff = false, onPress, testID }: QueryCardProps)
         <View style={s.tags}>
           {unreadFor(q, staff) ? <Dot /> : null}
           <StatusChip status={q.status} />
-          {staff && q.region ? <Tag>{q.region}</Tag> : null}
+          {staff && q.region ? <Tag>{known(q.region)}</Tag> : null}
         </View>
         <Muted style={s.small}>{ago(q.updatedAt)}</Muted>
       </View>

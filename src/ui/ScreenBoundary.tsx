@@ -3,9 +3,11 @@
 
 import React from 'react';
 
+import { known } from '../domain/i18n';
 import { Button } from './Button';
 import { Screen } from './layout';
 import { Empty } from './notices';
+import { useT } from './useT';
 
 export const SCREEN_FAILED = 'This screen could not be shown.';
 /** The same notice over an open query, whose button closes it. */
@@ -62,13 +64,32 @@ export class ScreenBoundary extends React.Component<ScreenBoundaryProps, Boundar
   render() {
     if (!this.state.failed) return this.props.children ?? null;
     const { message = SCREEN_FAILED, back, testID = 'screen-failed' } = this.props;
-    return (
-      <Screen testID={testID}>
-        <Empty
-          body={message}
-          action={<Button small title={back?.title ?? TRY_AGAIN} onPress={back?.onPress ?? this.retry} testID={`${testID}-back`} />}
-        />
-      </Screen>
-    );
+    return <FailedNotice message={message} back={back} onRetry={this.retry} testID={testID} />;
   }
+}
+
+// A function piece, so the notice follows a language change like every other text. Callers
+// may hand over the kit's English sentences or their own translated ones: both read right.
+function FailedNotice({
+  message,
+  back,
+  onRetry,
+  testID,
+}: Required<Pick<ScreenBoundaryProps, 'message' | 'testID'>> & Pick<ScreenBoundaryProps, 'back'> & { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <Screen testID={testID}>
+      <Empty
+        body={known(message)}
+        action={
+          <Button
+            small
+            title={back ? known(back.title) : t(TRY_AGAIN)}
+            onPress={back?.onPress ?? onRetry}
+            testID={`${testID}-back`}
+          />
+        }
+      />
+    </Screen>
+  );
 }

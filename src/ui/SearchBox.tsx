@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } 
 import { registerSearchBox } from './searchFocus';
 import { s } from './styles';
 import { C, PLACEHOLDER } from './theme';
+import { useT } from './useT';
 
 export interface SearchBoxProps {
   value: string;
@@ -19,6 +20,7 @@ export interface SearchBoxProps {
 }
 
 export function SearchBox({ value, onChangeText, placeholder, label, testID }: SearchBoxProps) {
+  const t = useT();
   const input = useRef<TextInputInstance>(null);
   useEffect(() => registerSearchBox(() => input.current?.focus()), []);
   return (
@@ -44,7 +46,7 @@ export function SearchBox({ value, onChangeText, placeholder, label, testID }: S
         <Pressable
           onPress={() => onChangeText('')}
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('Clear search')}
           hitSlop={8}
           style={s.clearMark}
           testID={testID ? `${testID}-clear` : undefined}

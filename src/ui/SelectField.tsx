@@ -21,6 +21,7 @@ import { customChoice, customRowText, filterOptions } from './selectFilter';
 import { s } from './styles';
 import { H2 } from './text';
 import { PLACEHOLDER } from './theme';
+import { useT } from './useT';
 
 export interface SelectFieldProps {
   label?: string;
@@ -43,11 +44,13 @@ export function SelectField({
   value,
   options,
   onChange,
-  placeholder = 'Select',
+  placeholder,
   allowCustom,
   style,
   testID,
 }: SelectFieldProps) {
+  const t = useT();
+  const prompt = placeholder ?? t('Select');
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const searchRef = useRef<TextInputInstance>(null);
@@ -86,13 +89,13 @@ export function SelectField({
       <FieldLabel label={label} required={required} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label ? `${label}: ${empty ? placeholder : value}` : undefined}
+        accessibilityLabel={label ? t('{{label}}: {{text}}', { label, text: empty ? prompt : (value ?? '') }) : undefined}
         onPress={() => setOpen(true)}
         style={s.select}
         testID={testID}
       >
         <Text style={[s.selectText, empty && s.selectPlaceholder]} numberOfLines={1}>
-          {empty ? placeholder : value}
+          {empty ? prompt : value}
         </Text>
         <Text style={s.selectMark}>▾</Text>
       </Pressable>
@@ -106,17 +109,15 @@ export function SelectField({
         <View style={s.sheet} testID={testID ? `${testID}-sheet` : undefined}>
           <View style={s.sheetInner}>
             <View style={s.sheetHeader}>
-              <H2 style={s.sheetTitle} numberOfLines={1}>
-                {label || 'Select'}
-              </H2>
-              <Button title="Close" variant="ghost" small onPress={close} />
+              <H2 style={s.sheetTitle}>{label || t('Select')}</H2>
+              <Button title={t('Close')} variant="ghost" small onPress={close} />
             </View>
             <TextInput
               ref={searchRef}
               autoFocus
               value={search}
               onChangeText={setSearch}
-              placeholder={allowCustom ? 'Search or type a new value' : 'Search'}
+              placeholder={allowCustom ? t('Search or type a new value') : t('Search')}
               placeholderTextColor={PLACEHOLDER}
               autoCorrect={false}
               returnKeyType="done"

@@ -5,6 +5,7 @@ import { Button } from './Button';
 import { shareText } from './share';
 import { s } from './styles';
 import { Err, Muted } from './text';
+import { useT } from './useT';
 
 export const SHARE = 'Share';
 export const COPIED = 'Copied';
@@ -24,6 +25,7 @@ export interface ShareButtonProps {
  * sheet unsent is no failure.
  */
 export function ShareButton({ text, testID }: ShareButtonProps) {
+  const t = useT();
   const [notice, setNotice] = useState<'copied' | 'failed' | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
@@ -59,13 +61,13 @@ export function ShareButton({ text, testID }: ShareButtonProps) {
 
   return (
     <View style={s.row}>
-      <Button title={SHARE} variant="ghost" small onPress={() => void press()} testID={testID} />
+      <Button title={t(SHARE)} variant="ghost" small onPress={() => void press()} testID={testID} />
       {notice === 'copied' ? (
         <Muted accessibilityLiveRegion="polite" testID={testID ? `${testID}-copied` : undefined}>
-          {COPIED}
+          {t(COPIED)}
         </Muted>
       ) : null}
-      <Err testID={testID ? `${testID}-error` : undefined}>{notice === 'failed' ? SHARE_FAILED : null}</Err>
+      <Err testID={testID ? `${testID}-error` : undefined}>{notice === 'failed' ? t(SHARE_FAILED) : null}</Err>
     </View>
   );
 }

@@ -7,6 +7,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { Muted } from './text';
+import { useT } from './useT';
 
 export const WAITING_AFTER_MS = 4000;
 export const WAITING_TEXT = 'Waiting for the network: this goes out by itself once you’re back online, so keep the app open.';
@@ -26,11 +27,12 @@ export function useWaiting(busy: boolean): boolean {
 }
 
 export function Waiting({ busy, testID }: { busy: boolean; testID?: string }) {
+  const t = useT();
   const waiting = useWaiting(busy);
   if (!waiting) return null;
   return (
     <Muted accessibilityLiveRegion="polite" testID={testID}>
-      {WAITING_TEXT}
+      {t(WAITING_TEXT)}
     </Muted>
   );
 }

@@ -3,10 +3,12 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { known } from '../domain/i18n';
 import { statusLabel } from '../domain/reference';
 import type { QueryStatus, Stored } from '../domain/records';
 import { s } from './styles';
 import { statusColors } from './theme';
+import { useT } from './useT';
 
 /** The text of a piece's content: strings and numbers joined, anything else left out. */
 export function textOf(children: React.ReactNode): string {
@@ -31,9 +33,12 @@ export function Tag({ children, tone, testID }: TagProps) {
   );
 }
 
-/** The chip's words: the status's label in capitals, an unknown value as itself, nothing when absent. */
+/**
+ * The chip's words: the status's label in the reader's language and in capitals (where the
+ * script has them), an unknown value as itself, nothing when absent.
+ */
 export function statusChipText(status: Stored<QueryStatus> | null | undefined): string {
-  return statusLabel(status).toUpperCase();
+  return known(statusLabel(status)).toUpperCase();
 }
 
 export interface StatusChipProps {
@@ -43,6 +48,7 @@ export interface StatusChipProps {
 }
 
 export function StatusChip({ status, testID }: StatusChipProps) {
+  useT();
   const text = statusChipText(status);
   // A query with no status has nothing to say; an empty pill would read as a stray mark.
   if (!text) return null;
@@ -56,5 +62,6 @@ export function StatusChip({ status, testID }: StatusChipProps) {
 
 /** The unread mark. */
 export function Dot({ testID }: { testID?: string }) {
-  return <View style={s.dot} testID={testID ?? 'unread-dot'} accessibilityLabel="Unread" />;
+  const t = useT();
+  return <View style={s.dot} testID={testID ?? 'unread-dot'} accessibilityLabel={t('Unread')} />;
 }

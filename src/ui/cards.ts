@@ -1,6 +1,7 @@
 // What the offer ticket and the query card say, worked out apart from how they draw it.
 
 import { fdate } from '../domain/format';
+import { t } from '../domain/i18n';
 import { DEFAULT_CURRENCY, DEFAULT_UNIT } from '../domain/reference';
 import type { BroadcastOffer, RateQuery } from '../domain/records';
 import type { KVItem } from './KV';
@@ -15,7 +16,12 @@ export function vesselEtd(o: Pick<BroadcastOffer, 'vessel' | 'etd'>): string {
 
 export function offerCells(o: BroadcastOffer): KVItem[] {
   const vessel = vesselEtd(o);
-  return [['Line', o.line], ['Equipment', o.size], ['Valid till', fdate(o.validTill)], vessel !== '' && ['Vessel / ETD', vessel]];
+  return [
+    [t('Line'), o.line],
+    [t('Equipment'), o.size],
+    [t('Valid till'), fdate(o.validTill)],
+    vessel !== '' && [t('Vessel / ETD'), vessel],
+  ];
 }
 
 export function offerCurrency(currency: string | null | undefined): string {
@@ -33,5 +39,10 @@ export function unreadFor(q: Pick<RateQuery, 'staffUnread' | 'custUnread'>, staf
 
 /** "2 × 40' HC · Textiles · ready 7 Mar 2025". */
 export function querySummary(q: Pick<RateQuery, 'qty' | 'size' | 'cargo' | 'ready'>): string {
-  return `${q.qty ?? ''} × ${q.size ?? ''} · ${q.cargo ?? ''} · ready ${fdate(q.ready)}`;
+  return t('{{qty}} × {{size}} · {{cargo}} · ready {{date}}', {
+    qty: q.qty ?? '',
+    size: q.size ?? '',
+    cargo: q.cargo ?? '',
+    date: fdate(q.ready),
+  });
 }

@@ -7,6 +7,7 @@ import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-nat
 import { dateDisplay } from './dateLogic';
 import { FieldLabel } from './FieldLabel';
 import { s } from './styles';
+import { useT } from './useT';
 
 export interface DateFieldProps {
   label?: string;
@@ -29,6 +30,7 @@ interface DateBoxProps extends DateFieldProps {
 }
 
 export function DateBox({ label, required, value, onChange, style, testID, onOpen, children }: DateBoxProps) {
+  const t = useT();
   const shown = dateDisplay(value);
   return (
     <View style={[s.field, style]}>
@@ -36,7 +38,7 @@ export function DateBox({ label, required, value, onChange, style, testID, onOpe
       <View testID={testID}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label ? `${label}: ${shown.text}` : undefined}
+          accessibilityLabel={label ? t('{{label}}: {{text}}', { label, text: shown.text }) : undefined}
           onPress={onOpen}
           style={[s.select, s.dateBox]}
           testID={testID ? `${testID}-box` : undefined}
@@ -49,7 +51,7 @@ export function DateBox({ label, required, value, onChange, style, testID, onOpe
         {shown.empty ? null : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear date"
+            accessibilityLabel={t('Clear date')}
             hitSlop={10}
             onPress={() => onChange('')}
             style={s.clearMark}

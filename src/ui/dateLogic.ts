@@ -3,13 +3,14 @@
 // midnight and toISO, never through UTC, and a day never shifts with the time zone.
 
 import { fdate, parseCalendarDate, toISO } from '../domain/format';
+import { t } from '../domain/i18n';
 import type { CalendarDate } from '../domain/records';
 
 export const DATE_PROMPT = 'Pick a date';
 
 /** What the box shows: the date in display form, or the prompt when the field is empty. */
 export function dateDisplay(value: string | null | undefined): { text: string; empty: boolean } {
-  return value ? { text: fdate(value), empty: false } : { text: DATE_PROMPT, empty: true };
+  return value ? { text: fdate(value), empty: false } : { text: t(DATE_PROMPT), empty: true };
 }
 
 /** The day a dialog opens on: the field's day at local midnight, or now for an empty (or unreadable) field. */

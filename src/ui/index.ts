@@ -34,3 +34,4 @@ export { offerCells, offerCurrency, offerUnit, querySummary, unreadFor, vesselEt
 export { QUERY_FAILED, SCREEN_FAILED, ScreenBoundary, TRY_AGAIN, type ScreenBoundaryProps } from './ScreenBoundary';
 export { Waiting, WAITING_AFTER_MS, WAITING_TEXT, useWaiting } from './Waiting';
 export { LANGUAGE_FAILED, LanguageChoice, type LanguageChoiceProps } from './LanguageChoice';
+export { useT } from './useT';

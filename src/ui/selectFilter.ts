@@ -1,5 +1,7 @@
 // What the pick sheet lists for a search, and when it offers the typed text itself.
 
+import { t } from '../domain/i18n';
+
 /** Options containing the search, ignoring case and surrounding blanks; all of them for a blank search. */
 export function filterOptions(options: readonly string[], search: string): readonly string[] {
   const q = search.trim().toLowerCase();
@@ -19,5 +21,5 @@ export function customChoice(options: readonly string[], search: string): string
 }
 
 export function customRowText(text: string): string {
-  return `Use “${text}”`;
+  return t('Use “{{text}}”', { text });
 }

@@ -68,6 +68,8 @@ export const s = StyleSheet.create({
 
   // buttons
   btn: {
+    // A title longer than the row (another language's) wraps inside the button.
+    maxWidth: '100%',
     minHeight: 48,
     borderRadius: 12,
     paddingHorizontal: 18,
@@ -81,7 +83,7 @@ export const s = StyleSheet.create({
   btnSmall: { minHeight: 34, borderRadius: 9, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
   btnInactive: { opacity: 0.5 },
   btnPressed: { opacity: 0.8 },
-  btnText: { fontSize: 16, fontWeight: '700', color: C.ink },
+  btnText: { fontSize: 16, fontWeight: '700', color: C.ink, flexShrink: 1, textAlign: 'center' },
   btnTextPrimary: { color: C.white },
   btnTextSmall: { fontSize: 14 },
 
@@ -189,6 +191,7 @@ export const s = StyleSheet.create({
   },
   ticketMain: { flex: 1, padding: 14, gap: 10 },
   ticketPrice: {
+    // Fixed, so the amounts of a list of tickets line up; its label wraps within it.
     width: 118,
     backgroundColor: C.sunk,
     borderLeftWidth: 1,

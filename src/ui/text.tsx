@@ -4,7 +4,9 @@
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
 
+import { known } from '../domain/i18n';
 import { s } from './styles';
+import { useT } from './useT';
 
 function styled(base: TextProps['style'], name: string) {
   function Styled({ style, ...rest }: TextProps) {
@@ -25,12 +27,17 @@ export interface ErrProps extends Omit<TextProps, 'children'> {
   children?: string | null;
 }
 
-/** A form's error line; with nothing to say it draws nothing, so it leaves no gap. */
+/**
+ * A form's error line; with nothing to say it draws nothing, so it leaves no gap. A sentence
+ * kept in a form's state since before a language change still reads in the language now
+ * shown, when it is one of the catalogue's texts.
+ */
 export function Err({ children, style, ...rest }: ErrProps) {
+  useT();
   if (!children) return null;
   return (
     <Text accessibilityRole="alert" {...rest} style={[s.err, style]}>
-      {children}
+      {known(children)}
     </Text>
   );
 }

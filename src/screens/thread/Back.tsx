@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { C } from '../../ui';
+import { C, useT } from '../../ui';
 
 export interface BackProps {
   onBack: () => void;
@@ -12,9 +12,10 @@ export interface BackProps {
  * every side through padding (offset by a negative margin), because browsers ignore hitSlop.
  */
 export function Back({ onBack }: BackProps) {
+  const t = useT();
   return (
     <Pressable accessibilityRole="link" onPress={onBack} style={styles.area} testID="back">
-      <Text style={styles.text}>‹ Back</Text>
+      <Text style={styles.text}>{t('‹ Back')}</Text>
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 
 import type { ThreadMessage } from '../../domain/records';
-import { Button, Field, H3, P, Row } from '../../ui';
+import { Button, Field, H3, P, Row, useT } from '../../ui';
 import { ActionBox } from './ActionBox';
 import { termsOf } from './rules';
 import { bookBoxLine } from './summaries';
@@ -16,22 +16,23 @@ export interface BookBoxProps {
 }
 
 export function BookBox({ offer, busy, onCancel, onConfirm }: BookBoxProps) {
+  const t = useT();
   const [note, setNote] = useState('');
   if (!offer) return null;
   return (
     <ActionBox testID="book-box">
-      <H3>Book this offer?</H3>
+      <H3>{t('Book this offer?')}</H3>
       <P testID="book-line">{bookBoxLine(termsOf(offer))}</P>
       <Field
-        label="Note for the desk (optional)"
-        placeholder="e.g. Shipper name, pickup address"
+        label={t('Note for the desk (optional)')}
+        placeholder={t('e.g. Shipper name, pickup address')}
         value={note}
         onChangeText={setNote}
         testID="book-note"
       />
       <Row between>
-        <Button title="Not yet" variant="ghost" onPress={onCancel} testID="book-cancel" />
-        <Button title="Confirm booking request" loading={busy} onPress={() => onConfirm(note.trim())} testID="book-confirm" />
+        <Button title={t('Not yet')} variant="ghost" onPress={onCancel} testID="book-cancel" />
+        <Button title={t('Confirm booking request')} loading={busy} onPress={() => onConfirm(note.trim())} testID="book-confirm" />
       </Row>
     </ActionBox>
   );

@@ -1,7 +1,7 @@
 // The customer's counter offer: a target rate, a message, or both.
 import React, { useState } from 'react';
 
-import { Button, Err, Field, H3, Row } from '../../ui';
+import { Button, Err, Field, H3, Row, useT } from '../../ui';
 import { ActionBox } from './ActionBox';
 import { showCheck } from '../submit';
 import { checkCounter } from './forms';
@@ -15,6 +15,7 @@ export interface CounterBoxProps {
 }
 
 export function CounterBox({ currency, busy, onCancel, onSend }: CounterBoxProps) {
+  const t = useT();
   const [rate, setRate] = useState('');
   const [text, setText] = useState('');
   const [err, setErr] = useState('');
@@ -26,26 +27,26 @@ export function CounterBox({ currency, busy, onCancel, onSend }: CounterBoxProps
 
   return (
     <ActionBox testID="counter-box">
-      <H3>Negotiate</H3>
+      <H3>{t('Negotiate')}</H3>
       <Field
-        label={`Your target rate (${currency})`}
+        label={t('Your target rate ({{currency}})', { currency })}
         keyboardType="decimal-pad"
-        placeholder="e.g. 850"
+        placeholder={t('e.g. 850')}
         value={rate}
         onChangeText={setRate}
         testID="counter-rate"
       />
       <Field
-        label="Message"
-        placeholder="e.g. Competitor quoted lower, can you match?"
+        label={t('Message')}
+        placeholder={t('e.g. Competitor quoted lower, can you match?')}
         value={text}
         onChangeText={setText}
         testID="counter-text"
       />
       <Err testID="counter-error">{err}</Err>
       <Row between>
-        <Button title="Cancel" variant="ghost" onPress={onCancel} testID="counter-cancel" />
-        <Button title="Send counter offer" loading={busy} onPress={send} testID="counter-send" />
+        <Button title={t('Cancel')} variant="ghost" onPress={onCancel} testID="counter-cancel" />
+        <Button title={t('Send counter offer')} loading={busy} onPress={send} testID="counter-send" />
       </Row>
     </ActionBox>
   );

@@ -5,9 +5,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ago, fdate, validityOver } from '../../domain/format';
+import { known } from '../../domain/i18n';
 import type { RateQuery, ThreadMessage } from '../../domain/records';
 import { bookingShareText, rateOfferShareText } from '../../domain/shareText';
-import { Button, C, KV, Label, Muted, P, Price, Row, s, ShareButton } from '../../ui';
+import { Button, C, KV, Label, Muted, P, Price, Row, s, ShareButton, useT } from '../../ui';
 import { MilestoneEntry } from './MilestoneEntry';
 import { offerButtonsShown, termsOf } from './rules';
 import { authorName, counterLabel, isOwnSide, offerEntryCells } from './summaries';
@@ -44,12 +45,18 @@ function Head({ label, color, m, testID }: { label: string; color: string; m: Th
 }
 
 function BookingEntry({ m, q, staff }: MessageProps) {
-  const kind = m.type === 'booking' ? 'Booking request' : 'Booking confirmed';
+  const t = useT();
+  const author = authorName(m, q);
+  const label =
+    m.type === 'booking' ? t('Booking request · {{author}}', { author }) : t('Booking confirmed · {{author}}', { author });
+  // A confirmation carries the fixed sentence, stored in English; a booking request's text is
+  // the customer's own note, shown as typed.
+  const body = m.type === 'confirm' && m.text ? known(m.text) : m.text;
   return (
     <View style={[styles.entry, styles.booking]} testID={`msg-${m.id}`}>
-      <Head label={`${kind} · ${authorName(m, q)}`} color={C.ok} m={m} testID={`msg-${m.id}-head`} />
+      <Head label={label} color={C.ok} m={m} testID={`msg-${m.id}-head`} />
       {m.summary ? <Text style={styles.summary}>{m.summary}</Text> : null}
-      {m.text ? <P>{m.text}</P> : null}
+      {body ? <P>{body}</P> : null}
       {/* Only a confirmed booking is the customer's to pass on; a request may still be refused. */}
       {!staff && m.type === 'confirm' ? <ShareButton text={() => bookingShareText(q)} testID={`msg-${m.id}-share`} /> : null}
     </View>
@@ -57,7 +64,9 @@ function BookingEntry({ m, q, staff }: MessageProps) {
 }
 
 function OfferEntry({ m, q, staff, isLatest, canAct, onBook, onCounter }: MessageProps) {
+  const t = useT();
   const o = termsOf(m);
+  const author = authorName(m, q);
   const expired = validityOver(o.validity);
   const buttons = offerButtonsShown(isLatest, canAct, expired);
   // A customer may pass on any offer that still runs, booked or not; an expired rate is
@@ -66,7 +75,7 @@ function OfferEntry({ m, q, staff, isLatest, canAct, onBook, onCounter }: Messag
   return (
     <View style={[styles.entry, styles.offer]} testID={`msg-${m.id}`}>
       <Head
-        label={`${isLatest ? 'Rate offer' : 'Earlier offer'} · ${authorName(m, q)}`}
+        label={isLatest ? t('Rate offer · {{author}}', { author }) : t('Earlier offer · {{author}}', { author })}
         color={C.info}
         m={m}
         testID={`msg-${m.id}-head`}
@@ -77,23 +86,23 @@ function OfferEntry({ m, q, staff, isLatest, canAct, onBook, onCounter }: Messag
           <Price value={o.rate} currency={o.currency} per={o.per} big />
         </View>
         {expired ? (
-          <Text style={s.validityOver}>Validity over</Text>
+          <Text style={s.validityOver}>{t('Validity over')}</Text>
         ) : (
-          <Text style={styles.validTill}>Valid till {fdate(o.validity)}</Text>
+          <Text style={styles.validTill}>{t('Valid till {{date}}', { date: fdate(o.validity) })}</Text>
         )}
       </View>
       <KV items={offerEntryCells(o)} />
       {o.local ? (
         <View style={styles.block}>
-          <Label>Local / other charges</Label>
+          <Label>{t('Local / other charges')}</Label>
           <P>{o.local}</P>
         </View>
       ) : null}
       {m.text ? <P>{m.text}</P> : null}
       {buttons || sharable ? (
         <Row>
-          {buttons ? <Button title="Book" small onPress={onBook} testID="offer-book" /> : null}
-          {buttons ? <Button title="Negotiate" variant="ghost" small onPress={onCounter} testID="offer-negotiate" /> : null}
+          {buttons ? <Button title={t('Book')} small onPress={onBook} testID="offer-book" /> : null}
+          {buttons ? <Button title={t('Negotiate')} variant="ghost" small onPress={onCounter} testID="offer-negotiate" /> : null}
           {sharable ? <ShareButton text={() => rateOfferShareText(o, q)} testID={`msg-${m.id}-share`} /> : null}
         </Row>
       ) : null}
@@ -102,6 +111,7 @@ function OfferEntry({ m, q, staff, isLatest, canAct, onBook, onCounter }: Messag
 }
 
 function Bubble({ m, q, staff }: MessageProps) {
+  useT();
   const own = isOwnSide(m, staff);
   return (
     <View style={[styles.bubble, own ? styles.own : styles.other]} testID={`msg-${m.id}`}>
@@ -121,9 +131,9 @@ const styles = StyleSheet.create({
   headLabel: { flexShrink: 1 },
   tiny: { fontSize: 11 },
   summary: { fontWeight: '700', color: C.text, fontSize: 15 },
-  terms: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 },
+  terms: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-end', gap: 8 },
   termsLeft: { alignItems: 'flex-start', gap: 2 },
-  validTill: { color: C.muted, fontSize: 14 },
+  validTill: { color: C.muted, fontSize: 14, flexShrink: 1 },
   block: { gap: 2 },
   bubble: { maxWidth: '90%', borderRadius: 14, padding: 12, gap: 4 },
   own: { alignSelf: 'flex-end', backgroundColor: C.infoSoft },

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CURRENCIES, LINES, PRICE_UNITS } from '../../domain/reference';
 import type { RateOffer } from '../../domain/records';
-import { Button, Card, DateField, Err, Field, H3, Row, SelectField } from '../../ui';
+import { Button, Card, DateField, Err, Field, H3, Row, SelectField, useT } from '../../ui';
 import { showCheck } from '../submit';
 import { checkOffer, startDraft, type OfferDraft } from './forms';
 
@@ -20,6 +20,7 @@ export interface OfferFormProps {
 
 export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
   // Set once: a newer offer arriving while the form is open must not overwrite the typing.
+  const t = useT();
   const [d, setD] = useState<OfferDraft>(() => startDraft(prev));
   const [err, setErr] = useState('');
   const set = (k: keyof OfferDraft) => (v: string) => setD((cur) => ({ ...cur, [k]: v }));
@@ -31,9 +32,9 @@ export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
 
   return (
     <Card testID="offer-form">
-      <H3>{prev ? 'Revised offer' : 'Rate offer'}</H3>
+      <H3>{prev ? t('Revised offer') : t('Rate offer')}</H3>
       <SelectField
-        label="Shipping line"
+        label={t('Shipping line')}
         required
         allowCustom
         options={LINES}
@@ -43,7 +44,7 @@ export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
       />
       <View style={styles.priceRow}>
         <SelectField
-          label="Currency"
+          label={t('Currency')}
           options={CURRENCIES}
           value={d.currency}
           onChange={set('currency')}
@@ -51,7 +52,7 @@ export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
           testID="offer-currency"
         />
         <Field
-          label="Ocean freight"
+          label={t('Ocean freight')}
           required
           keyboardType="decimal-pad"
           value={d.rate}
@@ -60,52 +61,52 @@ export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
           testID="offer-rate"
         />
       </View>
-      <SelectField label="Per" options={PRICE_UNITS} value={d.per} onChange={set('per')} testID="offer-per" />
-      <DateField label="Valid till" required value={d.validity} onChange={set('validity')} testID="offer-validity" />
-      <Field label="Vessel name" value={d.vessel} onChangeText={set('vessel')} testID="offer-vessel" />
+      <SelectField label={t('Per')} options={PRICE_UNITS} value={d.per} onChange={set('per')} testID="offer-per" />
+      <DateField label={t('Valid till')} required value={d.validity} onChange={set('validity')} testID="offer-validity" />
+      <Field label={t('Vessel name')} value={d.vessel} onChangeText={set('vessel')} testID="offer-vessel" />
       <Field
-        label="Voyage no."
+        label={t('Voyage no.')}
         mono
         autoCapitalize="characters"
         value={d.voyage}
         onChangeText={set('voyage')}
         testID="offer-voyage"
       />
-      <DateField label="ETD" value={d.etd} onChange={set('etd')} testID="offer-etd" />
-      <DateField label="ETA" value={d.eta} onChange={set('eta')} testID="offer-eta" />
-      <DateField label="Gate cut-off" value={d.cutoff} onChange={set('cutoff')} testID="offer-cutoff" />
+      <DateField label={t('ETD')} value={d.etd} onChange={set('etd')} testID="offer-etd" />
+      <DateField label={t('ETA')} value={d.eta} onChange={set('eta')} testID="offer-eta" />
+      <DateField label={t('Gate cut-off')} value={d.cutoff} onChange={set('cutoff')} testID="offer-cutoff" />
       <Field
-        label="Transit time (days)"
+        label={t('Transit time (days)')}
         keyboardType="number-pad"
         value={d.transit}
         onChangeText={set('transit')}
         testID="offer-transit"
       />
       <Field
-        label="Free days at POD"
-        placeholder="e.g. 14 combined"
+        label={t('Free days at POD')}
+        placeholder={t('e.g. 14 combined')}
         value={d.freeDays}
         onChangeText={set('freeDays')}
         testID="offer-free-days"
       />
       <Field
-        label="Local / other charges"
-        placeholder="THC, BL fee, seal, DO, surcharges"
+        label={t('Local / other charges')}
+        placeholder={t('THC, BL fee, seal, DO, surcharges')}
         value={d.local}
         onChangeText={set('local')}
         testID="offer-local"
       />
       <Field
-        label="Note to customer"
-        placeholder="Subject to space & equipment availability"
+        label={t('Note to customer')}
+        placeholder={t('Subject to space & equipment availability')}
         value={d.note}
         onChangeText={set('note')}
         testID="offer-note"
       />
       <Err testID="offer-error">{err}</Err>
       <Row between>
-        <Button title="Cancel" variant="ghost" onPress={onCancel} testID="offer-cancel" />
-        <Button title="Send offer" loading={busy} onPress={send} testID="offer-send" />
+        <Button title={t('Cancel')} variant="ghost" onPress={onCancel} testID="offer-cancel" />
+        <Button title={t('Send offer')} loading={busy} onPress={send} testID="offer-send" />
       </Row>
     </Card>
   );

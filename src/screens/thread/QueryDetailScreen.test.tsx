@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { switchLanguage, textsIn, type Lang, type TextKey } from '../../domain/i18n';
 import type { RateQuery, ThreadMessage } from '../../domain/records';
+import { STATUS } from '../../domain/reference';
 import { markRead, postMessage } from '../../backend/workflow';
 import { QueryDetailScreen } from './QueryDetailScreen';
 import { CONFIRM_TEXT } from './sends';
@@ -313,5 +315,102 @@ describe('marking read', () => {
     mockQuery = query({ staffUnread: true, custUnread: true });
     await again(false);
     expect(mark.mock.calls).toEqual([['q1', 'custUnread']]);
+  });
+});
+
+describe('in Gujarati and Hindi', () => {
+  const inLang = (lang: Lang) => act(() => switchLanguage(lang));
+  afterEach(() => inLang('en'));
+
+  it('shows the customer the chip, the offer and the composer in Gujarati, the terms and the data as they are', async () => {
+    await inLang('gu');
+    await show(false);
+    // The chip reads the status's label from the catalogue in the reader's language.
+    const gu = await textsIn('gu');
+    expect(screen.getByTestId('query-status')).toHaveTextContent(gu(STATUS.offered as TextKey).toUpperCase());
+    expect(screen.getByTestId('msg-o1-head')).toHaveTextContent(/^રેટ ઑફર · /);
+    expect(screen.getByTestId('offer-book')).toHaveTextContent('બુક કરો');
+    expect(screen.getByTestId('offer-negotiate')).toHaveTextContent('વાટાઘાટ કરો');
+    for (const label of ['જહાજ / સફર', 'ETD', 'ETA', 'POD પર ફ્રી દિવસો', 'શિપમેન્ટ', 'જથ્થો'])
+      expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(/ સુધી માન્ય$/)).toBeTruthy();
+    expect(screen.getByText('ડેસ્કને સંદેશ મોકલો')).toBeTruthy();
+    expect(screen.getByTestId('composer-send')).toHaveTextContent('સંદેશ મોકલો');
+    // Trade terms, codes and people's data stay as written.
+    expect(screen.getByText('per container')).toBeTruthy();
+    expect(screen.getByText('MSC Aurora / 412W')).toBeTruthy();
+    expect(screen.getByText('Tiles')).toBeTruthy();
+    expect(screen.queryByText('Send message')).toBeNull();
+  });
+
+  it('re-words the screen at once on a change and keeps the typed message and counter offer', async () => {
+    await show(false);
+    await fireEvent.changeText(screen.getByTestId('composer-text'), 'Can you hold space till Friday?');
+    await fireEvent.press(screen.getByTestId('offer-negotiate'));
+    await fireEvent.changeText(screen.getByTestId('counter-rate'), '1100');
+
+    await inLang('gu');
+    expect(screen.getByText('ડેસ્કને સંદેશ મોકલો')).toBeTruthy();
+    expect(screen.getByText('તમારો લક્ષ્ય રેટ (EUR)')).toBeTruthy();
+    expect(screen.getByTestId('composer-text').props.value).toBe('Can you hold space till Friday?');
+    expect(screen.getByTestId('counter-rate').props.value).toBe('1100');
+
+    await inLang('hi');
+    expect(screen.getByText('डेस्क को संदेश भेजें')).toBeTruthy();
+    expect(screen.getByTestId('counter-send')).toHaveTextContent('जवाबी ऑफ़र भेजें');
+    expect(screen.getByTestId('composer-text').props.value).toBe('Can you hold space till Friday?');
+    expect(screen.getByTestId('counter-rate').props.value).toBe('1100');
+  });
+
+  it('words a check that failed before the change in the new language, and keeps the form', async () => {
+    mockQuery = query({ status: 'new' });
+    mockThread = [];
+    await show(true);
+    await fireEvent.press(screen.getByTestId('open-offer-form'));
+    await fireEvent.changeText(screen.getByTestId('offer-note'), 'Space is tight');
+    await fireEvent.press(screen.getByTestId('offer-send'));
+    expect(screen.getByTestId('offer-error')).toHaveTextContent('Please fill shipping line, ocean freight, validity.');
+
+    await inLang('hi');
+    expect(screen.getByTestId('offer-error')).toHaveTextContent('कृपया शिपिंग लाइन, समुद्री भाड़ा, वैधता भरें।');
+    expect(screen.getByTestId('offer-note').props.value).toBe('Space is tight');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('shows the stored confirmation in Gujarati, and a customer’s own note as typed', async () => {
+    mockQuery = query({ status: 'confirmed' });
+    mockThread = [
+      offerMsg('o1'),
+      { id: 'b1', type: 'booking', by: 'customer', offerId: 'o1', summary: 'MSC · EUR 1250 per container', text: 'Pickup Morbi' },
+      { id: 'c1', type: 'confirm', by: 'staff', desk: 'Asia Left (Gulf) desk', text: CONFIRM_TEXT },
+    ];
+    await inLang('gu');
+    await show(false);
+    expect(screen.getByTestId('msg-c1')).toHaveTextContent(/તમારું બુકિંગ કન્ફર્મ થયું છે\./);
+    expect(screen.queryByText(CONFIRM_TEXT)).toBeNull();
+    expect(screen.getByTestId('msg-b1-head')).toHaveTextContent(/^બુકિંગની વિનંતી · Patel Ceramics/);
+    expect(screen.getByText('Pickup Morbi')).toBeTruthy();
+    expect(screen.getByText('MSC · EUR 1250 per container')).toBeTruthy();
+  });
+
+  // What is stored is the same whatever language the sender reads: the other side, the rules
+  // and the notices all read it.
+  it.each([
+    [
+      'a booking request',
+      false,
+      { type: 'booking', offerId: 'o1', summary: 'MSC · EUR 1250 per container · MSC Aurora / 412W · ETD 10 Jan 2030', text: '' },
+      async () => {
+        await fireEvent.press(screen.getByTestId('offer-book'));
+        await fireEvent.press(screen.getByTestId('book-confirm'));
+      },
+    ],
+    ['a confirmation', true, { type: 'confirm', text: CONFIRM_TEXT }, () => fireEvent.press(screen.getByTestId('confirm-booking'))],
+  ] as const)('sends %s in English from a Gujarati screen', async (_name, staff, msg, perform) => {
+    if (staff) mockQuery = query({ status: 'booked' });
+    await inLang('gu');
+    await show(staff);
+    await perform();
+    expect(post.mock.calls[0][0].msg).toEqual(msg);
   });
 });

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { clock } from '../../backend/clock';
 import { useQueryDoc, useThread } from '../../backend/live';
 import { ago, today } from '../../domain/format';
+import { known } from '../../domain/i18n';
 import type { Customer, RateOffer, RateQuery } from '../../domain/records';
 import {
   Button,
@@ -28,6 +29,7 @@ import {
   Screen,
   StatusChip,
   Tag,
+  useT,
   Waiting,
 } from '../../ui';
 import { Back } from './Back';
@@ -55,6 +57,7 @@ export interface QueryDetailProps {
 }
 
 export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryDetailProps) {
+  const t = useT();
   const q = useQueryDoc(qid);
   const [thread] = useThread(qid);
   const [panels, setPanels] = useState<Panels>(NO_PANELS);
@@ -66,7 +69,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
     return (
       <Screen testID="query-screen">
         <Back onBack={onBack} />
-        <Empty title="Loading query…" testID="query-loading" />
+        <Empty title={t('Loading query…')} testID="query-loading" />
       </Screen>
     );
   }
@@ -100,7 +103,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
       <Back onBack={onBack} />
       <Header q={q} staff={staff} customers={customers} />
       <ProgressStrip q={q} />
-      <H3>{'Offers & messages'}</H3>
+      <H3>{t('Offers & messages')}</H3>
       <View style={styles.thread} testID="thread">
         {thread.length === 0 ? <Empty body={emptyThreadText(staff, q.region)} testID="thread-empty" /> : null}
         {thread.map((m) => (
@@ -118,7 +121,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
       </View>
 
       {a.confirm ? (
-        <Button title="Confirm booking to customer" loading={busy} onPress={sendConfirm} testID="confirm-booking" />
+        <Button title={t('Confirm booking to customer')} loading={busy} onPress={sendConfirm} testID="confirm-booking" />
       ) : null}
       {a.offerForm ? (
         <OfferForm
@@ -129,7 +132,9 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
         />
       ) : null}
       {staff && q.status === 'confirmed' ? <MilestonePanel q={q} uid={uid} /> : null}
-      {a.offerButton ? <Button title={a.offerButton} onPress={() => close({ offerForm: true })} testID="open-offer-form" /> : null}
+      {a.offerButton ? (
+        <Button title={t(a.offerButton)} onPress={() => close({ offerForm: true })} testID="open-offer-form" />
+      ) : null}
 
       {a.bookBox ? (
         <BookBox offer={chosen} busy={busy} onCancel={() => close({ book: null })} onConfirm={(note) => void sendBooking(note)} />
@@ -145,8 +150,8 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
 
       <Card testID="composer">
         <Field
-          label={staff ? 'Message the customer' : 'Message the desk'}
-          placeholder="Type a message"
+          label={staff ? t('Message the customer') : t('Message the desk')}
+          placeholder={t('Type a message')}
           multiline
           value={draft}
           onChangeText={setDraft}
@@ -154,7 +159,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
           testID="composer-text"
         />
         <Button
-          title="Send message"
+          title={t('Send message')}
           small
           disabled={draft.trim() === ''}
           loading={busy}
@@ -170,13 +175,14 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
 }
 
 function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; customers?: Record<string, Customer> }) {
+  const t = useT();
   const customer = staff ? customerOf(customers, q.customerId) : undefined;
   return (
     <Card testID="query-header">
       <Row between>
         <View style={s.tags}>
           <StatusChip status={q.status} testID="query-status" />
-          {q.region ? <Tag>{q.region}</Tag> : null}
+          {q.region ? <Tag>{known(q.region)}</Tag> : null}
           <Muted style={s.small}>{q.ref ?? ''}</Muted>
         </View>
         <Muted style={s.small}>{ago(q.createdAt)}</Muted>
@@ -185,7 +191,7 @@ function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; custome
       <KV items={queryCells(q)} testID="query-cells" />
       {q.remark ? (
         <View style={styles.block}>
-          <Label>Remark</Label>
+          <Label>{t('Remark')}</Label>
           <P>{q.remark}</P>
         </View>
       ) : null}
@@ -197,7 +203,12 @@ function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; custome
         </>
       ) : null}
       {staff ? null : (
-        <ContactActions phone={DESK_WHATSAPP} whatsappOnly="WhatsApp the desk" text={deskChatLine(q)} testID="query-desk-contact" />
+        <ContactActions
+          phone={DESK_WHATSAPP}
+          whatsappOnly={t('WhatsApp the desk')}
+          text={deskChatLine(q)}
+          testID="query-desk-contact"
+        />
       )}
     </Card>
   );

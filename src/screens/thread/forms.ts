@@ -1,6 +1,7 @@
 // Prefills and validation of the offer form and the counter box.
 
 import { failed, passed, type Checked } from '../../domain/checked';
+import type { TextKey } from '../../domain/i18n';
 import { isPositiveAmount } from '../../domain/number';
 import { DEFAULT_CURRENCY, DEFAULT_UNIT } from '../../domain/reference';
 import type { RateOffer } from '../../domain/records';
@@ -48,13 +49,26 @@ export interface OfferOut {
   note: string;
 }
 
-/** What the draft sends, or the one sentence naming what is missing. */
+// One whole sentence for each set of missing terms (line, freight, validity), so each language
+// words its own list.
+const MISSING = {
+  '100': 'Please fill shipping line.',
+  '010': 'Please fill ocean freight.',
+  '001': 'Please fill validity.',
+  '110': 'Please fill shipping line, ocean freight.',
+  '101': 'Please fill shipping line, validity.',
+  '011': 'Please fill ocean freight, validity.',
+  '111': 'Please fill shipping line, ocean freight, validity.',
+} as const satisfies Record<string, TextKey>;
+
+/**
+ * What the draft sends, or the one sentence naming what is missing. The sentence is the
+ * catalogue's English text; the error line shows it in the reader's language.
+ */
 export function checkOffer(d: OfferDraft): Checked<OfferOut> {
-  const missing: string[] = [];
-  if (d.line.trim() === '') missing.push('shipping line');
-  if (!isPositiveAmount(d.rate)) missing.push('ocean freight');
-  if (d.validity === '') missing.push('validity');
-  return missing.length > 0 ? failed(`Please fill ${missing.join(', ')}.`) : passed(offerFromDraft(d));
+  const flags = [d.line.trim() === '', !isPositiveAmount(d.rate), d.validity === ''];
+  const key = flags.map((f) => (f ? '1' : '0')).join('');
+  return key === '000' ? passed(offerFromDraft(d)) : failed(MISSING[key as keyof typeof MISSING]);
 }
 
 /** The terms as sent: as typed, except the rate and the note, which are trimmed. */

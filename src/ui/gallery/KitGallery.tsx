@@ -6,6 +6,7 @@ import React, { useState } from 'react';
 
 import { toISO } from '../../domain/format';
 import { choice } from '../../domain/fields';
+import { known } from '../../domain/i18n';
 import { LINES, PORTS, QUERY_STATUSES, REGIONS, SIZES } from '../../domain/reference';
 import type { BroadcastOffer, RateQuery } from '../../domain/records';
 import { Dot, StatusChip, Tag } from '../badges';
@@ -23,6 +24,7 @@ import { QueryCard } from '../QueryCard';
 import { SelectField } from '../SelectField';
 import { ShareButton } from '../ShareButton';
 import { Err, H1, H2, H3, Label, Muted, P } from '../text';
+import { useT } from '../useT';
 
 // A status this app does not know, as a reader keeps it.
 const UNKNOWN_STATUS = choice(QUERY_STATUSES)('on hold');
@@ -106,6 +108,7 @@ function Section({ title, testID, children }: { title: string; testID: string; c
 }
 
 export function KitGallery() {
+  const t = useT();
   const [now] = useState(() => Date.now());
   const [presses, setPresses] = useState(0);
   const [company, setCompany] = useState('');
@@ -123,35 +126,35 @@ export function KitGallery() {
 
   return (
     <Screen testID="gallery">
-      <H1>Kit gallery</H1>
-      <Muted>Every piece of the screen kit in its states.</Muted>
+      <H1>{t('Kit gallery')}</H1>
+      <Muted>{t('Every piece of the screen kit in its states.')}</Muted>
 
-      <Section title="Text" testID="gallery-text">
-        <H1>Heading one</H1>
-        <H2>Heading two</H2>
-        <H3>Heading three</H3>
-        <P>Body text: the shipment is ready at the factory gate and can be stuffed within two days.</P>
-        <Muted>Muted text for secondary details.</Muted>
-        <Label>Label text</Label>
-        <Err>Please fill Port of loading, Cargo.</Err>
+      <Section title={t('Text')} testID="gallery-text">
+        <H1>{t('Heading one')}</H1>
+        <H2>{t('Heading two')}</H2>
+        <H3>{t('Heading three')}</H3>
+        <P>{t('Body text: the shipment is ready at the factory gate and can be stuffed within two days.')}</P>
+        <Muted>{t('Muted text for secondary details.')}</Muted>
+        <Label>{t('Label text')}</Label>
+        <Err>{t('Please fill Port of loading, Cargo.')}</Err>
         <Err>{''}</Err>
       </Section>
 
-      <Section title="Buttons" testID="gallery-buttons">
-        <Button title="Primary" onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-primary" />
-        <Button title="Ghost" variant="ghost" onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-ghost" />
+      <Section title={t('Buttons')} testID="gallery-buttons">
+        <Button title={t('Primary')} onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-primary" />
+        <Button title={t('Ghost')} variant="ghost" onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-ghost" />
         <Row>
-          <Button title="Small" small onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-small" />
-          <Button title="Small ghost" small variant="ghost" onPress={() => setPresses((n) => n + 1)} />
+          <Button title={t('Small')} small onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-small" />
+          <Button title={t('Small ghost')} small variant="ghost" onPress={() => setPresses((n) => n + 1)} />
         </Row>
-        <Button title="Disabled" disabled onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-disabled" />
-        <Button title="Loading" loading onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-loading" />
-        <Button title="Loading ghost" variant="ghost" loading onPress={() => setPresses((n) => n + 1)} />
+        <Button title={t('Disabled')} disabled onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-disabled" />
+        <Button title={t('Loading')} loading onPress={() => setPresses((n) => n + 1)} testID="gallery-btn-loading" />
+        <Button title={t('Loading ghost')} variant="ghost" loading onPress={() => setPresses((n) => n + 1)} />
         <ShareButton text={() => 'Special offer: Mundra → Jebel Ali'} testID="gallery-share" />
-        <Muted testID="gallery-presses">Pressed {presses} times</Muted>
+        <Muted testID="gallery-presses">{t('Pressed {{n}} times', { n: presses })}</Muted>
       </Section>
 
-      <Section title="Status chips, tags and dot" testID="gallery-chips">
+      <Section title={t('Status chips, tags and dot')} testID="gallery-chips">
         <Row>
           {QUERY_STATUSES.map((st) => (
             <StatusChip key={st} status={st} testID={`gallery-chip-${st}`} />
@@ -159,45 +162,53 @@ export function KitGallery() {
           <StatusChip status={UNKNOWN_STATUS} testID="gallery-chip-unknown" />
         </Row>
         <Row>
-          <Tag tone="accent">Special offer</Tag>
-          <Tag>Gulf</Tag>
+          <Tag tone="accent">{t('Special offer')}</Tag>
+          <Tag>{known('Gulf')}</Tag>
           <Tag>{"40' HC"}</Tag>
           <Dot testID="gallery-dot" />
         </Row>
       </Section>
 
-      <Section title="Label/value grid" testID="gallery-kv">
+      <Section title={t('Label/value grid')} testID="gallery-kv">
         <KV
           testID="gallery-kv-grid"
-          items={[['Line', 'Maersk'], ['Rate', ''], undefined, ['Quantity', 0], ['Free days', '14'], false, ['Vessel', undefined]]}
+          items={[
+            [t('Line'), 'Maersk'],
+            [t('Rate'), ''],
+            undefined,
+            [t('Quantity'), 0],
+            [t('Free days'), '14'],
+            false,
+            [t('Vessel'), undefined],
+          ]}
         />
         <Divider />
         <Row between>
-          <Muted>Row with ends pushed apart</Muted>
-          <Tag>Right</Tag>
+          <Muted>{t('Row with ends pushed apart')}</Muted>
+          <Tag>{t('Right')}</Tag>
         </Row>
       </Section>
 
       <Empty
         testID="gallery-empty"
-        title="No queries yet"
-        body="Your rate queries will show here with their status."
-        action={<Button title="New query" small onPress={() => setPresses((n) => n + 1)} />}
+        title={t('No queries yet')}
+        body={t('Your rate queries will show here with their status.')}
+        action={<Button title={t('New query')} small onPress={() => setPresses((n) => n + 1)} />}
       />
-      <Banner testID="gallery-banner">2 new special offers for your regions.</Banner>
+      <Banner testID="gallery-banner">{t('2 new special offers for your regions.')}</Banner>
 
-      <Section title="Text fields" testID="gallery-fields">
+      <Section title={t('Text fields')} testID="gallery-fields">
         <Field
-          label="Company name"
+          label={t('Company name')}
           required
           value={company}
           onChangeText={setCompany}
-          placeholder="As on your IEC"
+          placeholder={t('As on your IEC')}
           testID="gallery-field-company"
         />
         <Field
-          label="IEC number"
-          hint="10 characters, as issued by DGFT"
+          label={t('IEC number')}
+          hint={t('10 characters, as issued by DGFT')}
           mono
           autoCapitalize="characters"
           maxLength={10}
@@ -206,19 +217,19 @@ export function KitGallery() {
           testID="gallery-field-iec"
         />
         <Field
-          label="Remark"
+          label={t('Remark')}
           multiline
           value={remark}
           onChangeText={setRemark}
-          placeholder="Anything the desk should know"
+          placeholder={t('Anything the desk should know')}
           testID="gallery-field-remark"
         />
-        <Field required placeholder="Required, but no label" />
+        <Field required placeholder={t('Required, but no label')} />
       </Section>
 
-      <Section title="Select fields" testID="gallery-selects">
+      <Section title={t('Select fields')} testID="gallery-selects">
         <SelectField
-          label="Shipping line"
+          label={t('Shipping line')}
           required
           allowCustom
           value={line}
@@ -226,42 +237,42 @@ export function KitGallery() {
           onChange={setLine}
           testID="gallery-select-line"
         />
-        <Muted testID="gallery-select-line-value">Line: {line}</Muted>
-        <SelectField label="Container" value={size} options={SIZES} onChange={setSize} testID="gallery-select-size" />
-        <Muted testID="gallery-select-size-value">Container: {size}</Muted>
+        <Muted testID="gallery-select-line-value">{t('Line: {{line}}', { line })}</Muted>
+        <SelectField label={t('Container')} value={size} options={SIZES} onChange={setSize} testID="gallery-select-size" />
+        <Muted testID="gallery-select-size-value">{t('Container: {{size}}', { size })}</Muted>
         <SelectField
-          label="Port of loading"
+          label={t('Port of loading')}
           allowCustom
           value={pol}
           options={PORTS}
           onChange={setPol}
-          placeholder="Choose a port"
+          placeholder={t('Choose a port')}
           testID="gallery-select-pol"
         />
-        <Muted testID="gallery-select-pol-value">Port: {pol || '(none)'}</Muted>
+        <Muted testID="gallery-select-pol-value">{t('Port: {{port}}', { port: pol || t('(none)') })}</Muted>
       </Section>
 
-      <Section title="Date fields" testID="gallery-dates">
+      <Section title={t('Date fields')} testID="gallery-dates">
         <DateField
-          label="Ready date"
+          label={t('Ready date')}
           required
           value={ready}
           onChange={setReady}
           minimumDate={new Date(now)}
           testID="gallery-date-empty"
         />
-        <Muted testID="gallery-date-empty-value">Ready: {ready || '(none)'}</Muted>
-        <DateField label="Valid till" value={validTill} onChange={setValidTill} testID="gallery-date-set" />
-        <Muted testID="gallery-date-set-value">Valid till: {validTill || '(none)'}</Muted>
+        <Muted testID="gallery-date-empty-value">{t('Ready: {{date}}', { date: ready || t('(none)') })}</Muted>
+        <DateField label={t('Valid till')} value={validTill} onChange={setValidTill} testID="gallery-date-set" />
+        <Muted testID="gallery-date-set-value">{t('Valid till: {{date}}', { date: validTill || t('(none)') })}</Muted>
       </Section>
 
-      <Section title="Pick tiles" testID="gallery-picks">
+      <Section title={t('Pick tiles')} testID="gallery-picks">
         <Picks>
           {REGIONS.map((r) => (
             <Pick
               key={r.k}
-              title={r.k}
-              sub={r.d}
+              title={known(r.k)}
+              sub={known(r.d)}
               on={regions.includes(r.k)}
               onPress={() => toggleRegion(r.k)}
               testID={`gallery-pick-${r.k}`}
@@ -270,7 +281,7 @@ export function KitGallery() {
         </Picks>
       </Section>
 
-      <Section title="Lane and price" testID="gallery-lane">
+      <Section title={t('Lane and price')} testID="gallery-lane">
         <Lane pol="Mundra (INMUN1)" pod="Jebel Ali (AEJEA)" />
         <Lane pol="Ahmedabad ICD (INSBI6)" pod="Factory gate, Vapi" size={24} />
         <Row between>
@@ -280,26 +291,28 @@ export function KitGallery() {
         <Price value="850" currency="EUR" per="CBM" big />
       </Section>
 
-      <H2>Offer tickets</H2>
+      <H2>{t('Offer tickets')}</H2>
       {sampleOffers(now).map(({ key, o }) => (
         <OfferTicket
           key={key}
           o={o}
           testID={`gallery-ticket-${key}`}
           footer={
-            key === 'open' ? <Button title="Book / ask for this offer" small onPress={() => setOpened(`offer ${key}`)} /> : undefined
+            key === 'open' ? (
+              <Button title={t('Book / ask for this offer')} small onPress={() => setOpened(`offer ${key}`)} />
+            ) : undefined
           }
         />
       ))}
 
-      <H2>Query cards</H2>
+      <H2>{t('Query cards')}</H2>
       {sampleQueries(now).map(({ key, q, staff }) => (
         <React.Fragment key={key}>
-          <Label>{staff ? 'Staff view' : 'Customer view'}</Label>
+          <Label>{staff ? t('Staff view') : t('Customer view')}</Label>
           <QueryCard q={q} staff={staff} onPress={() => setOpened(`query ${key}`)} testID={`gallery-query-${key}`} />
         </React.Fragment>
       ))}
-      <Muted testID="gallery-opened">Opened: {opened || '(nothing)'}</Muted>
+      <Muted testID="gallery-opened">{t('Opened: {{what}}', { what: opened || t('(nothing)') })}</Muted>
     </Screen>
   );
 }
