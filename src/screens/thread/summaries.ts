@@ -1,19 +1,13 @@
 // The words of the query screen and its thread entries, worked out apart from drawing. All of
 // them are in the reader's language, except the booking summary, which is stored.
 
-import { fdate, MONTHS, parseCalendarDate } from '../../domain/format';
+import { fdate, fdateEnglish } from '../../domain/format';
 import { known, t } from '../../domain/i18n';
 import { deskOf, FALLBACK_DESK_NAME } from '../../domain/reference';
 import type { Customer, RateOffer, RateQuery, ThreadMessage } from '../../domain/records';
 import type { KVItem } from '../../ui';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-/** "7 Mar 2025" with the English month whatever the reader's language: for text that is stored. */
-function storedDate(day: string | undefined): string {
-  const d = day ? parseCalendarDate(day) : null;
-  return d ? `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}` : fdate(day);
-}
 
 /**
  * The line stored with a booking request:
@@ -24,7 +18,7 @@ function storedDate(day: string | undefined): string {
 export function bookingSummary(o: Partial<RateOffer>): string {
   const vessel = text(o.vessel) || 'Vessel TBA';
   const voyage = o.voyage ? ` / ${o.voyage}` : '';
-  return `${text(o.line)} · ${text(o.currency)} ${text(o.rate)} per ${text(o.per)} · ${vessel}${voyage} · ETD ${storedDate(o.etd)}`;
+  return `${text(o.line)} · ${text(o.currency)} ${text(o.rate)} per ${text(o.per)} · ${vessel}${voyage} · ETD ${fdateEnglish(o.etd)}`;
 }
 
 /** The line the book box shows the customer: no voyage, and "vessel TBA" in running text. */
