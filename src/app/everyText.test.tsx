@@ -1,7 +1,7 @@
 // Every text on every screen comes from the catalogue: each screen is drawn in a test
 // language that marks every catalogue text, walked through its forms, refusals and panels,
 // and whatever word is left unmarked must be data the test handed in.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Session } from '../backend/sessionModel';
@@ -175,7 +175,7 @@ function unmarked(): string[] {
 }
 
 const step = async (what: string, action?: () => unknown) => {
-  if (action) await act(async () => void (await action()));
+  if (action) await action();
   expect({ what, unmarked: unmarked() }).toEqual({ what, unmarked: [] });
 };
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -198,8 +198,8 @@ test('the sign-in screen, both of its forms and their refusals', async () => {
 test('the welcome page and every step of the profile wizard', async () => {
   await render(<WelcomeScreen customer={{ ...mockCustomer, welcomeSeen: false, profileDone: false }} />);
   await step('welcome');
-  screen.unmount();
-  await render(<ProfileWizard customer={{ ...mockCustomer, profileDone: false, address: '', city: '', regions: [] }} />);
+  await screen.unmount();
+  await render(<ProfileWizard customer={{ ...mockCustomer, profileDone: false, address: '', city: '', tradeType: undefined, regions: [] }} />);
   await step('company step');
   await step('company step refused', () => press('wizard-continue-1'));
   await fireEvent.changeText(screen.getByTestId('company-address'), '12 Ring Road');

@@ -78,7 +78,7 @@ export function handledBy(region: string | undefined): string {
 export function queryCells(q: RateQuery): KVItem[] {
   return [
     [t('Shipment'), q.dir ? known(q.dir) : q.dir],
-    [t('Cargo'), `${text(q.cargo)}${q.haz === true ? ' · DG' : ''}`],
+    [t('Cargo'), q.haz === true ? t('{{cargo}} · DG', { cargo: text(q.cargo) }) : text(q.cargo)],
     [t('Quantity'), `${text(q.qty)} × ${text(q.size)}`],
     [t('Readiness'), fdate(q.ready)],
     Boolean(q.weight) && [t('Weight'), q.weight],
