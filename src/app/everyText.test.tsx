@@ -76,7 +76,7 @@ const mockQueries: RateQuery[] = [
   query('q2', { status: 'new', region: 'Asia', pod: 'Port Klang (MYPKG)' }),
   query('q3', { status: 'negotiating', createdAt: NOW - 3 * DAY }),
   query('q4', { status: 'booked' }),
-  query('q5', { status: 'confirmed', custUnread: false, staffUnread: false }),
+  query('q5', { status: 'confirmed', custUnread: false, staffUnread: false, milestone: 'gatedIn', milestoneDay: iso(-1) }),
 ];
 
 const OFFER = {
@@ -199,7 +199,9 @@ test('the welcome page and every step of the profile wizard', async () => {
   await render(<WelcomeScreen customer={{ ...mockCustomer, welcomeSeen: false, profileDone: false }} />);
   await step('welcome');
   await screen.unmount();
-  await render(<ProfileWizard customer={{ ...mockCustomer, profileDone: false, address: '', city: '', tradeType: undefined, regions: [] }} />);
+  await render(
+    <ProfileWizard customer={{ ...mockCustomer, profileDone: false, address: '', city: '', tradeType: undefined, regions: [] }} />,
+  );
   await step('company step');
   await step('company step refused', () => press('wizard-continue-1'));
   await fireEvent.changeText(screen.getByTestId('company-address'), '12 Ring Road');
@@ -235,6 +237,10 @@ test('the customer’s tabs, the query form’s refusal and the query screen’s
   await step('an offered query', () => press('query-q1'));
   await step('the counter panel', () => press('offer-negotiate'));
   await step('the counter refused', () => pressIf('counter-send'));
+
+  mockQuery = mockQueries[4];
+  await step('my queries, one on its way', () => press('tab-mine'));
+  await step('a confirmed query with its progress', () => press('query-q5'));
 });
 
 const staffSession: Session = {
@@ -260,4 +266,13 @@ test('the staff tabs, a customer’s pane, the broadcast refusal and the offer f
   await step('a query in negotiation', () => press('query-q3'));
   await step('the offer form', () => press('open-offer-form'));
   await step('the offer refused', () => press('offer-send'));
+
+  mockQuery = mockQueries[4];
+  await step('inbox once more', () => press('tab-inbox'));
+  await step('queries in shipment', () => press('inbox-status-shipping'));
+  await step('a confirmed query on its way', () => press('query-q5'));
+  await step('the shipment update form', () => press('open-milestone-form'));
+  await press('milestone-step-gatedIn');
+  await fireEvent.changeText(screen.getByTestId('milestone-containers'), 'CSQU3054384');
+  await step('a shipment update refused', () => press('milestone-send'));
 });
