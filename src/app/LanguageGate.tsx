@@ -7,9 +7,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { startLanguage } from '../backend/language';
 import { C } from '../ui/theme';
+import { followDocumentLanguage } from './documentLang';
 
 export function LanguageGate({ children }: { children: React.ReactNode }) {
   const [ready, setReady] = useState(false);
+  useEffect(followDocumentLanguage, []);
   useEffect(() => {
     let live = true;
     void startLanguage().then(() => {

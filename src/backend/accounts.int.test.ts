@@ -135,9 +135,9 @@ describeWithFirestore('failures as the authentication service reports them', () 
     await setEmailPrivacy(true);
     await switchLanguage('hi');
     try {
-      expect(friendlyError(await failureOf(login('asha@rao.test', 'not-it')))).toBe('ईमेल या पासवर्ड ग़लत है.');
+      expect(friendlyError(await failureOf(login('asha@rao.test', 'not-it')))).toBe('ईमेल या पासवर्ड ग़लत है।');
       expect(friendlyError(await failureOf(updateCustomer('someone-else', { phone: '1' })))).toBe(
-        'आपको यह करने की अनुमति नहीं है. Korvani Shipping से संपर्क करें.',
+        'आपको यह करने की अनुमति नहीं है। Korvani Shipping से संपर्क करें।',
       );
     } finally {
       await switchLanguage('en');

@@ -43,22 +43,22 @@ describe('in Hindi', () => {
   afterEach(() => switchLanguage('en'));
 
   it.each<[string, unknown, string]>([
-    ['a taken address', { code: 'auth/email-already-in-use' }, 'यह ईमेल पहले से पंजीकृत है. इसके बजाय लॉग इन करें.'],
-    ['wrong credentials', { code: 'auth/invalid-credential' }, 'ईमेल या पासवर्ड ग़लत है.'],
+    ['a taken address', { code: 'auth/email-already-in-use' }, 'यह ईमेल पहले से पंजीकृत है। इसके बजाय लॉग इन करें।'],
+    ['wrong credentials', { code: 'auth/invalid-credential' }, 'ईमेल या पासवर्ड ग़लत है।'],
     [
       'the database offline',
       { code: 'unavailable', message: 'Failed to get document because the client is offline.' },
-      'इंटरनेट कनेक्शन नहीं है. अपना नेटवर्क जाँचें और फिर से कोशिश करें.',
+      'इंटरनेट कनेक्शन नहीं है। अपना नेटवर्क जाँचें और फिर से कोशिश करें।',
     ],
-    ['a refusal', { code: 'permission-denied' }, 'आपको यह करने की अनुमति नहीं है. Korvani Shipping से संपर्क करें.'],
-    ['nothing at all', undefined, 'कुछ गड़बड़ हो गई. फिर से कोशिश करें.'],
+    ['a refusal', { code: 'permission-denied' }, 'आपको यह करने की अनुमति नहीं है। Korvani Shipping से संपर्क करें।'],
+    ['nothing at all', undefined, 'कुछ गड़बड़ हो गई। फिर से कोशिश करें।'],
     // our own failures are thrown in English and worded when shown
     [
       'the half-finished deletion',
       new Error(ACCOUNT_LEFT),
-      'आपकी प्रोफ़ाइल हटा दी गई है, पर आपका लॉग-इन खाता नहीं हटाया जा सका: फिर से कोशिश करने के लिए अपना पासवर्ड लिखें.',
+      'आपकी प्रोफ़ाइल हटा दी गई है, पर आपका लॉग-इन खाता नहीं हटाया जा सका: फिर से कोशिश करने के लिए अपना पासवर्ड लिखें।',
     ],
-    ['a deletion while signed out', new Error(SIGNED_OUT), 'आप लॉग आउट हो चुके हैं. अपना खाता हटाने के लिए फिर से लॉग इन करें.'],
+    ['a deletion while signed out', new Error(SIGNED_OUT), 'आप लॉग आउट हो चुके हैं। अपना खाता हटाने के लिए फिर से लॉग इन करें।'],
     // a service's own message is no text of ours: shown as it came, never looked into
     ['an unknown code with a message', { code: 'not-found', message: 'No document to update' }, 'No document to update'],
     ['a message that looks like a template', new Error('Bad {{n}} at $t(Jan)'), 'Bad {{n}} at $t(Jan)'],

@@ -56,9 +56,9 @@ describe('the My queries card line', () => {
     expect(milestoneLine(q)).toBe(line);
   });
 
-  test('in Gujarati the step is translated and the day keeps its form', async () => {
+  test('in Gujarati the step and the day's month are translated', async () => {
     await act(() => switchLanguage('gu'));
-    expect(milestoneLine({ milestone: 'arrived', milestoneDay: '2025-03-07' })).toBe('7 Mar 2025 ના રોજ: POD પર પહોંચ્યું');
+    expect(milestoneLine({ milestone: 'arrived', milestoneDay: '2025-03-07' })).toBe('7 માર્ચ 2025 ના રોજ: POD પર પહોંચ્યું');
     expect(stepLabel('arrived')).toBe('POD પર પહોંચ્યું');
   });
 });
