@@ -56,7 +56,7 @@ describe('the My queries card line', () => {
     expect(milestoneLine(q)).toBe(line);
   });
 
-  test('in Gujarati the step and the day's month are translated', async () => {
+  test('in Gujarati the step and the day’s month are translated', async () => {
     await act(() => switchLanguage('gu'));
     expect(milestoneLine({ milestone: 'arrived', milestoneDay: '2025-03-07' })).toBe('7 માર્ચ 2025 ના રોજ: POD પર પહોંચ્યું');
     expect(stepLabel('arrived')).toBe('POD પર પહોંચ્યું');
