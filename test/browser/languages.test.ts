@@ -118,7 +118,10 @@ describeWithFirestore.each(LANGS)('the app in %s', (lang, texts, script) => {
     const [record] = await adminList('customers');
     expect(record.data).toMatchObject({ company: 'Patel Ceramics', tradeType: 'Exporter', regions: ['Gulf'], lang });
     // A phone token, as the app would store on a phone, so the offer's notification can be seen.
-    await adminSet(`customers/${record.id}`, { ...(await adminGet(`customers/${record.id}`)), pushToken: `ExponentPushToken[${lang}]` });
+    await adminSet(`customers/${record.id}`, {
+      ...(await adminGet(`customers/${record.id}`)),
+      pushToken: `ExponentPushToken[${lang}]`,
+    });
 
     await c.getByTestId('tab-new').click();
     await c.getByTestId('query-form').waitFor();
