@@ -46,7 +46,7 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
     await closeAdmin();
   });
 
-  it('signs up with the trimmed e-mail and stores exactly the nine fields, no password', async () => {
+  it('signs up with the trimmed e-mail and stores exactly the nine fields and the language shown, no password', async () => {
     const f = form();
     const before = Date.now();
     await doSignup(TYPED, f);
@@ -59,6 +59,7 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
       'createdAt',
       'email',
       'iec',
+      'lang',
       'name',
       'phone',
       'profileDone',
@@ -66,6 +67,7 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
       'welcomeSeen',
     ]);
     expect(stored).toMatchObject({
+      lang: 'en',
       name: 'Asha Patel',
       company: 'Patel Ceramics',
       iec: 'ABCDE12345',
