@@ -159,7 +159,7 @@ describeWithFirestore('every width', () => {
     await s.getByTestId('query-w1').waitFor(WAIT);
     expect(await s.getByTestId('desk-Asia').getAttribute('aria-selected')).toBe('true');
     expect(await expectAllChipsInView(s, 'desk', viewport)).toBe(6);
-    expect(await expectAllChipsInView(s, 'inbox-status', viewport)).toBe(5);
+    expect(await expectAllChipsInView(s, 'inbox-status', viewport)).toBe(6);
     expect(await s.getByTestId('desk-Asia').innerText()).toBe('Asia Right (Far East) desk');
     await expectBadgeBeside(s, 'inbox');
     await shot(s, `widths-${name}-inbox`);
