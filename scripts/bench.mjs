@@ -12,10 +12,11 @@ import path from 'node:path';
 import { backendSettings, ROOT, startBackend } from './backend.mjs';
 import { heapUsed, launch, serve } from './bench/browser.mjs';
 import { buildAll } from './bench/build.mjs';
-import { measureBundle } from './bench/measures/bundle.mjs';
+import { measureAndroidBundle, measureWebBundle } from './bench/measures/bundle.mjs';
 import { measureColdStart } from './bench/measures/coldStart.mjs';
 import { measureFanout } from './bench/measures/fanout.mjs';
 import { measureLatency, openProbe } from './bench/measures/latency.mjs';
+import { measureLogin } from './bench/measures/login.mjs';
 import { measureComputations, measureLists } from './bench/measures/lists.mjs';
 import { seed, STAFF_EMAIL } from './bench/seed.mjs';
 import { row, table } from './bench/stats.mjs';
@@ -92,11 +93,6 @@ try {
   if (builds.fixesSkipped) notes.push(`No "with fixes" figures: ${builds.fixesSkipped}.`);
   else notes.push(`"With fixes": the app with ${builds.fixes.join(', ')} applied.`);
 
-  say('bundle sizes');
-  const bundle = measureBundle(builds.app, builds.baseline, builds.fixedApp);
-  rows.push(...bundle.rows);
-  details.bundle = bundle.detail;
-
   browser = await launch();
   const sites = {};
   for (const [k, dir] of Object.entries({
@@ -111,6 +107,18 @@ try {
     open.push(s.close);
     sites[k] = s.url;
   }
+
+  say('bundle sizes: a first visit in each language, and the Android bundles');
+  await section('web bundle', async () => {
+    const web = await measureWebBundle(browser, sites, { app: builds.app, baseline: builds.baseline, fixedApp: builds.fixedApp });
+    rows.push(...web.rows);
+    details.bundle = web.detail;
+  });
+  await section('Android bundle', async () => {
+    const android = measureAndroidBundle(builds.androidApp, builds.androidBaseline);
+    rows.push(...android.rows);
+    details.androidBundle = android.detail;
+  });
 
   // A cold start takes well under a second and is the most easily disturbed figure: thrice the runs.
   say(`cold start, ${3 * RUNS} runs each`);
@@ -127,6 +135,13 @@ try {
     const data = await seed(env);
     details.data = { customers: data.customers, reached: data.reached, queries: data.queries };
 
+    say(`log in to the inbox, ${RUNS} runs each`);
+    await section('log in', async () => {
+      const login = await measureLogin(browser, sites, RUNS);
+      rows.push(...login.rows);
+      details.login = login.detail;
+    });
+
     say(`live latency, ${RUNS} runs each`);
     await section('live latency', async () => {
       const latency = await measureLatency(browser, sites, RUNS);
@@ -135,6 +150,8 @@ try {
         details.latency = latency.detail;
         // Their memory now, then closed, so that they do not redraw while the probe measures.
         const heapOf = (p) => (p ? heapUsed(p.context, p.page) : null);
+        // The minimal app holds the same three lists as the staff desk does.
+        details.minimalAppHolds = await latency.pages.raw.page.evaluate(() => window.__baseline.holdLists());
         details.memory = {
           appStaffInbox: await heapOf(latency.pages.staff),
           fixedAppStaffInbox: await heapOf(latency.pages.fixedStaff),
@@ -233,12 +250,20 @@ try {
     m.probeStaffAfterFanout = details.fanout?.heap.after ?? null;
     if (m.appStaffInbox) {
       rows.push({
-        name: 'staff inbox page JS heap (vs minimal app listening)',
+        name: 'staff inbox page JS heap (vs minimal app holding the lists)',
         unit: 'MB',
         project: m.appStaffInbox,
         baseline: m.minimalAppListening,
         ratio: m.minimalAppListening ? m.appStaffInbox / m.minimalAppListening : null,
-        ...(m.fixedAppStaffInbox ? { fixed: m.fixedAppStaffInbox, fixedRatio: m.fixedAppStaffInbox / m.minimalAppListening } : {}),
+        goal: 3,
+        met: m.minimalAppListening ? m.appStaffInbox / m.minimalAppListening <= 3 : undefined,
+        ...(m.fixedAppStaffInbox
+          ? {
+              fixed: m.fixedAppStaffInbox,
+              fixedRatio: m.fixedAppStaffInbox / m.minimalAppListening,
+              fixedMet: m.fixedAppStaffInbox / m.minimalAppListening <= 3,
+            }
+          : {}),
       });
     }
   }

@@ -2,7 +2,7 @@
 // same query the staff inbox listens to, and note when a document carrying a marker is
 // delivered. Nothing runs until the bench calls it.
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { collection, limit, onSnapshot, orderBy, query } from 'firebase/firestore';
+import { collection, doc, getDoc, limit, onSnapshot, orderBy, query } from 'firebase/firestore';
 
 import { auth, db } from './firebase';
 
@@ -11,7 +11,69 @@ const seen = new Map();
 const waiting = new Map();
 let listening = null;
 
+/**
+ * What the staff desk does from "Log in" to its inbox, with the bare SDK: sign in, read the
+ * member's staff record, then listen to the queries, the customers and the offers at once.
+ * Times from the call: when the queries have arrived (what the inbox draws) and when all
+ * three have. The listeners stay open, as the desk's do.
+ */
+async function logInAndRead(email, password) {
+  const t0 = now();
+  const { user } = await signInWithEmailAndPassword(auth, email, password);
+  await getDoc(doc(db, 'staff', user.uid));
+  const signedIn = now() - t0;
+  const lists = [
+    query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(400)),
+    collection(db, 'customers'),
+    query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200)),
+  ];
+  const arrived = await Promise.all(
+    lists.map(
+      (q) =>
+        new Promise((resolve, reject) => {
+          onSnapshot(q, (snap) => resolve({ at: now() - t0, size: snap.size }), reject);
+        }),
+    ),
+  );
+  return {
+    signedIn,
+    queries: arrived[0].at,
+    all: Math.max(...arrived.map((a) => a.at)),
+    sizes: arrived.map((a) => a.size),
+  };
+}
+
+// The lists as plain records, as a bare app that shows them would hold them.
+const held = {};
+const records = (snap) => snap.docs.map((d) => ({ id: d.id, ...d.data() }));
+
+/** Listens to the three lists the staff desk holds (queries, customers, offers) and keeps their records; resolves with their sizes once all have arrived. */
+function holdLists() {
+  const lists = {
+    queries: query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(400)),
+    customers: collection(db, 'customers'),
+    offers: query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200)),
+  };
+  return Promise.all(
+    Object.entries(lists).map(
+      ([name, q]) =>
+        new Promise((resolve, reject) => {
+          onSnapshot(
+            q,
+            (snap) => {
+              held[name] = records(snap);
+              resolve(held[name].length);
+            },
+            reject,
+          );
+        }),
+    ),
+  );
+}
+
 globalThis.__baseline = {
+  logInAndRead,
+  holdLists,
   signIn: (email, password) => signInWithEmailAndPassword(auth, email, password).then(() => auth.currentUser.uid),
   listen(timeout = 30000) {
     if (listening) return listening;
