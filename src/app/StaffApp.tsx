@@ -38,7 +38,9 @@ export function StaffApp({ session }: { session: Session }) {
   const [desk, setDesk] = useState<DeskValue>(() => initialDesk(session.staff));
 
   const [queries, queriesLoaded] = useAllQueries(true);
-  const [customerList] = useCustomers(true);
+  // The customers are listened to from the start, but their thousands of records are taken
+  // in only once the inbox has its queries, so converting them never delays its first cards.
+  const [customerList] = useCustomers(true, queriesLoaded);
   const [offers] = useOffers();
   const customers = useMemo(() => customersById(customerList), [customerList]);
   const tabs = useMemo(() => staffTabs(queries, desk), [queries, desk]);
