@@ -9,7 +9,7 @@ import { useSession } from '../backend/session';
 import { AuthScreen } from '../screens/customer/AuthScreen';
 import { DeleteAccountPanel } from '../screens/customer/DeleteAccountPanel';
 import { DeletionCard } from '../screens/customer/DeletionCard';
-import { Card, H3, Muted, Screen, ScreenBoundary } from '../ui';
+import { Card, H3, Muted, Screen, ScreenBoundary } from '../ui/signIn';
 import { C } from '../ui/theme';
 import { routeFor } from './routing';
 import { Shell } from './Shell';

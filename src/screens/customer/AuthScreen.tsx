@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui';
+import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui/signIn';
 import { useSubmit } from '../useSubmit';
 import { doLogin, doReset, doSignup } from './formActions';
 import { PrivacyLink } from './PrivacyLink';

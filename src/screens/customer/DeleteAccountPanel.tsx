@@ -7,7 +7,7 @@ import React, { useState } from 'react';
 
 import { deleteAccount } from '../../backend/accountDeletion';
 import { failed, passed, type Checked } from '../../domain/checked';
-import { Button, Card, Err, Field, H3, Muted, Row } from '../../ui';
+import { Button, Card, Err, Field, H3, Muted, Row } from '../../ui/signIn';
 import { useSubmit } from '../useSubmit';
 
 export const DELETE_TITLE = 'Delete my account';

@@ -5,7 +5,7 @@ import React from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { ACCOUNT_LEFT, type DeletionPhase } from '../../backend/accountDeletion';
-import { C, Card, H3, Screen } from '../../ui';
+import { C, Card, H3, Screen } from '../../ui/signIn';
 import { DeleteAccountPanel } from './DeleteAccountPanel';
 
 export function DeletionCard({ phase }: { phase: Exclude<DeletionPhase, 'idle'> }) {

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { C, H1, Muted, ON_NAVY } from '../../ui';
+import { C, H1, Muted, ON_NAVY } from '../../ui/signIn';
 
 export function TitlePanel({ kicker, title, line, testID }: { kicker: string; title: string; line: string; testID?: string }) {
   return (
