@@ -24,8 +24,12 @@ import { row, table } from './bench/stats.mjs';
 const RUNS = Math.max(1, Number(process.env.KORVANI_BENCH_RUNS || 5));
 // KORVANI_BENCH_FIXES=0 skips the second set of builds with the pending fixes.
 const WITH_FIXES = process.env.KORVANI_BENCH_FIXES !== '0';
+// KORVANI_BENCH_BEFORE=<git commit> builds the app as it was at that commit in their place,
+// so that before and after come from one run (the second column is then "before").
+const BEFORE = process.env.KORVANI_BENCH_BEFORE || null;
 const OUT = path.join(ROOT, 'build', 'bench');
 const LIMIT_MS = 15 * 60 * 1000;
+const SECOND = BEFORE ? 'before' : 'with fixes';
 
 const started = Date.now();
 
@@ -86,12 +90,18 @@ async function section(name, work) {
 }
 
 try {
-  say(`building the app, the minimal app and the probe${WITH_FIXES ? ', and the app and the probe with the pending fixes' : ''}…`);
-  const builds = await buildAll(env, OUT, { withFixes: WITH_FIXES });
+  const second = BEFORE
+    ? `, and the app and the probe as they were at ${BEFORE}`
+    : WITH_FIXES
+      ? ', and the app and the probe with the pending fixes'
+      : '';
+  say(`building the app, the minimal app and the probe${second}…`);
+  const builds = await buildAll(env, OUT, { withFixes: WITH_FIXES, before: BEFORE });
   details.instrumented = builds.instrumented;
   details.fixes = builds.fixes;
-  if (builds.fixesSkipped) notes.push(`No "with fixes" figures: ${builds.fixesSkipped}.`);
-  else notes.push(`"With fixes": the app with ${builds.fixes.join(', ')} applied.`);
+  if (builds.fixesSkipped) notes.push(`No "${SECOND}" figures: ${builds.fixesSkipped}.`);
+  else if (BEFORE) notes.push(`"before": the app as it was at ${BEFORE}.`);
+  else notes.push(`"with fixes": the app with ${builds.fixes.join(', ')} applied.`);
 
   browser = await launch();
   const sites = {};
@@ -289,7 +299,7 @@ const result = {
 fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(result, null, 2));
 
 console.log('');
-console.log(table(result.rows));
+console.log(table(result.rows, SECOND));
 for (const n of notes) console.log(n);
 console.log(`\nMedians of ${RUNS} runs; every run is in build/bench/results.json (${result.seconds} s in all).`);
 process.exit(failed ? 1 : 0);

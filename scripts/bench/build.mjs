@@ -96,6 +96,25 @@ export async function fixedSources(scratch, patches = pendingFixes()) {
   return { dir, patches: patches.map((p) => path.relative(ROOT, p)) };
 }
 
+/**
+ * The app's sources as they were at a git commit (`ref`), in the place of the fixed ones:
+ * the second column then shows the app before, measured in the same run as the app now.
+ */
+export async function sourcesAt(scratch, ref) {
+  const dir = path.join(scratch, 'sources-at');
+  const archive = path.join(scratch, 'sources-at.tar');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  try {
+    await run('git', ['archive', '--format=tar', '-o', archive, ref, ...APP_FILES], { cwd: ROOT });
+    await run('tar', ['-xf', archive, '-C', dir], { cwd: dir });
+  } catch {
+    return { dir: null, why: `the sources at ${ref} could not be read from git` };
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return { dir, patches: [`the sources at ${ref}`] };
+}
+
 /** The same settings scripts/build-web.mjs gives a local-mode build. */
 function localBuildEnv(env, scratch) {
   return {
@@ -190,7 +209,7 @@ export async function buildProbe(env, outDir, scratch, from = ROOT) {
 }
 
 /** Every build at once, each in its own scratch folder; removed afterwards. */
-export async function buildAll(env, outRoot, { withFixes = true } = {}) {
+export async function buildAll(env, outRoot, { withFixes = true, before = null } = {}) {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'korvani-bench-'));
   const sub = (name) => {
     const d = path.join(scratch, name);
@@ -198,7 +217,11 @@ export async function buildAll(env, outRoot, { withFixes = true } = {}) {
     return d;
   };
   try {
-    const fixed = withFixes ? await fixedSources(sub('fixed')) : { dir: null, why: 'not asked for' };
+    const fixed = before
+      ? await sourcesAt(sub('before'), before)
+      : withFixes
+        ? await fixedSources(sub('fixed'))
+        : { dir: null, why: 'not asked for' };
     const [app, baseline, probe, fixedApp, fixedProbe, androidApp, androidBaseline] = await Promise.all([
       buildApp(env, path.join(outRoot, 'web-app'), sub('app')),
       buildBaseline(env, path.join(outRoot, 'web-baseline'), sub('baseline')),

@@ -12,34 +12,31 @@ const waiting = new Map();
 let listening = null;
 
 /**
- * What the staff desk does from "Log in" to its inbox, with the bare SDK: sign in, read the
- * member's staff record, then listen to the queries, the customers and the offers at once.
- * Times from the call: when the queries have arrived (what the inbox draws) and when all
- * three have. The listeners stay open, as the desk's do.
+ * What the staff desk does from "Log in" to its inbox, done with the bare SDK the quickest
+ * way: sign in, read the member's staff record, listen to the queries (what the inbox
+ * draws), and once they have arrived, to the customers and the offers. Times from the call:
+ * when the queries arrived, and when all three had. The listeners stay open, as the desk's do.
  */
 async function logInAndRead(email, password) {
   const t0 = now();
   const { user } = await signInWithEmailAndPassword(auth, email, password);
   await getDoc(doc(db, 'staff', user.uid));
   const signedIn = now() - t0;
-  const lists = [
-    query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(400)),
-    collection(db, 'customers'),
-    query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200)),
-  ];
-  const arrived = await Promise.all(
-    lists.map(
-      (q) =>
-        new Promise((resolve, reject) => {
-          onSnapshot(q, (snap) => resolve({ at: now() - t0, size: snap.size }), reject);
-        }),
-    ),
-  );
+  const arrival = (q) =>
+    new Promise((resolve, reject) => {
+      onSnapshot(q, (snap) => resolve({ at: now() - t0, size: snap.size }), reject);
+    });
+  // Listened together, the three first deliveries come together, after the 5 000 customers.
+  const queries = await arrival(query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(400)));
+  const rest = await Promise.all([
+    arrival(collection(db, 'customers')),
+    arrival(query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200))),
+  ]);
   return {
     signedIn,
-    queries: arrived[0].at,
-    all: Math.max(...arrived.map((a) => a.at)),
-    sizes: arrived.map((a) => a.size),
+    queries: queries.at,
+    all: Math.max(...rest.map((a) => a.at)),
+    sizes: [queries, ...rest].map((a) => a.size),
   };
 }
 

@@ -2,7 +2,7 @@
 // The app: its sign-in screen filled in, from the press of "Log in" to the commit that shows
 // the inbox's cards, laid out (400 queries, with the 5 000 customers and the offers that the
 // staff shell listens to). The yardstick, in the minimal app: the bare SDK signing in,
-// reading the staff record and listening to the same three lists, until the queries arrive;
+// reading the staff record and listening to the queries, until they arrive (then to the other two lists);
 // when all three have arrived is noted beside it. Times are taken inside the pages.
 import { HOOK, newContext } from '../browser.mjs';
 import { PASSWORD, STAFF_EMAIL } from '../seed.mjs';
@@ -86,7 +86,7 @@ export async function measureLogin(browser, { app: appUrl, baseline, fixedApp },
   return {
     rows: [r],
     detail: {
-      how: 'app: pointer down on "Log in" → the commit showing query cards, laid out; baseline: signInWithEmailAndPassword + the staff record + onSnapshot of queries, customers and offers at once, until the queries arrive',
+      how: 'app: pointer down on "Log in" → the commit showing query cards, laid out; baseline: signInWithEmailAndPassword + the staff record + onSnapshot of the queries, until they arrive (customers and offers listened after them)',
       baselineAllListsRead: median(runs.map((x) => x.baseline.all)),
       baselineSignedIn: median(runs.map((x) => x.baseline.signedIn)),
       runs,
