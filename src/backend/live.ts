@@ -15,18 +15,12 @@ export type Live<T> = readonly [list: T[], loaded: boolean];
 
 /**
  * Follows the query that `build` gives, again whenever one of `deps` changes. While a new
- * query has not delivered yet, the previous list stays. Until `ready`, the listener runs
- * but its deliveries wait (see LiveList.hold): they reach the list after the screen has
- * drawn what it was waiting for.
+ * query has not delivered yet, the previous list stays.
  */
-export function useLive<T extends { id: string }>(
-  build: () => Query<T> | null | undefined,
-  deps: DependencyList,
-  ready = true,
-): Live<T> {
+export function useLive<T extends { id: string }>(build: () => Query<T> | null | undefined, deps: DependencyList): Live<T> {
   const [state, setState] = useState<ListState<T>>(NOT_LOADED);
   const controller = useRef<LiveList<T> | null>(null);
-  if (controller.current === null) controller.current = liveList<T>(setState, undefined, { held: !ready });
+  if (controller.current === null) controller.current = liveList<T>(setState);
 
   useEffect(() => {
     const c = controller.current as LiveList<T>;
@@ -35,10 +29,6 @@ export function useLive<T extends { id: string }>(
     // The caller names what the query depends on, as with useEffect itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps are the dependency list
   }, deps);
-
-  useEffect(() => {
-    (controller.current as LiveList<T>).hold(!ready);
-  }, [ready]);
 
   return useMemo(() => [state.list, state.loaded] as const, [state]);
 }
@@ -59,9 +49,9 @@ export function useAllQueries(enabled: boolean): Live<RateQuery> {
   return useLive(() => allQueriesQuery(enabled), [enabled]);
 }
 
-/** Every customer record, for staff; listened from the start, handed over once `ready`. */
-export function useCustomers(enabled: boolean, ready = true): Live<Customer> {
-  return useLive(() => customersQuery(enabled), [enabled], ready);
+/** Every customer record, for staff. */
+export function useCustomers(enabled: boolean): Live<Customer> {
+  return useLive(() => customersQuery(enabled), [enabled]);
 }
 
 /** A query's thread, oldest first. */

@@ -8,9 +8,9 @@ import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from '.
 import { postMessage } from './workflow';
 
 /** A controller that records every state it publishes. */
-function recorder<T extends { id: string }>(options?: { held?: boolean }) {
+function recorder<T extends { id: string }>() {
   const states: ListState<T>[] = [];
-  const live = liveList<T>((s) => states.push(s), undefined, options);
+  const live = liveList<T>((s) => states.push(s));
   const last = () => states[states.length - 1];
   /** Waits for a published list that passes `check`. */
   const until = (check: (list: T[]) => boolean) =>
@@ -48,8 +48,8 @@ afterAll(async () => {
   await closeAdmin();
 });
 
-function started<T extends { id: string }>(options?: { held?: boolean }) {
-  const r = recorder<T>(options);
+function started<T extends { id: string }>() {
+  const r = recorder<T>();
   stops.push(() => r.live.stop());
   return r;
 }
@@ -186,43 +186,6 @@ describeWithFirestore('live lists', () => {
     expect(r.live.current().list.map((q) => q.cargo)).toEqual(['A']);
     await r.until((l) => l[0]?.cargo === 'B');
     expect(r.states.slice(seen).map((s) => s.list.map((q) => q.cargo))).toEqual([['B']]);
-  });
-
-  it('held from the start, listens but hands over nothing until the hold ends', async () => {
-    await adminSet('customers/c1', { name: 'One' });
-    await signedInStaff();
-    const r = started<Customer>({ held: true });
-    r.live.follow(customersQuery(true));
-    await pause(800);
-    expect(r.states).toEqual([]);
-    r.live.hold(false);
-    expect(r.states).toEqual([{ list: [{ name: 'One', id: 'c1' }], loaded: true }]);
-  });
-
-  it('held, hands over the latest delivery once, with every record changed meanwhile made afresh', async () => {
-    await adminSet('customers/c1', { name: 'One' });
-    await adminSet('customers/c2', { name: 'Two' });
-    await signedInStaff();
-    const r = started<Customer>();
-    r.live.follow(customersQuery(true));
-    const before = await r.until((l) => l.length === 2);
-    r.live.hold(true);
-    const seen = r.states.length;
-    // Two deliveries while held: the second one no longer names c1 as changed.
-    await adminSet('customers/c1', { name: 'One, renamed' });
-    await pause(600);
-    await adminSet('customers/c3', { name: 'Three' });
-    await pause(600);
-    expect(r.states).toHaveLength(seen);
-
-    r.live.hold(false);
-    expect(r.states).toHaveLength(seen + 1);
-    const byId = new Map(r.last().list.map((c) => [c.id, c]));
-    expect(byId.get('c1')).toEqual({ name: 'One, renamed', id: 'c1' });
-    expect(byId.get('c2')).toBe(before.find((c) => c.id === 'c2'));
-    expect(byId.get('c3')).toEqual({ name: 'Three', id: 'c3' });
-    r.live.hold(false);
-    expect(r.states).toHaveLength(seen + 1);
   });
 
   it('stops listening when stopped; the list stays', async () => {

@@ -23,12 +23,6 @@ export interface LiveList<T> {
   follow(q: Query<T> | null | undefined): void;
   /** Stops listening; the list stays as it is. */
   stop(): void;
-  /**
-   * While held, the listener keeps running but its deliveries are not turned into records:
-   * the latest waits, and is handed over when the hold ends. A list of thousands of
-   * records is held back this way while something more urgent draws first.
-   */
-  hold(held: boolean): void;
   current(): ListState<T>;
 }
 
@@ -40,16 +34,8 @@ export interface LiveList<T> {
  * added, so nothing is kept from another query's list.)
  */
 export function keepUnchanged<T extends { id: string }>(previous: readonly T[], snap: QuerySnapshot<T>): T[] {
-  return recordsOf(previous, snap, changedIn(snap));
-}
-
-/** Ids of the documents a delivery added or modified, added to `into`. */
-function changedIn<T>(snap: QuerySnapshot<T>, into = new Set<string>()): Set<string> {
-  for (const c of snap.docChanges()) if (c.type !== 'removed') into.add(c.doc.id);
-  return into;
-}
-
-function recordsOf<T extends { id: string }>(previous: readonly T[], snap: QuerySnapshot<T>, changed: ReadonlySet<string>): T[] {
+  const changed = new Set<string>();
+  for (const c of snap.docChanges()) if (c.type !== 'removed') changed.add(c.doc.id);
   const before = new Map<string, T>();
   for (const r of previous) before.set(r.id, r);
   return snap.docs.map((d) => (!changed.has(d.id) && before.get(d.id)) || d.data());
@@ -58,39 +44,19 @@ function recordsOf<T extends { id: string }>(previous: readonly T[], snap: Query
 export function liveList<T extends { id: string }>(
   onState: (s: ListState<T>) => void,
   log: (line: string) => void = console.log,
-  { held: startHeld = false }: { held?: boolean } = {},
 ): LiveList<T> {
   let state: ListState<T> = NOT_LOADED;
   let unsubscribe: Unsubscribe | undefined;
   // Deliveries of a listener that has been replaced or stopped are dropped.
   let generation = 0;
-  let held = startHeld;
-  // While held: the latest delivery, and every document changed in the deliveries it stands for.
-  let waiting: QuerySnapshot<T> | undefined;
-  let changedWhileHeld = new Set<string>();
 
   const publish = (next: ListState<T>) => {
     state = next;
     onState(next);
   };
 
-  const drop = () => {
-    waiting = undefined;
-    changedWhileHeld = new Set();
-  };
-
-  const deliver = (snap: QuerySnapshot<T>) => {
-    if (held) {
-      waiting = snap;
-      changedIn(snap, changedWhileHeld);
-      return;
-    }
-    publish({ list: keepUnchanged(state.list, snap), loaded: true });
-  };
-
   const stop = () => {
     generation += 1;
-    drop();
     const u = unsubscribe;
     unsubscribe = undefined;
     u?.();
@@ -114,7 +80,7 @@ export function liveList<T extends { id: string }>(
           q,
           (snap) => {
             if (mine !== generation) return;
-            deliver(snap);
+            publish({ list: keepUnchanged(state.list, snap), loaded: true });
           },
           (e) => {
             if (mine !== generation) return;
@@ -128,14 +94,6 @@ export function liveList<T extends { id: string }>(
       }
     },
     stop,
-    hold(next) {
-      held = next;
-      if (held || !waiting) return;
-      const snap = waiting;
-      const changed = changedWhileHeld;
-      drop();
-      publish({ list: recordsOf(state.list, snap, changed), loaded: true });
-    },
     current: () => state,
   };
 }
