@@ -14,9 +14,16 @@ const mockQueries: RateQuery[] = [
 ];
 const mockCustomers: Customer[] = [{ id: 'c1', company: 'Patel Ceramics', regions: ['Gulf'], createdAt: 1 }];
 
+// The queries' live list as the shell receives it (a test may hold it back), and what the
+// shell asked of the customers' list at each draw.
+let mockQueriesLive: [RateQuery[], boolean] = [mockQueries, true];
+const mockCustomersAsked = jest.fn();
 jest.mock('../backend/live', () => ({
-  useAllQueries: () => [mockQueries, true],
-  useCustomers: () => [mockCustomers, true],
+  useAllQueries: () => mockQueriesLive,
+  useCustomers: (enabled: boolean) => {
+    mockCustomersAsked(enabled);
+    return [mockCustomers, true];
+  },
   useOffers: () => [[], true],
 }));
 jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffer: jest.fn() }));
@@ -69,6 +76,8 @@ type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: Handler[] = [];
 beforeEach(() => {
   backHandlers = [];
+  mockQueriesLive = [mockQueries, true];
+  mockCustomersAsked.mockClear();
   mockDetail.mockClear();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backHandlers.push(handler);
@@ -161,6 +170,22 @@ describe('StaffApp', () => {
     expect(screen.getByTestId('query-mockDetail')).toHaveTextContent('query q-asia');
     expect(await pressBack()).toBe(true);
     expect(screen.getByTestId('customers')).toBeOnTheScreen();
+  });
+
+  it('follows the customers once the queries have loaded, even none, and for as long as it is open', async () => {
+    mockQueriesLive = [[], false];
+    const view = await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera' })} />);
+    expect(mockCustomersAsked).toHaveBeenCalled();
+    expect(mockCustomersAsked.mock.calls.every(([enabled]) => enabled === false)).toBe(true);
+
+    mockQueriesLive = [[], true];
+    await view.rerender(<StaffApp session={session({ id: 'staff-uid', name: 'Meera' })} />);
+    expect(mockCustomersAsked).toHaveBeenLastCalledWith(true);
+    mockCustomersAsked.mockClear();
+    await fireEvent.press(screen.getByTestId('tab-customers'));
+    await fireEvent.press(screen.getByTestId('tab-broadcast'));
+    expect(mockCustomersAsked.mock.calls.length).toBeGreaterThan(0);
+    expect(mockCustomersAsked.mock.calls.every(([enabled]) => enabled === true)).toBe(true);
   });
 
   it('logs out at once from the header link', async () => {

@@ -38,9 +38,11 @@ export function StaffApp({ session }: { session: Session }) {
   const [desk, setDesk] = useState<DeskValue>(() => initialDesk(session.staff));
 
   const [queries, queriesLoaded] = useAllQueries(true);
-  // The customers are listened to from the start, but their thousands of records are taken
-  // in only once the inbox has its queries, so converting them never delays its first cards.
-  const [customerList] = useCustomers(true, queriesLoaded);
+  // The customers are followed from the moment the inbox has its queries (or knows it has
+  // none) until the shell closes. Asked for together, the first delivery of every list waits
+  // for all of them, thousands of customers included; and converting those records in the
+  // same moment would hold back the inbox's first cards.
+  const [customerList] = useCustomers(queriesLoaded);
   const [offers] = useOffers();
   const customers = useMemo(() => customersById(customerList), [customerList]);
   const tabs = useMemo(() => staffTabs(queries, desk), [queries, desk]);
