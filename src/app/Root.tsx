@@ -1,7 +1,7 @@
 // Picks what the signed-in (or signed-out) user sees from the session. Root holds no
 // state: every change of the session routes afresh.
 
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAccountDeletion } from '../backend/accountDeletion';
@@ -11,17 +11,12 @@ import { DeleteAccountPanel } from '../screens/customer/DeleteAccountPanel';
 import { DeletionCard } from '../screens/customer/DeletionCard';
 import { Card, H3, Muted, Screen, ScreenBoundary } from '../ui/signIn';
 import { C } from '../ui/theme';
-import { preloadable } from './preloadable';
 import { routeFor } from './routing';
 import { Shell } from './Shell';
 
-// Signed-in screens load on demand, so a first visit only pays for the sign-in screen. The
-// two shells are fetched as soon as someone is signed in, while their role is still being
-// read, so that the shell is drawn at once when the role is known.
-const staffShell = preloadable(() => import('./StaffApp').then((m) => m.StaffApp));
-const customerShell = preloadable(() => import('./CustomerApp').then((m) => m.CustomerApp));
-const StaffApp = staffShell.Screen;
-const CustomerApp = customerShell.Screen;
+// Signed-in screens load on demand, so a first visit only pays for the sign-in screen.
+const StaffApp = React.lazy(() => import('./StaffApp').then((m) => ({ default: m.StaffApp })));
+const CustomerApp = React.lazy(() => import('./CustomerApp').then((m) => ({ default: m.CustomerApp })));
 const WelcomeScreen = React.lazy(() => import('../screens/customer/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
 const ProfileWizard = React.lazy(() => import('../screens/customer/ProfileWizard').then((m) => ({ default: m.ProfileWizard })));
 
@@ -72,13 +67,6 @@ export function Root() {
 
 function Routed() {
   const session = useSession();
-  const uid = session?.user?.uid;
-  useEffect(() => {
-    if (!uid) return;
-    // Nothing to do on failure here: the route itself will try again, inside its boundary.
-    staffShell.preload().catch(() => undefined);
-    customerShell.preload().catch(() => undefined);
-  }, [uid]);
   if (!session) return null;
   const route = routeFor(session);
   switch (route) {
