@@ -12,10 +12,11 @@ import path from 'node:path';
 import { backendSettings, ROOT, startBackend } from './backend.mjs';
 import { heapUsed, launch, serve } from './bench/browser.mjs';
 import { buildAll } from './bench/build.mjs';
-import { measureBundle } from './bench/measures/bundle.mjs';
+import { measureAndroidBundle, measureWebBundle } from './bench/measures/bundle.mjs';
 import { measureColdStart } from './bench/measures/coldStart.mjs';
 import { measureFanout } from './bench/measures/fanout.mjs';
 import { measureLatency, openProbe } from './bench/measures/latency.mjs';
+import { measureLogin } from './bench/measures/login.mjs';
 import { measureComputations, measureLists } from './bench/measures/lists.mjs';
 import { seed, STAFF_EMAIL } from './bench/seed.mjs';
 import { row, table } from './bench/stats.mjs';
@@ -23,8 +24,12 @@ import { row, table } from './bench/stats.mjs';
 const RUNS = Math.max(1, Number(process.env.KORVANI_BENCH_RUNS || 5));
 // KORVANI_BENCH_FIXES=0 skips the second set of builds with the pending fixes.
 const WITH_FIXES = process.env.KORVANI_BENCH_FIXES !== '0';
+// KORVANI_BENCH_BEFORE=<git commit> builds the app as it was at that commit in their place,
+// so that before and after come from one run (the second column is then "before").
+const BEFORE = process.env.KORVANI_BENCH_BEFORE || null;
 const OUT = path.join(ROOT, 'build', 'bench');
 const LIMIT_MS = 15 * 60 * 1000;
+const SECOND = BEFORE ? 'before' : 'with fixes';
 
 const started = Date.now();
 
@@ -85,17 +90,18 @@ async function section(name, work) {
 }
 
 try {
-  say(`building the app, the minimal app and the probe${WITH_FIXES ? ', and the app and the probe with the pending fixes' : ''}…`);
-  const builds = await buildAll(env, OUT, { withFixes: WITH_FIXES });
+  const second = BEFORE
+    ? `, and the app and the probe as they were at ${BEFORE}`
+    : WITH_FIXES
+      ? ', and the app and the probe with the pending fixes'
+      : '';
+  say(`building the app, the minimal app and the probe${second}…`);
+  const builds = await buildAll(env, OUT, { withFixes: WITH_FIXES, before: BEFORE });
   details.instrumented = builds.instrumented;
   details.fixes = builds.fixes;
-  if (builds.fixesSkipped) notes.push(`No "with fixes" figures: ${builds.fixesSkipped}.`);
-  else notes.push(`"With fixes": the app with ${builds.fixes.join(', ')} applied.`);
-
-  say('bundle sizes');
-  const bundle = measureBundle(builds.app, builds.baseline, builds.fixedApp);
-  rows.push(...bundle.rows);
-  details.bundle = bundle.detail;
+  if (builds.fixesSkipped) notes.push(`No "${SECOND}" figures: ${builds.fixesSkipped}.`);
+  else if (BEFORE) notes.push(`"before": the app as it was at ${BEFORE}.`);
+  else notes.push(`"with fixes": the app with ${builds.fixes.join(', ')} applied.`);
 
   browser = await launch();
   const sites = {};
@@ -112,6 +118,18 @@ try {
     sites[k] = s.url;
   }
 
+  say('bundle sizes: a first visit in each language, and the Android bundles');
+  await section('web bundle', async () => {
+    const web = await measureWebBundle(browser, sites, { app: builds.app, baseline: builds.baseline, fixedApp: builds.fixedApp });
+    rows.push(...web.rows);
+    details.bundle = web.detail;
+  });
+  await section('Android bundle', async () => {
+    const android = measureAndroidBundle(builds.androidApp, builds.androidBaseline);
+    rows.push(...android.rows);
+    details.androidBundle = android.detail;
+  });
+
   // A cold start takes well under a second and is the most easily disturbed figure: thrice the runs.
   say(`cold start, ${3 * RUNS} runs each`);
   await section('cold start', async () => {
@@ -127,6 +145,13 @@ try {
     const data = await seed(env);
     details.data = { customers: data.customers, reached: data.reached, queries: data.queries };
 
+    say(`log in to the inbox, ${RUNS} runs each`);
+    await section('log in', async () => {
+      const login = await measureLogin(browser, sites, RUNS);
+      rows.push(...login.rows);
+      details.login = login.detail;
+    });
+
     say(`live latency, ${RUNS} runs each`);
     await section('live latency', async () => {
       const latency = await measureLatency(browser, sites, RUNS);
@@ -135,6 +160,8 @@ try {
         details.latency = latency.detail;
         // Their memory now, then closed, so that they do not redraw while the probe measures.
         const heapOf = (p) => (p ? heapUsed(p.context, p.page) : null);
+        // The minimal app holds the same three lists as the staff desk does.
+        details.minimalAppHolds = await latency.pages.raw.page.evaluate(() => window.__baseline.holdLists());
         details.memory = {
           appStaffInbox: await heapOf(latency.pages.staff),
           fixedAppStaffInbox: await heapOf(latency.pages.fixedStaff),
@@ -233,12 +260,20 @@ try {
     m.probeStaffAfterFanout = details.fanout?.heap.after ?? null;
     if (m.appStaffInbox) {
       rows.push({
-        name: 'staff inbox page JS heap (vs minimal app listening)',
+        name: 'staff inbox page JS heap (vs minimal app holding the lists)',
         unit: 'MB',
         project: m.appStaffInbox,
         baseline: m.minimalAppListening,
         ratio: m.minimalAppListening ? m.appStaffInbox / m.minimalAppListening : null,
-        ...(m.fixedAppStaffInbox ? { fixed: m.fixedAppStaffInbox, fixedRatio: m.fixedAppStaffInbox / m.minimalAppListening } : {}),
+        goal: 3,
+        met: m.minimalAppListening ? m.appStaffInbox / m.minimalAppListening <= 3 : undefined,
+        ...(m.fixedAppStaffInbox
+          ? {
+              fixed: m.fixedAppStaffInbox,
+              fixedRatio: m.fixedAppStaffInbox / m.minimalAppListening,
+              fixedMet: m.fixedAppStaffInbox / m.minimalAppListening <= 3,
+            }
+          : {}),
       });
     }
   }
@@ -264,7 +299,7 @@ const result = {
 fs.writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(result, null, 2));
 
 console.log('');
-console.log(table(result.rows));
+console.log(table(result.rows, SECOND));
 for (const n of notes) console.log(n);
 console.log(`\nMedians of ${RUNS} runs; every run is in build/bench/results.json (${result.seconds} s in all).`);
 process.exit(failed ? 1 : 0);

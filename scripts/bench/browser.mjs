@@ -50,9 +50,9 @@ export function launch() {
 
 const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
 
-/** A fresh context; `offMachine` collects requests that tried to leave the machine. */
-export async function newContext(browser, { scripts = [] } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+/** A fresh context (`locale`: the browser's language); `offMachine` collects requests that tried to leave the machine. */
+export async function newContext(browser, { scripts = [], locale } = {}) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...(locale ? { locale } : {}) });
   const offMachine = [];
   context.on('requestfailed', (r) => {
     const url = r.url();

@@ -96,6 +96,25 @@ export async function fixedSources(scratch, patches = pendingFixes()) {
   return { dir, patches: patches.map((p) => path.relative(ROOT, p)) };
 }
 
+/**
+ * The app's sources as they were at a git commit (`ref`), in the place of the fixed ones:
+ * the second column then shows the app before, measured in the same run as the app now.
+ */
+export async function sourcesAt(scratch, ref) {
+  const dir = path.join(scratch, 'sources-at');
+  const archive = path.join(scratch, 'sources-at.tar');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  try {
+    await run('git', ['archive', '--format=tar', '-o', archive, ref, ...APP_FILES], { cwd: ROOT });
+    await run('tar', ['-xf', archive, '-C', dir], { cwd: dir });
+  } catch {
+    return { dir: null, why: `the sources at ${ref} could not be read from git` };
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return { dir, patches: [`the sources at ${ref}`] };
+}
+
 /** The same settings scripts/build-web.mjs gives a local-mode build. */
 function localBuildEnv(env, scratch) {
   return {
@@ -115,11 +134,28 @@ export async function buildAppFrom(dir, env, outDir, scratch) {
 }
 
 // KORVANI_BENCH_SOURCEMAPS=1 adds source maps to the bench's own builds, to read profiles by.
-async function expoExport(cwd, outDir, env) {
+async function expoExport(cwd, outDir, env, platform = 'web') {
   fs.rmSync(outDir, { recursive: true, force: true });
   const maps = env.KORVANI_BENCH_SOURCEMAPS === '1' ? ['--source-maps'] : [];
-  await run(process.execPath, [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...maps], { cwd, env });
+  await run(process.execPath, [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...maps], {
+    cwd,
+    env,
+  });
   return outDir;
+}
+
+/** The app's Android bundle, exported the way `npm test` exports it (the deployer's configuration, not local mode). */
+export async function buildAndroidApp(env, outDir, scratch) {
+  return expoExport(ROOT, outDir, { ...isolatedEnv(env, scratch), EXPO_PUBLIC_KORVANI_LOCAL: '0' }, 'android');
+}
+
+/** The minimal app's Android bundle, from the same template as its web build. */
+export async function buildAndroidBaseline(env, outDir, scratch) {
+  const dir = path.join(scratch, 'baseline-android-src');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.cpSync(path.join(HERE, 'baseline-app'), dir, { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return expoExport(dir, outDir, isolatedEnv(env, path.join(scratch, 'baseline-android')), 'android');
 }
 
 /** The minimal Expo SDK 58 app (the app's own SDK and node_modules) with the same firebase modules, from the template in baseline-app/. */
@@ -173,7 +209,7 @@ export async function buildProbe(env, outDir, scratch, from = ROOT) {
 }
 
 /** Every build at once, each in its own scratch folder; removed afterwards. */
-export async function buildAll(env, outRoot, { withFixes = true } = {}) {
+export async function buildAll(env, outRoot, { withFixes = true, before = null } = {}) {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'korvani-bench-'));
   const sub = (name) => {
     const d = path.join(scratch, name);
@@ -181,13 +217,19 @@ export async function buildAll(env, outRoot, { withFixes = true } = {}) {
     return d;
   };
   try {
-    const fixed = withFixes ? await fixedSources(sub('fixed')) : { dir: null, why: 'not asked for' };
-    const [app, baseline, probe, fixedApp, fixedProbe] = await Promise.all([
+    const fixed = before
+      ? await sourcesAt(sub('before'), before)
+      : withFixes
+        ? await fixedSources(sub('fixed'))
+        : { dir: null, why: 'not asked for' };
+    const [app, baseline, probe, fixedApp, fixedProbe, androidApp, androidBaseline] = await Promise.all([
       buildApp(env, path.join(outRoot, 'web-app'), sub('app')),
       buildBaseline(env, path.join(outRoot, 'web-baseline'), sub('baseline')),
       buildProbe(env, path.join(outRoot, 'web-probe'), sub('probe')),
       fixed.dir ? buildAppFrom(fixed.dir, env, path.join(outRoot, 'web-app-fixed'), sub('fixed-app')) : null,
       fixed.dir ? buildProbe(env, path.join(outRoot, 'web-probe-fixed'), sub('fixed-probe'), fixed.dir) : null,
+      buildAndroidApp(env, path.join(outRoot, 'android-app'), sub('android-app')),
+      buildAndroidBaseline(env, path.join(outRoot, 'android-baseline'), sub('android-baseline')),
     ]);
     return {
       app,
@@ -196,6 +238,8 @@ export async function buildAll(env, outRoot, { withFixes = true } = {}) {
       instrumented: probe.instrumented,
       fixedApp,
       fixedProbe: fixedProbe?.outDir ?? null,
+      androidApp,
+      androidBaseline,
       fixesSkipped: fixed.dir ? null : fixed.why,
       fixes: fixed.patches ?? [],
     };

@@ -32,8 +32,8 @@ const yes = (m) => (m === undefined || m === null ? '' : m ? 'yes' : 'NO');
  * One row per measurement: the project's median, the yardstick's, their ratio against the
  * goal, and the same for the project with the recommended fixes, where measured.
  */
-export function table(rows) {
-  const head = ['measurement', 'project', 'baseline', 'ratio', 'goal', 'met', 'with fixes', 'ratio', 'met'];
+export function table(rows, second = 'with fixes') {
+  const head = ['measurement', 'project', 'baseline', 'ratio', 'goal', 'met', second, 'ratio', 'met'];
   const body = rows.map((r) => [
     r.name,
     fmt(r.project, r.unit),

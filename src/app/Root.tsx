@@ -1,7 +1,7 @@
 // Picks what the signed-in (or signed-out) user sees from the session. Root holds no
 // state: every change of the session routes afresh.
 
-import React from 'react';
+import React, { useDeferredValue } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAccountDeletion } from '../backend/accountDeletion';
@@ -9,7 +9,7 @@ import { useSession } from '../backend/session';
 import { AuthScreen } from '../screens/customer/AuthScreen';
 import { DeleteAccountPanel } from '../screens/customer/DeleteAccountPanel';
 import { DeletionCard } from '../screens/customer/DeletionCard';
-import { Card, H3, Muted, Screen, ScreenBoundary } from '../ui';
+import { Card, H3, Muted, Screen, ScreenBoundary } from '../ui/signIn';
 import { C } from '../ui/theme';
 import { useT } from '../ui/useT';
 import { routeFor } from './routing';
@@ -68,7 +68,10 @@ export function Root() {
 }
 
 function Routed() {
-  const session = useSession();
+  // A change of route is drawn as a transition: while a screen loaded on demand is still on
+  // its way, the screen before stays up. (Drawn at once, it would put up the fallback, which
+  // React then keeps for at least 300 ms however soon the screen arrives.)
+  const session = useDeferredValue(useSession());
   if (!session) return null;
   const route = routeFor(session);
   switch (route) {

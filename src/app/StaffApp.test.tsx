@@ -15,10 +15,21 @@ const mockQueries: RateQuery[] = [
 ];
 const mockCustomers: Customer[] = [{ id: 'c1', company: 'Patel Ceramics', regions: ['Gulf'], createdAt: 1 }];
 
+// The queries' live list as the shell receives it (a test may hold it back), and what the
+// shell asked of the customers' and the offers' lists at each draw.
+let mockQueriesLive: [RateQuery[], boolean] = [mockQueries, true];
+const mockCustomersAsked = jest.fn();
+const mockOffersAsked = jest.fn();
 jest.mock('../backend/live', () => ({
-  useAllQueries: () => [mockQueries, true],
-  useCustomers: () => [mockCustomers, true],
-  useOffers: () => [[], true],
+  useAllQueries: () => mockQueriesLive,
+  useCustomers: (enabled: boolean) => {
+    mockCustomersAsked(enabled);
+    return [mockCustomers, true];
+  },
+  useOffers: (enabled: boolean) => {
+    mockOffersAsked(enabled);
+    return [[], true];
+  },
 }));
 jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffer: jest.fn() }));
 
@@ -70,6 +81,9 @@ type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: Handler[] = [];
 beforeEach(() => {
   backHandlers = [];
+  mockQueriesLive = [mockQueries, true];
+  mockCustomersAsked.mockClear();
+  mockOffersAsked.mockClear();
   mockDetail.mockClear();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backHandlers.push(handler);
@@ -182,6 +196,29 @@ describe('StaffApp', () => {
     expect(screen.getByTestId('query-mockDetail')).toHaveTextContent('query q-asia');
     expect(await pressBack()).toBe(true);
     expect(screen.getByTestId('customers')).toBeOnTheScreen();
+  });
+
+  it('follows the customers and the offers once the queries have loaded, even none, and for as long as it is open', async () => {
+    const asked = [mockCustomersAsked, mockOffersAsked];
+    mockQueriesLive = [[], false];
+    const view = await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera' })} />);
+    for (const list of asked) {
+      expect(list).toHaveBeenCalled();
+      expect(list.mock.calls.every(([enabled]) => enabled === false)).toBe(true);
+    }
+
+    mockQueriesLive = [[], true];
+    await view.rerender(<StaffApp session={session({ id: 'staff-uid', name: 'Meera' })} />);
+    for (const list of asked) {
+      expect(list).toHaveBeenLastCalledWith(true);
+      list.mockClear();
+    }
+    await fireEvent.press(screen.getByTestId('tab-customers'));
+    await fireEvent.press(screen.getByTestId('tab-broadcast'));
+    for (const list of asked) {
+      expect(list.mock.calls.length).toBeGreaterThan(0);
+      expect(list.mock.calls.every(([enabled]) => enabled === true)).toBe(true);
+    }
   });
 
   it('logs out at once from the header link', async () => {

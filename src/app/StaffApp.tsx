@@ -42,8 +42,12 @@ export function StaffApp({ session }: { session: Session }) {
   const [desk, setDesk] = useState<DeskValue>(() => initialDesk(session.staff));
 
   const [queries, queriesLoaded] = useAllQueries(true);
-  const [customerList] = useCustomers(true);
-  const [offers] = useOffers();
+  // The customers and the offers are followed from the moment the inbox has its queries (or
+  // knows it has none) until the shell closes. Asked for together, the first delivery of
+  // every list waits for all of them, thousands of customers included; and converting those
+  // records in the same moment would hold back the inbox's first cards.
+  const [customerList] = useCustomers(queriesLoaded);
+  const [offers] = useOffers(queriesLoaded);
   const customers = useMemo(() => customersById(customerList), [customerList]);
   const tabs = useMemo(() => staffTabs(queries, desk), [queries, desk]);
 

@@ -33,9 +33,9 @@ export function useLive<T extends { id: string }>(build: () => Query<T> | null |
   return useMemo(() => [state.list, state.loaded] as const, [state]);
 }
 
-/** The 200 newest special offers, newest first. */
-export function useOffers(): Live<BroadcastOffer> {
-  return useLive(offersQuery, []);
+/** The 200 newest special offers, newest first; none until `enabled`. */
+export function useOffers(enabled = true): Live<BroadcastOffer> {
+  return useLive(() => (enabled ? offersQuery() : undefined), [enabled]);
 }
 
 /** A customer's own queries, newest first; empty without an account id. */

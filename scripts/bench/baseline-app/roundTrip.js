@@ -2,7 +2,7 @@
 // same query the staff inbox listens to, and note when a document carrying a marker is
 // delivered. Nothing runs until the bench calls it.
 import { signInWithEmailAndPassword } from 'firebase/auth';
-import { collection, limit, onSnapshot, orderBy, query } from 'firebase/firestore';
+import { collection, doc, getDoc, limit, onSnapshot, orderBy, query } from 'firebase/firestore';
 
 import { auth, db } from './firebase';
 
@@ -11,7 +11,66 @@ const seen = new Map();
 const waiting = new Map();
 let listening = null;
 
+/**
+ * What the staff desk does from "Log in" to its inbox, done with the bare SDK the quickest
+ * way: sign in, read the member's staff record, listen to the queries (what the inbox
+ * draws), and once they have arrived, to the customers and the offers. Times from the call:
+ * when the queries arrived, and when all three had. The listeners stay open, as the desk's do.
+ */
+async function logInAndRead(email, password) {
+  const t0 = now();
+  const { user } = await signInWithEmailAndPassword(auth, email, password);
+  await getDoc(doc(db, 'staff', user.uid));
+  const signedIn = now() - t0;
+  const arrival = (q) =>
+    new Promise((resolve, reject) => {
+      onSnapshot(q, (snap) => resolve({ at: now() - t0, size: snap.size }), reject);
+    });
+  // Listened together, the three first deliveries come together, after the 5 000 customers.
+  const queries = await arrival(query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(400)));
+  const rest = await Promise.all([
+    arrival(collection(db, 'customers')),
+    arrival(query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200))),
+  ]);
+  return {
+    signedIn,
+    queries: queries.at,
+    all: Math.max(...rest.map((a) => a.at)),
+    sizes: [queries, ...rest].map((a) => a.size),
+  };
+}
+
+// The lists as plain records, as a bare app that shows them would hold them.
+const held = {};
+const records = (snap) => snap.docs.map((d) => ({ id: d.id, ...d.data() }));
+
+/** Listens to the three lists the staff desk holds (queries, customers, offers) and keeps their records; resolves with their sizes once all have arrived. */
+function holdLists() {
+  const lists = {
+    queries: query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(400)),
+    customers: collection(db, 'customers'),
+    offers: query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200)),
+  };
+  return Promise.all(
+    Object.entries(lists).map(
+      ([name, q]) =>
+        new Promise((resolve, reject) => {
+          onSnapshot(
+            q,
+            (snap) => {
+              held[name] = records(snap);
+              resolve(held[name].length);
+            },
+            reject,
+          );
+        }),
+    ),
+  );
+}
+
 globalThis.__baseline = {
+  logInAndRead,
+  holdLists,
   signIn: (email, password) => signInWithEmailAndPassword(auth, email, password).then(() => auth.currentUser.uid),
   listen(timeout = 30000) {
     if (listening) return listening;

@@ -45,7 +45,7 @@ export async function measureColdStart(browser, { app, baseline, fixedApp }, n) 
     'ms',
     runs.map((x) => x.app.layout),
     runs.map((x) => x.baseline.layout),
-    1.3,
+    1.15,
     fixedApp ? runs.map((x) => x.fixed.layout) : undefined,
   );
   return {

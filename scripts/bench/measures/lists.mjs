@@ -175,7 +175,7 @@ export async function measureLists(probe, n, { unread, used }) {
       'ms',
       first.map((x) => x.alone.layout),
       first.map((x) => x.baseline.layout),
-      2,
+      1.5,
     ),
     row(
       'inbox update after one query changes',

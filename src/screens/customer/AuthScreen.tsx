@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { chooseLanguage } from '../../backend/language';
-import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui';
+import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui/signIn';
 import { useT } from '../../ui/useT';
 import { LanguageChoice } from '../../ui/LanguageChoice';
 import { useSubmit } from '../useSubmit';

@@ -8,7 +8,7 @@ import React, { useState } from 'react';
 import { deleteAccount } from '../../backend/accountDeletion';
 import { failed, passed, type Checked } from '../../domain/checked';
 import { t as translate } from '../../domain/i18n';
-import { Button, Card, Err, Field, H3, Muted, Row } from '../../ui';
+import { Button, Card, Err, Field, H3, Muted, Row } from '../../ui/signIn';
 import { useT } from '../../ui/useT';
 import { useSubmit } from '../useSubmit';
 

@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { ACCOUNT_LEFT, type DeletionPhase } from '../../backend/accountDeletion';
 import { known } from '../../domain/i18n';
-import { C, Card, H3, Screen } from '../../ui';
+import { C, Card, H3, Screen } from '../../ui/signIn';
 import { useT } from '../../ui/useT';
 import { DeleteAccountPanel } from './DeleteAccountPanel';
 

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { privacyPolicyLink } from '../../backend/privacyPolicy';
-import { C, Err } from '../../ui';
+import { C, Err } from '../../ui/signIn';
 import { useT } from '../../ui/useT';
 
 export function PrivacyLink({ testID = 'privacy-link' }: { testID?: string }) {

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { C, H1, Muted, ON_NAVY } from '../../ui';
+import { C, H1, Muted, ON_NAVY } from '../../ui/signIn';
 
 // Spaced-out letters suit capitals; Gujarati and Devanagari letters hang from one joined
 // line, which spacing would break into pieces.
