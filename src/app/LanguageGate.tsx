@@ -1,16 +1,17 @@
 // Holds the first screen back until the start language is in place, so a Gujarati or Hindi
 // phone never sees an English screen flash by. An English start only reads the device's
-// memory (no texts to load), so it is held back by no more than that read.
+// memory (no texts to load), so it is held back by no more than that read, and not at all
+// where the memory can be read at once (a browser).
 
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { startLanguage } from '../backend/language';
+import { startLanguage, startsInEnglishNow } from '../backend/language';
 import { C } from '../ui/theme';
 import { followDocumentLanguage } from './documentLang';
 
 export function LanguageGate({ children }: { children: React.ReactNode }) {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(startsInEnglishNow);
   useEffect(followDocumentLanguage, []);
   useEffect(() => {
     let live = true;

@@ -8,10 +8,11 @@ import { getLocales } from 'expo-localization';
 import { currentLang, isLang, pickLanguage, switchLanguage, type Lang } from '../domain/i18n';
 import type { Stored } from '../domain/records';
 import { inBackground } from './background';
+import { LANG_KEY } from './languageKey';
 import { updateCustomerRecord } from './refs';
+import { storedLanguageNow } from './storedLanguageNow';
 
-/** The one storage key of the device's choice. */
-export const LANG_KEY = 'korvani.lang';
+export { LANG_KEY };
 
 /** How long the start waits for the device's memory before going on without it. */
 export const STORED_WAIT_MS = 1500;
@@ -47,6 +48,18 @@ function within<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
       resolve(value);
     });
   });
+}
+
+/**
+ * Whether the app is known to start in English without waiting: the device's choice can be
+ * read at once (a browser) and is English, or none was made and the browser prefers a
+ * language that is not Gujarati or Hindi. English needs no texts loaded, so the first screen
+ * can be drawn straight away.
+ */
+export function startsInEnglishNow(): boolean {
+  const now = storedLanguageNow();
+  if (now === undefined) return false;
+  return (now ?? phoneLanguage()) === 'en';
 }
 
 /**
