@@ -221,6 +221,19 @@ describe('StaffApp', () => {
     }
   });
 
+  it('shows a spinner, not the empty inbox, until the queries have arrived', async () => {
+    mockQueriesLive = [[], false];
+    const view = await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera' })} />);
+    expect(screen.getByTestId('inbox-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('inbox-empty')).toBeNull();
+    expect(screen.getByTestId('tabbar')).toBeOnTheScreen();
+
+    mockQueriesLive = [[], true];
+    await view.rerender(<StaffApp session={session({ id: 'staff-uid', name: 'Meera' })} />);
+    expect(screen.queryByTestId('inbox-loading')).toBeNull();
+    expect(screen.getByTestId('inbox-empty')).toHaveTextContent('No matching queries', { exact: false });
+  });
+
   it('logs out at once from the header link', async () => {
     const logout = jest.fn();
     await render(<StaffApp session={session({ id: 'staff-uid' }, logout)} />);

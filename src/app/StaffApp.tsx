@@ -59,7 +59,9 @@ export function StaffApp({ session }: { session: Session }) {
   const unchoose = useCallback(() => select('customers'), [select]);
 
   const query = nav.open === null ? null : <QueryDetailScreen qid={nav.open} staff uid={uid} customers={customers} onBack={close} />;
-  const inbox = <InboxScreen queries={queries} desk={desk} setDesk={setDesk} onOpen={open} goBroadcast={goBroadcast} />;
+  const inbox = (
+    <InboxScreen queries={queries} loaded={queriesLoaded} desk={desk} setDesk={setDesk} onOpen={open} goBroadcast={goBroadcast} />
+  );
 
   let body: React.ReactNode;
   if (layout === 'panes' && nav.tab === 'customers') {

@@ -1,10 +1,10 @@
 // The staff's list of customer queries for the chosen desk, unread first.
 
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { DeskValue, RateQuery } from '../../domain/records';
-import { Button, Empty, H2, Label, ListScreen, QueryListCard, Row } from '../../ui';
+import { Button, C, Empty, H2, Label, ListScreen, QueryListCard, Row } from '../../ui';
 import { useT } from '../../ui/useT';
 import { Chips } from './Chips';
 import { queriesCsv } from './csv';
@@ -21,9 +21,15 @@ export interface InboxScreenProps {
   setDesk: (desk: DeskValue) => void;
   onOpen: (qid: string) => void;
   goBroadcast: () => void;
+  /**
+   * Whether the live list has delivered (or failed). Until then the screen shows a spinner:
+   * not the empty state, which would tell the desk there are no queries when they are on
+   * their way, and not the header, whose drawing would hold back the first cards.
+   */
+  loaded?: boolean;
 }
 
-export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: InboxScreenProps) {
+export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast, loaded = true }: InboxScreenProps) {
   const t = useT();
   const [filter, setFilter] = useState<StatusFilter>(FIRST_FILTER);
   const { search, setSearch, typed, words } = useSearch();
@@ -33,6 +39,14 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast }: Inb
     [onOpen],
   );
   const csv = useCallback(() => queriesCsv(shown), [shown]);
+
+  if (!loaded) {
+    return (
+      <View style={styles.loading} testID="inbox-loading">
+        <ActivityIndicator color={C.accent} accessibilityLabel={t('Loading queries…')} />
+      </View>
+    );
+  }
 
   // Up to 400 cards.
   return (
@@ -82,4 +96,5 @@ const keyOf = (q: RateQuery) => q.id;
 
 const styles = StyleSheet.create({
   heading: { flexShrink: 1, gap: 2 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
