@@ -99,7 +99,9 @@ export async function pushToRegions(
       if (placed.has(token)) continue;
       placed.add(token);
       const lang = langOf(d.data().lang);
-      byLang.set(lang, [...(byLang.get(lang) ?? []), token]);
+      const group = byLang.get(lang);
+      if (group) group.push(token);
+      else byLang.set(lang, [token]);
     }
     let batches = 0;
     let sent = 0;
