@@ -79,6 +79,9 @@ const lookup = ((key: string, vars?: Vars) => i18n.t(key, { ...vars, defaultValu
 
 /** The text in the current language; `vars` fill its {{placeholders}}. */
 export function t(key: TextKey, vars?: Vars): string {
+  // English reads a text without placeholders as written: a screen draws dozens of them, and
+  // the lookup would only find no table and fall back to the key.
+  if (vars === undefined && i18n.language === 'en') return key;
   return lookup(key, vars);
 }
 
@@ -87,6 +90,7 @@ export function t(key: TextKey, vars?: Vars): string {
  * catalogue has one, else the text itself, so an unknown stored value is still shown as stored.
  */
 export function known(text: string): string {
+  if (i18n.language === 'en') return text;
   return i18n.exists(text) ? lookup(text) : text;
 }
 
