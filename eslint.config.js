@@ -78,10 +78,10 @@ const boundaries = [
       { regex: '^\\.\\./', message: 'src/domain imports nothing of the app: everything else imports it.' },
     ],
   ),
-  boundary(['src/ui/**'], [...KIT_TO_APP, kitPackages(['react', 'react-native', 'react-i18next'])], ['src/ui/DateField.tsx']),
+  boundary(['src/ui/**'], [...KIT_TO_APP, kitPackages(['react', 'react-native'])], ['src/ui/DateField.tsx']),
   boundary(
     ['src/ui/DateField.tsx'],
-    [...KIT_TO_APP, kitPackages(['react', 'react-native', 'react-i18next', '@react-native-community/datetimepicker'])],
+    [...KIT_TO_APP, kitPackages(['react', 'react-native', '@react-native-community/datetimepicker'])],
   ),
   boundary(['src/app/**'], [FIREBASE, folderExcept('push', ['taps'], 'src/app takes only the notification taps from src/push.')]),
   boundary(
