@@ -40,7 +40,8 @@ const sideways = (page: Page) =>
 
 /**
  * Texts in the script under test whose box is narrower than the text (a label cut short or
- * run out of its box), and pairs of such texts drawn over each other.
+ * run out of its box), and pairs of such texts drawn over each other (but for the toast,
+ * which floats over the screen by design).
  */
 const cutOrOverlapping = (page: Page, script: RegExp) =>
   page.evaluate((source) => {
@@ -49,7 +50,10 @@ const cutOrOverlapping = (page: Page, script: RegExp) =>
       (el) => el.childElementCount === 0 && re.test(el.textContent ?? '') && (el as HTMLElement).offsetParent !== null,
     ) as HTMLElement[];
     const cut = leaves.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent);
-    const boxes = leaves.map((el) => ({ text: el.textContent, r: el.getBoundingClientRect() }));
+    // The toast floats over the screen on purpose for a few seconds: only its own text is checked.
+    const boxes = leaves
+      .filter((el) => !el.closest('[data-testid="toast"]'))
+      .map((el) => ({ text: el.textContent, r: el.getBoundingClientRect() }));
     const overlaps: string[] = [];
     for (let i = 0; i < boxes.length; i += 1) {
       for (let j = i + 1; j < boxes.length; j += 1) {
