@@ -2,14 +2,13 @@
 // hands it on: copied to the clipboard in a browser, the share sheet (with its "Copy") on a
 // phone, through the same `shareText` as the Share button.
 
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COPIED_MS } from './ShareButton';
-import { shareText } from './share';
 import { MONO } from './styles';
 import { Err, Muted } from './text';
 import { C } from './theme';
+import { useShareNotice } from './useShareNotice';
 import { useT } from './useT';
 
 export interface CopyNumberProps {
@@ -19,39 +18,14 @@ export interface CopyNumberProps {
 
 export function CopyNumber({ value, testID }: CopyNumberProps) {
   const t = useT();
-  const [notice, setNotice] = useState<'copied' | 'failed' | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
-
-  const press = async () => {
-    clearTimeout(timer.current);
-    setNotice(null);
-    try {
-      const outcome = await shareText(value);
-      if (!mounted.current) return;
-      if (outcome === 'copied') {
-        setNotice('copied');
-        timer.current = setTimeout(() => setNotice(null), COPIED_MS);
-      }
-    } catch {
-      if (mounted.current) setNotice('failed');
-    }
-  };
+  const { notice, share } = useShareNotice();
 
   return (
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('Copy {{number}}', { number: value })}
-        onPress={() => void press()}
+        onPress={() => void share(() => value)}
         style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
         testID={testID}
       >
