@@ -10,18 +10,13 @@ import { adminDelete, adminSet, describeWithFirestore, wipeAll } from '../helper
 import { HOSTILE, LONG, MARKUP } from '../hostile/texts';
 import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
 import { logIn } from '../helpers/ui';
+import { isoIn } from '../helpers/days';
 
 jest.setTimeout(180_000);
 
 const WAIT = { timeout: 20000 };
 const NO_ACCESS = 'You don’t have access to do this. Contact Korvani Shipping.';
-const DAY = 24 * 3600 * 1000;
 const ALERTS = { script: '<script>alert(1)</script>', img: '<img src=x onerror=alert(1)>' };
-
-function isoIn(days: number): string {
-  const d = new Date(Date.now() + days * DAY);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 interface Side {
   context: BrowserContext;

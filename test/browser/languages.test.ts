@@ -13,18 +13,13 @@ import { browserAndSite, shot } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll } from '../helpers/emulators';
 import { makeStaff, PASSWORD } from '../helpers/people';
 import { openApp, pickOption } from '../helpers/ui';
+import { isoIn } from '../helpers/days';
 
 const WAIT = { timeout: 20000 };
 jest.setTimeout(180_000);
 
 const web = browserAndSite();
 afterAll(closeAdmin);
-
-const DAY = 24 * 3600 * 1000;
-const isoIn = (days: number) => {
-  const d = new Date(Date.now() + days * DAY);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
 
 const LANGS = [
   ['gu', gu, /[\u0A80-\u0AFF]/],

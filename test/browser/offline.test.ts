@@ -9,6 +9,7 @@ import { BUILDS, launch, serve, shot, type Served } from '../helpers/browser';
 import { adminSet, describeWithFirestore, wipeAll } from '../helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
 import { openApp, pickOption, type Side } from '../helpers/ui';
+import { isoIn } from '../helpers/days';
 
 jest.setTimeout(180_000);
 
@@ -17,12 +18,6 @@ const OFFLINE = 'No internet connection. Check your network and try again.';
 const WAITING_TEXT = 'Waiting for the network: this goes out by itself once you’re back online, so keep the app open.';
 const CUSTOMER = 'asha@patel.test';
 const STAFF = 'ravi@korvani.test';
-const DAY = 24 * 3600 * 1000;
-
-function isoIn(days: number): string {
-  const d = new Date(Date.now() + days * DAY);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 let browser: Browser;
 let site: Served;

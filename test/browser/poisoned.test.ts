@@ -9,18 +9,13 @@ import { browserAndSite, shot } from '../helpers/browser';
 import { describeWithFirestore, wipeAll } from '../helpers/emulators';
 import { makeCustomer, makeStaff } from '../helpers/people';
 import { openApp, type Side } from '../helpers/ui';
+import { isoIn } from '../helpers/days';
 
 jest.setTimeout(240_000);
 
 const WAIT = { timeout: 20000 };
-const DAY = 24 * 3600 * 1000;
 const HUGE = 'Overlong '.repeat(100_000); // 900 000 characters
 const MAP = { nested: 'value', deeper: { n: 1 } };
-
-function isoIn(days: number): string {
-  const d = new Date(Date.now() + days * DAY);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 const chromium = browserAndSite();
 

@@ -7,20 +7,15 @@ import { browserAndSite, shot } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll, type RelayMessage } from '../helpers/emulators';
 import { makeCustomer, makeStaff } from '../helpers/people';
 import { openApp, pickOption, type Side } from '../helpers/ui';
+import { DAY, isoIn } from '../helpers/days';
 
 const WAIT = { timeout: 20000 };
 jest.setTimeout(180_000);
 
 const token = (name: string) => `ExponentPushToken[${name}]`;
-const DAY = 24 * 3600 * 1000;
 const LANE = 'Mundra → Jebel Ali';
 const CONFIRM_TEXT =
   'Your booking is confirmed. Our operations team will share the booking copy and container pickup details shortly.';
-
-function isoIn(days: number): string {
-  const d = new Date(Date.now() + days * DAY);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 const web = browserAndSite();
 

@@ -6,6 +6,7 @@ import { browserAndSite, shot } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll } from '../helpers/emulators';
 import { makeCustomer, makeStaff } from '../helpers/people';
 import { openApp, pickOption, type Side } from '../helpers/ui';
+import { DAY, isoIn } from '../helpers/days';
 
 const WAIT = { timeout: 20000 };
 jest.setTimeout(120_000);
@@ -13,14 +14,8 @@ jest.setTimeout(120_000);
 const web = browserAndSite();
 
 const token = (name: string) => `ExponentPushToken[${name}]`;
-const DAY = 24 * 3600 * 1000;
 
 /** A calendar date `days` from now, as the date field stores it. */
-function isoIn(days: number): string {
-  const d = new Date(Date.now() + days * DAY);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 function query(customerId: string, company: string, region: string, fields: Record<string, string | number | boolean> = {}) {
   const at = Date.now();
   return {
