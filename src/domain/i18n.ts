@@ -96,13 +96,13 @@ export function known(text: string): string {
 
 export type Translate = (key: TextKey, vars?: Vars) => string;
 
-/** English whatever the device shows: what notices to the staff are written in. */
-export const inEnglish: Translate = (key, vars) => fixedIn('en')(key, vars);
-
 function fixedIn(lang: Lang): Translate {
   const fixed = i18n.getFixedT(lang) as unknown as (key: string, vars: Vars & { defaultValue: string }) => string;
   return (key, vars) => fixed(key, { ...vars, defaultValue: key });
 }
+
+/** English whatever the device shows: what notices to the staff are written in. Made once. */
+export const inEnglish: Translate = fixedIn('en');
 
 /** The texts of one language, whatever the device shows: what a notice to a customer is written in. */
 export async function textsIn(lang: Lang): Promise<Translate> {
