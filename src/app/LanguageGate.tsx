@@ -11,9 +11,12 @@ import { C } from '../ui/theme';
 import { followDocumentLanguage } from './documentLang';
 
 export function LanguageGate({ children }: { children: React.ReactNode }) {
-  const [ready, setReady] = useState(startsInEnglishNow);
+  // Known English at once (a browser): the start has nothing left to read or load.
+  const [knownAtOnce] = useState(startsInEnglishNow);
+  const [ready, setReady] = useState(knownAtOnce);
   useEffect(followDocumentLanguage, []);
   useEffect(() => {
+    if (knownAtOnce) return;
     let live = true;
     void startLanguage().then(() => {
       if (live) setReady(true);
@@ -21,7 +24,7 @@ export function LanguageGate({ children }: { children: React.ReactNode }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [knownAtOnce]);
   if (!ready) return <View style={styles.blank} testID="language-start" />;
   return <>{children}</>;
 }
