@@ -12,7 +12,7 @@ import type { TextKey } from '../../src/domain/i18n';
 import { browserAndSite, shot } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll } from '../helpers/emulators';
 import { makeStaff, PASSWORD } from '../helpers/people';
-import { openApp, pickOption } from '../helpers/ui';
+import { fillMundraQuery, openApp, pickOption } from '../helpers/ui';
 import { isoIn } from '../helpers/days';
 
 const WAIT = { timeout: 20000 };
@@ -122,13 +122,7 @@ describeWithFirestore.each(LANGS)('the app in %s', (lang, texts, script) => {
       pushToken: `ExponentPushToken[${lang}]`,
     });
 
-    await c.getByTestId('tab-new').click();
-    await c.getByTestId('query-form').waitFor();
-    await pickOption(c, 'q-pol', 'mundra', 'Mundra (INMUN1)');
-    await pickOption(c, 'q-pod', 'jebel', 'Jebel Ali (AEJEA)');
-    await c.getByTestId('q-cargo').fill('Ceramic floor tiles');
-    await pickOption(c, 'q-size', '40', "40' HC");
-    await c.getByTestId('q-qty').fill('2');
+    await fillMundraQuery(c);
     await c.getByTestId('q-submit').click();
     // A refusal in the chosen language, and what was typed stays.
     await c.getByTestId('q-error').waitFor(WAIT);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { browserAndSite, shot } from '../helpers/browser';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll, type RelayMessage } from '../helpers/emulators';
 import { makeCustomer, makeStaff } from '../helpers/people';
-import { openApp, pickOption, type Side } from '../helpers/ui';
+import { fillMundraQuery, openApp, pickOption, type Side } from '../helpers/ui';
 import { DAY, isoIn } from '../helpers/days';
 
 const WAIT = { timeout: 20000 };
@@ -87,13 +87,7 @@ describeWithFirestore('the road of a rate query', () => {
     expect(await s.getByTestId('tab-inbox-badge').count()).toBe(0);
 
     // 1. the customer sends a query from the New query tab
-    await c.getByTestId('tab-new').click();
-    await c.getByTestId('query-form').waitFor();
-    await pickOption(c, 'q-pol', 'mundra', 'Mundra (INMUN1)');
-    await pickOption(c, 'q-pod', 'jebel', 'Jebel Ali (AEJEA)');
-    await c.getByTestId('q-cargo').fill('Ceramic floor tiles');
-    await pickOption(c, 'q-size', '40', "40' HC");
-    await c.getByTestId('q-qty').fill('2');
+    await fillMundraQuery(c);
     await c.getByTestId('q-ready-input').fill(isoIn(12), { force: true });
     await c.getByTestId('q-submit').click();
     await c.getByTestId('toast').getByText('Query sent to the Asia Left (Gulf) desk.').waitFor(WAIT);

@@ -43,3 +43,17 @@ export async function pickOption(page: Page, field: string, search: string, opti
   await page.getByTestId(`${field}-sheet`).getByText(option, { exact: true }).click();
   await page.getByTestId(`${field}-sheet`).waitFor({ state: 'hidden' });
 }
+
+/**
+ * Opens the New query tab and fills the road's usual query: Mundra → Jebel Ali, ceramic floor
+ * tiles, 2 × 40' HC. The cargo readiness day is left to the caller.
+ */
+export async function fillMundraQuery(page: Page): Promise<void> {
+  await page.getByTestId('tab-new').click();
+  await page.getByTestId('query-form').waitFor();
+  await pickOption(page, 'q-pol', 'mundra', 'Mundra (INMUN1)');
+  await pickOption(page, 'q-pod', 'jebel', 'Jebel Ali (AEJEA)');
+  await page.getByTestId('q-cargo').fill('Ceramic floor tiles');
+  await pickOption(page, 'q-size', '40', "40' HC");
+  await page.getByTestId('q-qty').fill('2');
+}
