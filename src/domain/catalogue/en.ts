@@ -13,10 +13,11 @@ import thread from './en/thread.json';
 
 export const AREAS = { common, app, customer, thread, staff, domain, notices, milestones, language };
 
-/** The English texts are also the keys: a screen names the text it shows in English. */
+/**
+ * The English texts are also the keys: a screen names the text it shows in English, so the
+ * app needs no English table at run time; this one types the keys and lists them for the
+ * translators and the tests.
+ */
 export const en = { ...common, ...app, ...customer, ...thread, ...staff, ...domain, ...notices, ...milestones, ...language };
 
 export type TextKey = keyof typeof en;
-
-const catalogue: Record<string, string> = en;
-export default catalogue;
