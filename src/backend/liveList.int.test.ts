@@ -1,6 +1,6 @@
 import { describeWithFirestore, eventually, wipeAll } from '../../test/helpers/emulators';
 import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../domain/records';
-import { liveDoc, liveList, type ListState } from './liveList';
+import { liveDoc, liveList, type ListState, type LiveDoc } from './liveList';
 import { allQueriesQuery, customersQuery, myQueriesQuery, offersQuery, queryDocRef, threadQuery } from './liveSources';
 import { newestFirst } from './newestFirst';
 import { adminAddAll, adminDelete, adminSet, closeAdmin } from '../../test/kit/admin';
@@ -201,6 +201,25 @@ describeWithFirestore('live lists', () => {
   });
 });
 
+/**
+ * Follows a query until a change written after the listener started reaches it. The emulator
+ * now and then leaves a new listener without any delivery (the bench's latency line meets it
+ * too), and one that began from the cached document would then show that copy for good; a
+ * new listener, the one a user reopening the screen makes, gets the changes.
+ */
+async function followedLive(live: LiveDoc<RateQuery>, id: string, values: (RateQuery | undefined)[], fields: object) {
+  for (let attempt = 1; ; attempt += 1) {
+    live.follow(queryDocRef(id));
+    const stamp = Date.now() * 10 + attempt;
+    await adminSet(`queries/${id}`, { ...fields, updatedAt: stamp });
+    try {
+      return await eventually(() => values[values.length - 1]?.updatedAt === stamp, 5000);
+    } catch (e) {
+      if (attempt >= 3) throw e;
+    }
+  }
+}
+
 describeWithFirestore('the live query document', () => {
   it('follows one query, turns to nothing when it is deleted, and keeps its value when the id goes', async () => {
     const me = await signedInCustomer();
@@ -232,8 +251,7 @@ describeWithFirestore('the live query document', () => {
     await pause(300);
     expect(live.current()).toMatchObject({ id: qid, status: 'offered' });
 
-    live.follow(queryDocRef(qid));
-    await eventually(() => values.length > 0 && values[values.length - 1]?.id === qid);
+    await followedLive(live, qid, values, { ...QUERY, customerId: me.id, status: 'offered' });
     const before = values.length;
     await adminDelete(`queries/${qid}`);
     await eventually(() => values.length > before && values[values.length - 1] === undefined);
