@@ -18,8 +18,10 @@ import { measureFanout } from './bench/measures/fanout.mjs';
 import { measureLatency, openProbe } from './bench/measures/latency.mjs';
 import { measureLogin } from './bench/measures/login.mjs';
 import { measureComputations, measureLists } from './bench/measures/lists.mjs';
-import { seed, STAFF_EMAIL } from './bench/seed.mjs';
+import { patch, seed, STAFF_EMAIL } from './bench/seed.mjs';
 import { row, table } from './bench/stats.mjs';
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 const RUNS = Math.max(1, Number(process.env.KORVANI_BENCH_RUNS || 5));
 // KORVANI_BENCH_FIXES=0 skips the second set of builds with the pending fixes.
@@ -142,7 +144,7 @@ try {
     notes.push(`Not measured (live latency, large lists, computations, fan-out): ${backend.missing.join('; ')}.`);
   } else {
     say('seeding 5 000 customers and 400 queries');
-    const data = await seed(env);
+    let data = await seed(env);
     details.data = { customers: data.customers, reached: data.reached, queries: data.queries };
 
     say(`log in to the inbox, ${RUNS} runs each`);
@@ -172,6 +174,10 @@ try {
       }
     });
 
+    // The latency runs left their queries, newest and unread, above the seeded ones, where they
+    // push the seeded unread cards out of the inbox's drawn window: the lists get the seeded data.
+    say('seeding again for the lists');
+    data = await seed(env);
     const staff = await openProbe(browser, sites.probe, STAFF_EMAIL, 'staff');
     open.push(() => staff.context.close());
     const fixedStaff = sites.fixedProbe ? await openProbe(browser, sites.fixedProbe, STAFF_EMAIL, 'staff') : null;
@@ -179,10 +185,17 @@ try {
 
     say(`large lists, ${RUNS} runs each`);
     await section('large lists', async () => {
-      // Each update clears the unread flag of a query no update has cleared before.
+      // Each update on a page clears the unread flag of a query no update there has cleared
+      // before. The second page then finds the same queries unread again, so both measure the
+      // same cards (sharing one pool, it ran out of drawn unread cards after about 30 runs).
       const used = new Set();
       const lists = await measureLists(staff, RUNS, { unread: data.unreadIds, used });
-      const fixedLists = fixedStaff ? await measureLists(fixedStaff, RUNS, { unread: data.unreadIds, used }) : null;
+      let fixedLists = null;
+      if (fixedStaff) {
+        for (const id of used) await patch(env, `queries/${id}`, { staffUnread: true });
+        await pause(1500);
+        fixedLists = await measureLists(fixedStaff, RUNS, { unread: data.unreadIds, used: new Set() });
+      }
       rows.push(...withFixed(lists.rows, fixedLists?.rows));
       details.lists = lists.detail;
       if (fixedLists) details.listsWithFixes = fixedLists.detail;

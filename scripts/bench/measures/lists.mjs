@@ -240,6 +240,8 @@ export async function measureComputations(probe, env, { customerId }) {
     before = after;
   };
 
+  // From nothing shown, even when an earlier section stopped half-way with the shell up.
+  await idle(page);
   await page.evaluate(() => {
     window.__bench.resetTallies();
     window.__bench.startCounting();
