@@ -8,11 +8,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import sourceMap from 'source-map';
-
 import { backendSettings, ROOT, startBackend } from '../backend.mjs';
 import { launch, serve } from './browser.mjs';
 import { buildProbe } from './build.mjs';
+import { consumers, summarise, tally } from './cpuProfile.mjs';
 import { openProbe } from './measures/latency.mjs';
 import { seed, STAFF_EMAIL } from './seed.mjs';
 
@@ -20,65 +19,6 @@ const SHOWN = process.argv.slice(2).length ? process.argv.slice(2) : ['staff', '
 const TIMES = Number(process.env.KORVANI_PROFILE_RUNS || 5);
 const SELECTOR = { staff: 'query-', inbox: 'query-', list: 'row-' };
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
-
-/** Folds a mapped source path into what a reader looks for: the app's file, or the package. */
-function owner(source) {
-  if (!source) return '(unmapped)';
-  const nm = source.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const rest = source.slice(nm + 'node_modules/'.length).split('/');
-    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-  }
-  const src = source.indexOf('src/');
-  return src >= 0 ? source.slice(src) : source;
-}
-
-function consumers(dir) {
-  const out = new Map();
-  const js = path.join(dir, '_expo', 'static', 'js', 'web');
-  for (const f of fs.readdirSync(js)) {
-    if (!f.endsWith('.js.map')) continue;
-    const map = JSON.parse(fs.readFileSync(path.join(js, f), 'utf8'));
-    out.set(f.replace(/\.map$/, ''), new sourceMap.SourceMapConsumer(map));
-  }
-  return out;
-}
-
-/** Adds the self time per file and per function of a CPU profile, in ms, to `files` and `fns`. */
-function tally(profile, maps, files, fns) {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map();
-  const dt = profile.timeDeltas;
-  for (let i = 0; i < profile.samples.length; i += 1) {
-    const id = profile.samples[i];
-    self.set(id, (self.get(id) ?? 0) + (dt[i] ?? 0) / 1000);
-  }
-  for (const [id, ms] of self) {
-    const { callFrame: f } = byId.get(id);
-    let file;
-    let fn = f.functionName || '(anonymous)';
-    const m = maps.get(path.basename(f.url || ''));
-    if (m && f.lineNumber >= 0) {
-      const p = m.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
-      file = owner(p.source);
-      if (p.name) fn = p.name;
-      fn = `${fn} (${file}:${p.line})`;
-    } else {
-      file = f.url ? path.basename(f.url) : fn;
-    }
-    files.set(file, (files.get(file) ?? 0) + ms);
-    fns.set(fn, (fns.get(fn) ?? 0) + ms);
-  }
-}
-
-function summarise(files, fns) {
-  const top = (m, n) =>
-    [...m.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `${v.toFixed(1).padStart(8)} ms  ${k}`);
-  return { files: top(files, 25), functions: top(fns, 30) };
-}
 
 const backend = await startBackend({ settings: backendSettings() });
 const env = { ...process.env, ...backend.env, KORVANI_BENCH_SOURCEMAPS: '1' };
