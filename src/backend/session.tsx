@@ -5,7 +5,9 @@ import { getDoc, onSnapshot } from 'firebase/firestore';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { auth, db } from './connection';
+import { headStart } from './headStart';
 import { followRecordLanguage } from './language';
+import { allQueriesQuery } from './liveSources';
 import { customerRef, staffMemberRef } from './refs';
 import { followSession, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
 import { saveCustomerToken, saveStaffToken } from './tokens';
@@ -18,7 +20,10 @@ export function firebaseSessionDeps(a = auth, d = db): SessionDeps {
     onAuthReport: (next) => onAuthStateChanged(a, (u) => next(u)),
     readStaff: async (uid) => {
       const snap = await getDoc(staffMemberRef(uid, d));
-      return snap.exists() ? snap.data() : null;
+      if (!snap.exists()) return null;
+      // The desk opens on the inbox: its queries are asked for while the desk's code loads.
+      headStart(allQueriesQuery(true));
+      return snap.data();
     },
     watchCustomer: (uid, onNext, onError) =>
       onSnapshot(
