@@ -9,7 +9,8 @@ import { headStart } from './headStart';
 import { followRecordLanguage } from './language';
 import { allQueriesQuery } from './liveSources';
 import { customerRef, staffMemberRef } from './refs';
-import { followSession, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
+import { followSession, SIGNED_OUT, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
+import { signedOutNow } from './signedOutNow';
 import { saveCustomerToken, saveStaffToken } from './tokens';
 
 export type { Session, SessionState, SessionUser, Role } from './sessionModel';
@@ -44,7 +45,8 @@ const logout = () => {
 };
 
 export function SessionProvider({ children }: { children: React.ReactNode }) {
-  const [state, setState] = useState<SessionState>(STARTING);
+  // Auth's report of nobody signed in then changes nothing (the same state): no spinner first.
+  const [state, setState] = useState<SessionState>(() => (signedOutNow() ? SIGNED_OUT : STARTING));
   useEffect(() => followSession(firebaseSessionDeps(), setState), []);
   const value = useMemo<Session>(() => ({ ...state, logout }), [state]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
