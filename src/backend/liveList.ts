@@ -5,7 +5,6 @@
 import { onSnapshot, type DocumentReference, type Query, type QuerySnapshot, type Unsubscribe } from 'firebase/firestore';
 
 import { errorMessage } from '../domain/errorMessage';
-import { handOver } from './headStart';
 
 export interface ListState<T> {
   list: T[];
@@ -76,15 +75,12 @@ export function liveList<T extends { id: string }>(
         return;
       }
       const mine = generation;
-      let first = true;
       try {
         unsubscribe = onSnapshot(
           q,
           (snap) => {
             if (mine !== generation) return;
             publish({ list: keepUnchanged(state.list, snap), loaded: true });
-            if (first) handOver(q);
-            first = false;
           },
           (e) => {
             if (mine !== generation) return;

@@ -5,9 +5,7 @@ import { getDoc, onSnapshot } from 'firebase/firestore';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { auth, db } from './connection';
-import { headStart } from './headStart';
 import { followRecordLanguage } from './language';
-import { allQueriesQuery } from './liveSources';
 import { customerRef, staffMemberRef } from './refs';
 import { followSession, SIGNED_OUT, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
 import { signedOutNow } from './signedOutNow';
@@ -21,10 +19,7 @@ export function firebaseSessionDeps(a = auth, d = db): SessionDeps {
     onAuthReport: (next) => onAuthStateChanged(a, (u) => next(u)),
     readStaff: async (uid) => {
       const snap = await getDoc(staffMemberRef(uid, d));
-      if (!snap.exists()) return null;
-      // The desk opens on the inbox: its queries are asked for while the desk's code loads.
-      headStart(allQueriesQuery(true));
-      return snap.data();
+      return snap.exists() ? snap.data() : null;
     },
     watchCustomer: (uid, onNext, onError) =>
       onSnapshot(
