@@ -1,7 +1,7 @@
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { doc, getDoc, updateDoc } from 'firebase/firestore';
+import { doc, updateDoc } from 'firebase/firestore';
 
-import { adminDelete, adminSet, describeWithFirestore, eventually, wipeAll } from '../../test/helpers/emulators';
+import { adminDelete, adminRead, adminSet, describeWithFirestore, eventually, wipeAll } from '../../test/helpers/emulators';
 import { auth, db } from './connection';
 import { firebaseSessionDeps } from './session';
 import { followSession, type SessionDeps, type SessionState } from './sessionModel';
@@ -64,9 +64,11 @@ describeWithFirestore('SessionProvider against the emulators', () => {
     expect(st.customer).toBeUndefined();
 
     // desk and role default to "all" and "desk", and other members' entries stay.
-    await eventually(async () => (await getDoc(doc(db, 'config', 'staffTokens'))).data()?.[uid]);
-    const tokens = (await getDoc(doc(db, 'config', 'staffTokens'))).data();
-    expect(tokens?.[uid]).toEqual({ token: TOKEN, desk: 'all', role: 'desk' });
+    const tokens = await eventually(async () => {
+      const stored = await adminRead('config/staffTokens');
+      return stored?.[uid] ? stored : undefined;
+    });
+    expect(tokens[uid]).toEqual({ token: TOKEN, desk: 'all', role: 'desk' });
     expect(s.counts.staffTokens).toBe(1);
     s.stop();
   });
@@ -78,8 +80,8 @@ describeWithFirestore('SessionProvider against the emulators', () => {
     await signOut(auth);
     const s = follow();
     await signInWithEmailAndPassword(auth, 'gulf@korvani.test', 'secret-pass');
-    await eventually(async () => (await getDoc(doc(db, 'config', 'staffTokens'))).data()?.[uid]);
-    expect((await getDoc(doc(db, 'config', 'staffTokens'))).data()).toEqual({
+    await eventually(async () => (await adminRead('config/staffTokens'))?.[uid]);
+    expect(await adminRead('config/staffTokens')).toEqual({
       other: { token: 'ExponentPushToken[other]', desk: 'Asia', role: 'desk' },
       [uid]: { token: TOKEN, desk: 'Gulf', role: 'admin' },
     });
@@ -107,7 +109,7 @@ describeWithFirestore('SessionProvider against the emulators', () => {
     const withRecord = await eventually(() => (s.last()?.customer ? s.last() : undefined));
     expect(withRecord.customer).toMatchObject({ name: 'Asha Patel', id: uid });
 
-    await eventually(async () => (await getDoc(doc(db, 'customers', uid))).data()?.pushToken === TOKEN);
+    await eventually(async () => (await adminRead(`customers/${uid}`))?.pushToken === TOKEN);
     for (let i = 0; i < 3; i++) {
       await updateDoc(doc(db, 'customers', uid), { city: `Town ${i}` });
       await eventually(() => s.last()?.customer?.city === `Town ${i}`);
