@@ -3,12 +3,12 @@
 // The device's memory decides what the app starts in; the record follows it.
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 
 import { currentLang, isLang, pickLanguage, switchLanguage, type Lang } from '../domain/i18n';
 import type { Stored } from '../domain/records';
 import { inBackground } from './background';
 import { LANG_KEY } from './languageKey';
+import { phoneLanguages } from './phoneLanguages';
 import { updateCustomerRecord } from './refs';
 import { storedLanguageNow } from './storedLanguageNow';
 
@@ -34,7 +34,7 @@ function remember(lang: Lang): void {
 /** The language the phone or browser is set to, when it is one of ours; else English. */
 export function phoneLanguage(): Lang {
   try {
-    return pickLanguage(getLocales().map((l) => l.languageTag));
+    return pickLanguage(phoneLanguages());
   } catch {
     return 'en';
   }
