@@ -1,7 +1,8 @@
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut } from 'firebase/auth';
 import { doc, updateDoc } from 'firebase/firestore';
 
-import { adminDelete, adminRead, adminSet, describeWithFirestore, eventually, wipeAll } from '../../test/helpers/emulators';
+import { adminDelete, adminSet, describeWithFirestore, eventually, wipeAll } from '../../test/helpers/emulators';
+import { readDoc } from '../../test/integration/adminView';
 import { auth, db } from './connection';
 import { firebaseSessionDeps } from './session';
 import { followSession, type SessionDeps, type SessionState } from './sessionModel';
@@ -63,9 +64,11 @@ describeWithFirestore('SessionProvider against the emulators', () => {
     expect(st).toMatchObject({ loading: false, role: 'staff', customerLoaded: true, staff: { name: 'Farhan', id: uid } });
     expect(st.customer).toBeUndefined();
 
-    // desk and role default to "all" and "desk", and other members' entries stay.
+    // desk and role default to "all" and "desk", and other members' entries stay. What was
+    // stored is read from the database itself: the emulator now and then answers the client's
+    // own read of a document just written, which it holds, with no document.
     const tokens = await eventually(async () => {
-      const stored = await adminRead('config/staffTokens');
+      const stored = await readDoc('config/staffTokens');
       return stored?.[uid] ? stored : undefined;
     });
     expect(tokens[uid]).toEqual({ token: TOKEN, desk: 'all', role: 'desk' });
@@ -80,8 +83,8 @@ describeWithFirestore('SessionProvider against the emulators', () => {
     await signOut(auth);
     const s = follow();
     await signInWithEmailAndPassword(auth, 'gulf@korvani.test', 'secret-pass');
-    await eventually(async () => (await adminRead('config/staffTokens'))?.[uid]);
-    expect(await adminRead('config/staffTokens')).toEqual({
+    await eventually(async () => (await readDoc('config/staffTokens'))?.[uid]);
+    expect(await readDoc('config/staffTokens')).toEqual({
       other: { token: 'ExponentPushToken[other]', desk: 'Asia', role: 'desk' },
       [uid]: { token: TOKEN, desk: 'Gulf', role: 'admin' },
     });
@@ -109,7 +112,7 @@ describeWithFirestore('SessionProvider against the emulators', () => {
     const withRecord = await eventually(() => (s.last()?.customer ? s.last() : undefined));
     expect(withRecord.customer).toMatchObject({ name: 'Asha Patel', id: uid });
 
-    await eventually(async () => (await adminRead(`customers/${uid}`))?.pushToken === TOKEN);
+    await eventually(async () => (await readDoc(`customers/${uid}`))?.pushToken === TOKEN);
     for (let i = 0; i < 3; i++) {
       await updateDoc(doc(db, 'customers', uid), { city: `Town ${i}` });
       await eventually(() => s.last()?.customer?.city === `Town ${i}`);

@@ -132,33 +132,6 @@ export async function adminSet(path: string, data: Record<string, Value>): Promi
   if (!r.ok) throw new Error(`admin write of ${path} failed: ${r.status} ${await r.text()}`);
 }
 
-type Stored = { [kind: string]: unknown };
-
-function fromValue(v: Stored): Value {
-  if ('mapValue' in v) {
-    const fields = (v.mapValue as { fields?: Record<string, Stored> }).fields ?? {};
-    return Object.fromEntries(Object.entries(fields).map(([k, x]) => [k, fromValue(x)]));
-  }
-  if ('arrayValue' in v) return ((v.arrayValue as { values?: Stored[] }).values ?? []).map(fromValue);
-  if ('integerValue' in v) return Number(v.integerValue);
-  if ('nullValue' in v) return null;
-  return Object.values(v)[0] as Value; // strings, doubles, booleans, timestamps as given
-}
-
-/**
- * A stored document's fields, read past the access rules and past any client: what the
- * database holds. A client's own read can be answered from its listeners' view, and the
- * emulator now and then gives a new listener a document that has just been written as
- * missing; assertions about what was stored read here.
- */
-export async function adminRead(path: string): Promise<Record<string, Value> | undefined> {
-  const r = await retryingOn500(() => fetch(docsUrl(path), { headers: { Authorization: 'Bearer owner' } }));
-  if (r.status === 404) return undefined;
-  if (!r.ok) throw new Error(`admin read of ${path} failed: ${r.status}`);
-  const body = (await r.json()) as { fields?: Record<string, Stored> };
-  return fromValue({ mapValue: { fields: body.fields ?? {} } }) as Record<string, Value>;
-}
-
 export async function adminDelete(path: string): Promise<void> {
   const r = await retryingOn500(() => fetch(docsUrl(path), { method: 'DELETE', headers: { Authorization: 'Bearer owner' } }));
   if (!r.ok) throw new Error(`admin delete of ${path} failed: ${r.status}`);
