@@ -75,6 +75,26 @@ export interface PostMessageInput {
   msg: MessageBody;
   /** Fields the entry changes on the query (status, lastOffer, bookedOffer, bookedAt). */
   patch?: Partial<RateQueryFields>;
+  /** A staff offer: its time goes onto the query, with the sender on the query's first offer. */
+  offerStamp?: OfferStamp;
+}
+
+export interface OfferStamp {
+  /** The query had no offer yet (status "new"): this one is its first. */
+  first: boolean;
+  /** The name on the sender's staff record, "" when it has none. */
+  name: string;
+}
+
+/**
+ * The times an offer stamps on its query, equal to the entry's own time: the latest offer's,
+ * and on the first offer who sent it, so the reports can tell how long the desk took.
+ */
+export function offerTimes(stamp: OfferStamp, createdAt: number, uid: string): Partial<RateQueryFields> {
+  return {
+    lastOfferAt: createdAt,
+    ...(stamp.first ? { firstOfferAt: createdAt, firstOfferBy: uid, firstOfferName: stamp.name } : {}),
+  };
 }
 
 /** The thread entry: the fields every entry has, then the type's own. */
@@ -104,10 +124,11 @@ export function queryPatch(byStaff: boolean, createdAt: number, patch: Partial<R
  * Adds an entry to the query's thread, then updates the query. When the update fails the
  * entry stays but nobody is notified, and the failure reaches the caller.
  */
-export async function postMessage({ q, byStaff, uid, msg, patch = {} }: PostMessageInput): Promise<void> {
+export async function postMessage({ q, byStaff, uid, msg, patch = {}, offerStamp }: PostMessageInput): Promise<void> {
   const createdAt = clock.now();
   await addThreadEntry(q.id, threadEntry(q, byStaff, uid, msg, createdAt));
-  await updateRateQuery(q.id, queryPatch(byStaff, createdAt, patch));
+  const stamped = offerStamp ? { ...patch, ...offerTimes(offerStamp, createdAt, uid) } : patch;
+  await updateRateQuery(q.id, queryPatch(byStaff, createdAt, stamped));
   inBackground(() => {
     const data = { qid: q.id };
     if (byStaff) return pushToCustomer(customerRef(q.customerId ?? ''), (t) => messageNotice(q, byStaff, msg, t), data);

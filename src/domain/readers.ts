@@ -97,6 +97,11 @@ const RATE_QUERY: Shape<RateQueryFields> = {
   bookedAt: finite,
   milestone: choice(MILESTONE_STEPS),
   milestoneDay: text,
+  lastRateOffer: nested(RATE_OFFER),
+  lastOfferAt: finite,
+  firstOfferAt: finite,
+  firstOfferBy: text,
+  firstOfferName: text,
 };
 
 const THREAD_MESSAGE: Shape<ThreadMessageFields> = {

@@ -133,6 +133,14 @@ export interface RateQueryFields extends Omit<QueryForm, 'dir'> {
   milestone?: Stored<MilestoneStep>;
   /** The day that step happened. */
   milestoneDay?: CalendarDate;
+  /** Every term of the latest staff offer (`lastOffer` keeps only three), for the lane's history. */
+  lastRateOffer?: Partial<RateOffer>;
+  /** When the latest offer was sent: the `updatedAt` of its patch. */
+  lastOfferAt?: Timestamp;
+  /** When the first offer was sent, who sent it and the name on their staff record. */
+  firstOfferAt?: Timestamp;
+  firstOfferBy?: string;
+  firstOfferName?: string;
 }
 export type RateQuery = WithId<Partial<RateQueryFields>>;
 

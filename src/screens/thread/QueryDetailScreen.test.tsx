@@ -125,7 +125,12 @@ describe('a failed send', () => {
       offer: { ...offerMsg('o1').offer, rate: '990' },
       text: 'Last space this week',
     });
-    expect(sent.patch).toEqual({ status: 'offered', lastOffer: { rate: '990', currency: 'EUR', line: 'MSC' } });
+    expect(sent.patch).toEqual({
+      status: 'offered',
+      lastOffer: { rate: '990', currency: 'EUR', line: 'MSC' },
+      lastRateOffer: { ...offerMsg('o1').offer, rate: '990' },
+    });
+    expect(sent.offerStamp).toEqual({ first: false, name: '' });
   });
 
   it('keeps the counter box and its entries open', async () => {

@@ -53,10 +53,12 @@ export interface QueryDetailProps {
   uid: string;
   /** Staff only: every customer record by document id. */
   customers?: Record<string, Customer>;
+  /** Staff only: the name on the member's staff record, kept with a query's first offer. */
+  staffName?: string;
   onBack: () => void;
 }
 
-export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryDetailProps) {
+export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBack }: QueryDetailProps) {
   const t = useT();
   const q = useQueryDoc(qid);
   const [thread] = useThread(qid);
@@ -87,7 +89,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
     if (draft.trim() !== '') void sendNote();
   };
   const sendOffer = async (offer: RateOffer, note: string) => {
-    if (await send(offerSend(offer, note))) close({ offerForm: false });
+    if (await send(offerSend(offer, note, q, staffName))) close({ offerForm: false });
   };
   const sendConfirm = () => void send(confirmSend());
   const sendBooking = async (note: string) => {

@@ -1,13 +1,15 @@
 // The entry and the query patch of each of the screen's five actions. `postMessage` adds
 // the sender, the time and the other side's unread flag itself.
 
-import type { MessageBody, RateOffer, RateQueryFields, ThreadMessage } from '../../domain/records';
+import type { OfferStamp } from '../../backend/workflow';
+import type { MessageBody, RateOffer, RateQuery, RateQueryFields, ThreadMessage } from '../../domain/records';
 import { termsOf } from './rules';
 import { bookingSummary } from './summaries';
 
 export interface Outgoing {
   msg: MessageBody;
   patch?: Partial<RateQueryFields>;
+  offerStamp?: OfferStamp;
 }
 
 export const CONFIRM_TEXT =
@@ -18,10 +20,20 @@ export function noteSend(text: string): Outgoing {
   return { msg: { type: 'note', text: text.trim() } };
 }
 
-export function offerSend(offer: RateOffer, note: string): Outgoing {
+/**
+ * The offer, its three terms on the query as before and all thirteen beside them (the lane's
+ * history shows them). An offer on a query still "new" is its first: the query then also
+ * keeps who sent it and when (`postMessage` stamps the times).
+ */
+export function offerSend(offer: RateOffer, note: string, q?: Pick<RateQuery, 'status' | 'firstOfferAt'>, senderName = ''): Outgoing {
   return {
     msg: { type: 'offer', offer, text: note },
-    patch: { status: 'offered', lastOffer: { rate: offer.rate, currency: offer.currency, line: offer.line } },
+    patch: {
+      status: 'offered',
+      lastOffer: { rate: offer.rate, currency: offer.currency, line: offer.line },
+      lastRateOffer: offer,
+    },
+    offerStamp: { first: q?.status === 'new' && q.firstOfferAt === undefined, name: senderName },
   };
 }
 

@@ -219,11 +219,20 @@ describe('counter box', () => {
 });
 
 describe('send builders', () => {
-  it('carries the offer terms into lastOffer', () => {
+  it('carries the offer terms into lastOffer, and all of them into lastRateOffer', () => {
     expect(offerSend(full, '')).toEqual({
       msg: { type: 'offer', offer: full, text: '' },
-      patch: { status: 'offered', lastOffer: { rate: '1250.50', currency: 'USD', line: 'MSC' } },
+      patch: { status: 'offered', lastOffer: { rate: '1250.50', currency: 'USD', line: 'MSC' }, lastRateOffer: full },
+      offerStamp: { first: false, name: '' },
     });
+  });
+
+  it.each([
+    ['the first offer on a new query', { status: 'new' as const }, true],
+    ['a revised offer', { status: 'offered' as const }, false],
+    ['a new query that already has its first offer (a crossing)', { status: 'new' as const, firstOfferAt: 5 }, false],
+  ])('%s: first %p', (_name, q, first) => {
+    expect(offerSend(full, '', q, 'Meera').offerStamp).toEqual({ first, name: 'Meera' });
   });
 
   it('books the chosen offer whole, with its summary and the time of the request', () => {
