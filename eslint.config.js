@@ -78,11 +78,13 @@ const boundaries = [
       { regex: '^\\.\\./', message: 'src/domain imports nothing of the app: everything else imports it.' },
     ],
   ),
-  boundary(['src/ui/**'], [...KIT_TO_APP, kitPackages(['react', 'react-native'])], ['src/ui/DateField.tsx']),
+  boundary(['src/ui/**'], [...KIT_TO_APP, kitPackages(['react', 'react-native'])], ['src/ui/DateField.tsx', 'src/ui/Charts.tsx']),
   boundary(
     ['src/ui/DateField.tsx'],
     [...KIT_TO_APP, kitPackages(['react', 'react-native', '@react-native-community/datetimepicker'])],
   ),
+  // The charts, and the chart library with them, load only where they are drawn (the reports).
+  boundary(['src/ui/Charts.tsx'], [...KIT_TO_APP, kitPackages(['react', 'react-native', 'react-native-gifted-charts'])]),
   boundary(['src/app/**'], [FIREBASE, folderExcept('push', ['taps'], 'src/app takes only the notification taps from src/push.')]),
   boundary(
     ['src/backend/**'],
@@ -105,8 +107,8 @@ const boundaries = [
       ...SCREENS_NEVER,
       folderExcept(
         'backend',
-        ['broadcast', 'friendlyError'],
-        'Staff screens take only the broadcast operations and friendlyError from src/backend; the shell subscribes.',
+        ['broadcast', 'friendlyError', 'reports', 'clock'],
+        'Staff screens take only the broadcast operations, the reports’ reads, friendlyError and the clock from src/backend; the shell subscribes.',
       ),
       ...otherScreens('customer', 'thread'),
       SCREEN_PACKAGES,
@@ -118,8 +120,8 @@ const boundaries = [
       ...SCREENS_NEVER,
       folderExcept(
         'backend',
-        ['live', 'workflow', 'milestones', 'friendlyError', 'clock'],
-        'The query screen takes only the live query and thread, postMessage, postMilestone, markRead, friendlyError and the clock from src/backend.',
+        ['live', 'workflow', 'milestones', 'friendlyError', 'clock', 'reports'],
+        'The query screen takes only the live query and thread, postMessage, postMilestone, markRead, the lane’s earlier offers, friendlyError and the clock from src/backend.',
       ),
       ...otherScreens('customer', 'staff'),
       SCREEN_PACKAGES,

@@ -4,8 +4,8 @@
 // On a wide screen the Queries and Customers tabs draw their list beside what it opens
 // (staffLayout), in two boundaries, so a query that fails to draw leaves the list working.
 
-import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { Suspense, useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chooseLanguage } from '../backend/language';
 import { useAllQueries, useCustomers, useOffers } from '../backend/live';
@@ -31,6 +31,9 @@ import { STAFF_HOME, customersById, initialDesk, staffLayout, staffSubtitle, sta
 import { TabBar } from './TabBar';
 import { useDeskAlerts } from './useDeskAlerts';
 import { useTabNav } from './useTabNav';
+
+// The reports and their chart library load when the tab is first opened, not with the shell.
+const ReportsScreen = React.lazy(() => import('../screens/staff/reports/ReportsScreen'));
 
 export function StaffApp({ session }: { session: Session }) {
   const t = useT();
@@ -58,7 +61,10 @@ export function StaffApp({ session }: { session: Session }) {
   // Closing the chosen customer is the same step as Escape: back to the directory alone.
   const unchoose = useCallback(() => select('customers'), [select]);
 
-  const query = nav.open === null ? null : <QueryDetailScreen qid={nav.open} staff uid={uid} customers={customers} onBack={close} />;
+  const query =
+    nav.open === null ? null : (
+      <QueryDetailScreen qid={nav.open} staff uid={uid} customers={customers} staffName={session.staff?.name} onBack={close} />
+    );
   const inbox = (
     <InboxScreen queries={queries} loaded={queriesLoaded} desk={desk} setDesk={setDesk} onOpen={open} goBroadcast={goBroadcast} />
   );
@@ -111,6 +117,18 @@ export function StaffApp({ session }: { session: Session }) {
       shown = <BroadcastScreen offers={offers} customers={customers} desk={desk} setDesk={setDesk} uid={uid} />;
     } else if (nav.tab === 'customers') {
       shown = <CustomersScreen customers={customers} queries={queries} desk={desk} setDesk={setDesk} />;
+    } else if (nav.tab === 'reports') {
+      shown = (
+        <Suspense
+          fallback={
+            <Screen testID="reports-loading">
+              <ActivityIndicator color={C.accent} />
+            </Screen>
+          }
+        >
+          <ReportsScreen staff={session.staff} desk={desk} setDesk={setDesk} onOpen={open} />
+        </Suspense>
+      );
     } else {
       shown = inbox;
     }

@@ -8,7 +8,7 @@ import { unreadInDesk } from '../screens/staff/inbox';
 import type { Nav } from './nav';
 import type { Tab } from './TabBar';
 
-export type StaffTab = 'inbox' | 'broadcast' | 'customers';
+export type StaffTab = 'inbox' | 'broadcast' | 'customers' | 'reports';
 
 /**
  * How the shell draws where the user is: the tab's list beside what it opens (a wide
@@ -18,7 +18,8 @@ export type StaffTab = 'inbox' | 'broadcast' | 'customers';
 export type StaffLayout = 'panes' | 'over' | 'tab';
 
 export function staffLayout(nav: Nav<StaffTab>, wide: boolean): StaffLayout {
-  if (wide && nav.tab !== 'broadcast') return 'panes';
+  // Broadcast and Reports use the whole width; a query opened from them is drawn over them.
+  if (wide && nav.tab !== 'broadcast' && nav.tab !== 'reports') return 'panes';
   return nav.open !== null ? 'over' : 'tab';
 }
 
@@ -40,6 +41,7 @@ export function staffTabs(queries: readonly RateQuery[], desk: DeskValue): Tab<S
     ['inbox', 'Queries', unreadInDesk(queries, desk)],
     ['broadcast', 'Broadcast', 0],
     ['customers', 'Customers', 0],
+    ['reports', 'Reports', 0],
   ];
 }
 

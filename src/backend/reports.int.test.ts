@@ -109,7 +109,6 @@ const offered = (q: Seeded) => q.status !== 'new';
 const booked = (q: Seeded) => q.status === 'booked' || q.status === 'confirmed';
 
 let seed: Seeded[];
-let uid: string;
 
 describeWithFirestore('the desk’s figures from a seeded quarter', () => {
   beforeAll(async () => {
@@ -117,7 +116,7 @@ describeWithFirestore('the desk’s figures from a seeded quarter', () => {
     await wipeAll();
     seed = seedQuarter();
     await adminAddAll('queries', seed as Record<string, unknown>[]);
-    uid = await signedInStaff({ name: 'Priya Shah', desk: 'all', role: 'admin' });
+    await signedInStaff({ name: 'Priya Shah', desk: 'all', role: 'admin' });
   });
   afterAll(async () => {
     await signedOut();

@@ -2,11 +2,14 @@ import { AREAS as EN } from './en';
 import { AREAS as GU } from './gu';
 import { AREAS as HI } from './hi';
 import { KEPT_IN_ENGLISH } from './kept';
+import guReports from './gu/reports.json';
+import hiReports from './hi/reports.json';
 
 type Areas = Record<string, Record<string, string>>;
+// The reports' texts load with the reports (src/domain/reportTexts.ts), not in the main table.
 const OTHERS: [string, Areas][] = [
-  ['gu', GU],
-  ['hi', HI],
+  ['gu', { ...GU, reports: guReports }],
+  ['hi', { ...HI, reports: hiReports }],
 ];
 const SCRIPT: Record<string, RegExp> = { gu: /[\u0A80-\u0AFF]/, hi: /[\u0900-\u097F]/ };
 

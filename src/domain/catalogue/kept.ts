@@ -9,6 +9,7 @@ import domain from './kept/domain.json';
 import language from './kept/language.json';
 import milestones from './kept/milestones.json';
 import notices from './kept/notices.json';
+import reports from './kept/reports.json';
 import staff from './kept/staff.json';
 import thread from './kept/thread.json';
 
@@ -20,6 +21,7 @@ export const KEPT_IN_ENGLISH: readonly string[] = [
   ...language,
   ...milestones,
   ...notices,
+  ...reports,
   ...staff,
   ...thread,
 ];

@@ -1,14 +1,20 @@
 // The staff's rate offer. A revised offer starts from the latest one's terms, so sending it
 // unchanged repeats them; the form keeps what was typed until the screen closes it.
 
-import React, { useState } from 'react';
+import React, { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { LaneKey } from '../../backend/reports';
+import { today } from '../../domain/format';
 import { CURRENCIES, LINES, PRICE_UNITS } from '../../domain/reference';
-import type { RateOffer } from '../../domain/records';
-import { Button, Card, DateField, Err, Field, H3, Row, SelectField, useT } from '../../ui';
+import type { RateOffer, RateQuery } from '../../domain/records';
+import { Button, C, Card, DateField, Err, Field, H3, P, Row, SelectField, useT } from '../../ui';
 import { showCheck } from '../submit';
 import { checkOffer, startDraft, type OfferDraft } from './forms';
+import { copyTerms, typedOver } from './laneHistory';
+
+// The lane's history (and its texts) load when a form first opens, not with the app.
+const LaneHistory = React.lazy(() => import('./LaneHistory'));
 
 export interface OfferFormProps {
   /** The terms of the latest offer, or nothing for a first offer. */
@@ -16,14 +22,24 @@ export interface OfferFormProps {
   busy: boolean;
   onCancel: () => void;
   onSend: (offer: RateOffer, note: string) => void;
+  /** The query's ports and size, and its id: the earlier offers on that lane are shown above the form. */
+  lane?: LaneKey;
+  queryId?: string;
 }
 
-export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
+export function OfferForm({ prev, busy, onCancel, onSend, lane, queryId }: OfferFormProps) {
   // Set once: a newer offer arriving while the form is open must not overwrite the typing.
   const t = useT();
-  const [d, setD] = useState<OfferDraft>(() => startDraft(prev));
+  const [start] = useState<OfferDraft>(() => startDraft(prev));
+  const [d, setD] = useState<OfferDraft>(start);
   const [err, setErr] = useState('');
+  // An earlier offer waiting for the person to say whether it replaces what they typed.
+  const [pending, setPending] = useState<RateQuery | null>(null);
   const set = (k: keyof OfferDraft) => (v: string) => setD((cur) => ({ ...cur, [k]: v }));
+  const copy = (earlier: RateQuery) => {
+    if (typedOver(d, start)) setPending(earlier);
+    else setD((cur) => copyTerms(cur, earlier, today()));
+  };
 
   const send = () => {
     const checked = checkOffer(d);
@@ -33,6 +49,28 @@ export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
   return (
     <Card testID="offer-form">
       <H3>{prev ? t('Revised offer') : t('Rate offer')}</H3>
+      {lane ? (
+        <Suspense fallback={null}>
+          <LaneHistory lane={lane} exceptId={queryId ?? ''} onCopy={copy} />
+        </Suspense>
+      ) : null}
+      {pending ? (
+        <View style={styles.confirm} testID="lane-copy-confirm">
+          <P>{t('Replace what you typed with the terms of this earlier offer?')}</P>
+          <Row between>
+            <Button title={t('Keep what I typed')} variant="ghost" small onPress={() => setPending(null)} testID="lane-copy-keep" />
+            <Button
+              title={t('Replace')}
+              small
+              onPress={() => {
+                setD((cur) => copyTerms(cur, pending, today()));
+                setPending(null);
+              }}
+              testID="lane-copy-replace"
+            />
+          </Row>
+        </View>
+      ) : null}
       <SelectField
         label={t('Shipping line')}
         required
@@ -116,4 +154,5 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'flex-end', gap: 8 },
   currency: { width: 100 },
   rate: { flex: 1 },
+  confirm: { gap: 8, padding: 10, borderRadius: 10, borderWidth: 1.5, borderColor: C.accent, backgroundColor: C.accentSoft },
 });

@@ -128,6 +128,8 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
       {a.offerForm ? (
         <OfferForm
           prev={latest ? termsOf(latest) : null}
+          lane={{ pol: q.pol ?? '', pod: q.pod ?? '', size: q.size ?? '' }}
+          queryId={q.id}
           busy={busy}
           onCancel={() => close({ offerForm: false })}
           onSend={(offer, note) => void sendOffer(offer, note)}

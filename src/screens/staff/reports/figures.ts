@@ -52,7 +52,8 @@ export function deskOfQuery(q: RateQuery): RegionKey | null {
   return isRegionKey(q.region) ? q.region : null;
 }
 
-const created = (q: RateQuery): number | null => (typeof q.createdAt === 'number' && Number.isFinite(q.createdAt) ? q.createdAt : null);
+const created = (q: RateQuery): number | null =>
+  typeof q.createdAt === 'number' && Number.isFinite(q.createdAt) ? q.createdAt : null;
 
 /** The queries received in [from, now]: what a period's figures count. */
 export function inPeriod(queries: readonly RateQuery[], from: number, now: number): RateQuery[] {
@@ -74,8 +75,7 @@ export interface WeekRow {
   total: number;
 }
 
-const zeroDesks = (): Record<RegionKey, number> =>
-  Object.fromEntries(REGION_KEYS.map((k) => [k, 0])) as Record<RegionKey, number>;
+const zeroDesks = (): Record<RegionKey, number> => Object.fromEntries(REGION_KEYS.map((k) => [k, 0])) as Record<RegionKey, number>;
 
 export function weeklyReceived(queries: readonly RateQuery[], from: number, now: number): WeekRow[] {
   const rows = weeksOf(from, now).map((week) => ({ week, day: istDay(week), byDesk: zeroDesks(), total: 0 }));
@@ -164,7 +164,13 @@ function speedRow(key: string, name: string, list: readonly RateQuery[]): SpeedR
 
 /** Per desk, in the table's order, for the desks shown. */
 export function speedByDesk(queries: readonly RateQuery[], desks: readonly RegionKey[]): SpeedRow[] {
-  return desks.map((d) => speedRow(d, '', queries.filter((q) => q.region === d)));
+  return desks.map((d) =>
+    speedRow(
+      d,
+      '',
+      queries.filter((q) => q.region === d),
+    ),
+  );
 }
 
 /**
@@ -258,9 +264,7 @@ export function topLanes(queries: readonly RateQuery[], n = TOP_LANES): LaneRow[
     if (wasBooked(q)) row.booked += 1;
     rows.set(key, row);
   }
-  return [...rows.values()]
-    .sort((a, b) => b.queries - a.queries || b.booked - a.booked || a.key.localeCompare(b.key))
-    .slice(0, n);
+  return [...rows.values()].sort((a, b) => b.queries - a.queries || b.booked - a.booked || a.key.localeCompare(b.key)).slice(0, n);
 }
 
 // ── The desk's to-do list ────────────────────────────────────────────────────────────
@@ -345,6 +349,8 @@ export interface Report {
   from: number;
   now: number;
   desks: RegionKey[];
+  /** The queries counted: received in the period, of the desks shown. */
+  queries: RateQuery[];
   received: number;
   weeks: WeekRow[];
   speedDesks: SpeedRow[];
@@ -356,11 +362,14 @@ export interface Report {
 
 /** The figures of the queries received in [from, now] for the desks shown. */
 export function buildReport(all: readonly RateQuery[], desks: readonly RegionKey[], from: number, now: number): Report {
-  const queries = inPeriod(all, from, now).filter((q) => desks.length === REGION_KEYS.length || desks.includes(q.region as RegionKey));
+  const queries = inPeriod(all, from, now).filter(
+    (q) => desks.length === REGION_KEYS.length || desks.includes(q.region as RegionKey),
+  );
   return {
     from,
     now,
     desks: [...desks],
+    queries,
     received: queries.length,
     weeks: weeklyReceived(queries, from, now),
     speedDesks: speedByDesk(queries, desks),

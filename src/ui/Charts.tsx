@@ -1,0 +1,237 @@
+// The reports' charts, drawn by react-native-gifted-charts on react-native-svg: the same code
+// on a phone and in a browser. A chart only shows; its figures are in the table under it,
+// which screen readers read and people copy, so the drawing itself is hidden from them.
+// Each chart takes the width its card gives it.
+
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { BarChart, LineChart } from 'react-native-gifted-charts';
+
+import { C } from './theme';
+
+/** Series colours, in order: distinct from each other within the palette. */
+export const SERIES = [C.navy, C.accent, C.ok, C.warn, C.muted] as const;
+
+export interface Bar {
+  value: number;
+  color: string;
+}
+
+export interface BarGroup {
+  label: string;
+  bars: Bar[];
+}
+
+export interface LegendItem {
+  label: string;
+  color: string;
+}
+
+function useWidth(): [number, (e: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(0);
+  return [width, (e) => setWidth(Math.round(e.nativeEvent.layout.width))];
+}
+
+const AXIS_TEXT = { color: C.muted, fontSize: 10 };
+const Y_AXIS_WIDTH = 34;
+
+/** A legend row: one swatch and name per series. */
+export function Legend({ items, testID }: { items: LegendItem[]; testID?: string }) {
+  return (
+    <View style={styles.legend} testID={testID} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      {items.map((i) => (
+        <View key={i.label} style={styles.legendItem}>
+          <View style={[styles.swatch, { backgroundColor: i.color }]} />
+          <Text style={styles.legendText}>{i.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface BarsProps {
+  groups: BarGroup[];
+  /** Stack each group's bars into one (counts by desk); otherwise side by side. */
+  stacked?: boolean;
+  height?: number;
+  testID: string;
+}
+
+/** Vertical bars in groups, every group in view at the card's width. */
+export function Bars({ groups, stacked = false, height = 180, testID }: BarsProps) {
+  const [width, onLayout] = useWidth();
+  const perGroup = stacked ? 1 : Math.max(1, ...groups.map((g) => g.bars.length));
+  const plot = Math.max(0, width - Y_AXIS_WIDTH - 16);
+  const slots = Math.max(1, groups.length * (perGroup + 1));
+  const barWidth = Math.max(4, Math.min(28, Math.floor(plot / slots)));
+  const gap = Math.max(4, Math.floor((plot - barWidth * groups.length * perGroup) / Math.max(1, groups.length)));
+  const maxValue = niceMax(
+    Math.max(
+      0,
+      ...groups.map((g) => (stacked ? g.bars.reduce((n, b) => n + b.value, 0) : Math.max(0, ...g.bars.map((b) => b.value)))),
+    ),
+  );
+  const labelWidth = barWidth * perGroup + gap - 2;
+
+  return (
+    <View
+      onLayout={onLayout}
+      testID={testID}
+      style={styles.chart}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {width > 0 ? (
+        stacked ? (
+          <BarChart
+            stackData={groups.map((g) => ({
+              label: g.label,
+              labelWidth,
+              spacing: gap,
+              stacks: g.bars.filter((b) => b.value > 0).map((b) => ({ value: b.value, color: b.color })),
+            }))}
+            {...common(height, plot, maxValue, barWidth)}
+          />
+        ) : (
+          <BarChart
+            data={groups.flatMap((g) =>
+              g.bars.map((b, i) => ({
+                value: b.value,
+                frontColor: b.color,
+                label: i === 0 ? g.label : undefined,
+                labelWidth,
+                spacing: i === g.bars.length - 1 ? gap : 2,
+              })),
+            )}
+            {...common(height, plot, maxValue, barWidth)}
+          />
+        )
+      ) : null}
+    </View>
+  );
+}
+
+function common(height: number, plot: number, maxValue: number, barWidth: number) {
+  return {
+    height,
+    width: plot,
+    barWidth,
+    maxValue,
+    noOfSections: 4,
+    initialSpacing: 6,
+    yAxisLabelWidth: Y_AXIS_WIDTH,
+    yAxisTextStyle: AXIS_TEXT,
+    xAxisLabelTextStyle: { ...AXIS_TEXT, textAlign: 'left' as const },
+    yAxisColor: C.line,
+    xAxisColor: C.line,
+    rulesColor: C.sunk,
+    disableScroll: true,
+    disablePress: true,
+    formatYLabel: (v: string) => String(Math.round(Number(v))),
+  };
+}
+
+/** A round top for an axis: 1, 2 or 5 times a power of ten, at least 4 (four sections). */
+export function niceMax(max: number): number {
+  if (max <= 4) return 4;
+  const p = 10 ** Math.floor(Math.log10(max));
+  for (const m of [1, 2, 5, 10]) if (m * p >= max) return m * p;
+  return 10 * p;
+}
+
+export interface HBar {
+  label: string;
+  value: number;
+  /** Drawn over the bar's start: the part of it that counts (bookings of a lane's queries). */
+  part: number;
+}
+
+/** Horizontal bars: one row per item, its label above, so long lane names never squeeze it. */
+export function HBars({ rows, color, partColor, testID }: { rows: HBar[]; color: string; partColor: string; testID: string }) {
+  const max = Math.max(1, ...rows.map((r) => r.value));
+  return (
+    <View testID={testID} style={styles.hbars} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      {rows.map((r, i) => (
+        <View key={`${r.label}-${i}`} style={styles.hrow}>
+          <Text style={styles.hlabel} numberOfLines={1}>
+            {r.label}
+          </Text>
+          <View style={styles.htrack}>
+            <View style={styles.hspace}>
+              <View style={[styles.hbar, { width: `${(r.value / max) * 100}%`, backgroundColor: color }]}>
+                <View style={[styles.hbar, { width: `${r.value ? (r.part / r.value) * 100 : 0}%`, backgroundColor: partColor }]} />
+              </View>
+            </View>
+            <Text style={styles.hvalue}>{r.value}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface LinePoint {
+  value: number;
+  label: string;
+}
+
+/** The rate on a lane over time: one point per offer, oldest at the left. */
+export function Line({ points, color, testID }: { points: LinePoint[]; color: string; testID: string }) {
+  const [width, onLayout] = useWidth();
+  const plot = Math.max(0, width - Y_AXIS_WIDTH - 24);
+  const spacing = points.length > 1 ? Math.max(8, Math.floor((plot - 24) / (points.length - 1))) : 40;
+  const values = points.map((p) => p.value);
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  // The axis starts near the lowest rate, so a change of a few dollars on a 900 rate shows.
+  const offset = points.length > 0 ? Math.max(0, Math.floor((low - (high - low) * 0.25) / 10) * 10) : 0;
+  const every = Math.max(1, Math.ceil(points.length / Math.max(1, Math.floor(plot / 64))));
+  return (
+    <View
+      onLayout={onLayout}
+      testID={testID}
+      style={styles.chart}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      {width > 0 && points.length > 0 ? (
+        <LineChart
+          data={points.map((p, i) => ({ value: p.value - offset, label: i % every === 0 ? p.label : '' }))}
+          height={180}
+          width={plot}
+          spacing={spacing}
+          initialSpacing={12}
+          color={color}
+          dataPointsColor={color}
+          thickness={2}
+          noOfSections={4}
+          maxValue={niceMax(high - offset)}
+          yAxisOffset={0}
+          formatYLabel={(v: string) => String(Math.round(Number(v) + offset))}
+          yAxisLabelWidth={Y_AXIS_WIDTH + 8}
+          yAxisTextStyle={AXIS_TEXT}
+          xAxisLabelTextStyle={AXIS_TEXT}
+          yAxisColor={C.line}
+          xAxisColor={C.line}
+          rulesColor={C.sunk}
+          disableScroll
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { width: '100%', minHeight: 40, overflow: 'hidden' },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  swatch: { width: 10, height: 10, borderRadius: 2 },
+  legendText: { fontSize: 12, color: C.muted },
+  hbars: { gap: 8 },
+  hrow: { gap: 3 },
+  hlabel: { fontSize: 12, color: C.text },
+  htrack: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  hspace: { flex: 1 },
+  hbar: { height: 12, borderRadius: 3, overflow: 'hidden' },
+  hvalue: { fontSize: 12, color: C.muted, minWidth: 28, textAlign: 'right' },
+});
