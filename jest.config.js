@@ -2,7 +2,7 @@
 // component tests that reach platform files again under the Android preset (the phone's own
 // code paths), backend tests in Node against the emulators, and browser tests driving Chromium.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|expo-.*|react-navigation|@react-navigation/.*|firebase|@firebase|react-native-web))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|expo-.*|react-navigation|@react-navigation/.*|firebase|@firebase|react-native-web|gifted-charts-core))',
 ];
 
 const nodeProject = (displayName, testMatch) => ({

@@ -16,6 +16,7 @@ import { CustomersScreen } from '../screens/staff/CustomersScreen';
 import { InboxScreen } from '../screens/staff/InboxScreen';
 import { PushProblem } from '../screens/PushProblem';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
+import { ReportsScreen } from './ReportsTab';
 import { CustomerPane } from '../screens/staff/CustomerPane';
 import { Empty, Screen, ScreenBoundary } from '../ui';
 import { LanguageChoice } from '../ui/LanguageChoice';
@@ -31,9 +32,6 @@ import { STAFF_HOME, customersById, initialDesk, staffLayout, staffSubtitle, sta
 import { TabBar } from './TabBar';
 import { useDeskAlerts } from './useDeskAlerts';
 import { useTabNav } from './useTabNav';
-
-// The reports and their chart library load when the tab is first opened, not with the shell.
-const ReportsScreen = React.lazy(() => import('../screens/staff/reports/ReportsScreen'));
 
 export function StaffApp({ session }: { session: Session }) {
   const t = useT();

@@ -160,6 +160,27 @@ jest.mock('../backend/workflow', () => ({
   markRead: jest.fn(async () => undefined),
 }));
 jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffer: jest.fn() }));
+// The reports' read and the lane's history: the same queries, some with the fields of the
+// first offer and of the latest offer's time, one of them waiting over a day.
+const mockReported = (): RateQuery[] =>
+  mockQueries.map((q, i) => ({
+    ...q,
+    createdAt: NOW - (i + 1) * DAY,
+    ...(q.status === 'new'
+      ? {}
+      : {
+          firstOfferAt: NOW - (i + 1) * DAY + 3 * 3600 * 1000,
+          firstOfferBy: i % 2 ? 's1' : 's2',
+          firstOfferName: i % 2 ? 'Meera' : '',
+          lastOfferAt: NOW - i * DAY,
+          lastOffer: { rate: String(1100 + i * 10), currency: 'USD', line: 'MSC' },
+          lastRateOffer: { ...OFFER, rate: String(1100 + i * 10) },
+        }),
+  }));
+jest.mock('../backend/reports', () => ({
+  laneOffers: jest.fn(async () => mockReported().filter((q) => q.lastOfferAt !== undefined)),
+  reportQueries: jest.fn(async () => ({ queries: mockReported(), complete: true })),
+}));
 jest.mock('../push/taps', () => ({ onNotificationTap: () => () => undefined }));
 
 // Data the screens are handed, and the company's own file: shown as they are.
@@ -265,6 +286,11 @@ test('the staff tabs, a customer’s pane, the broadcast refusal and the offer f
   await step('inbox again', () => press('tab-inbox'));
   await step('a query in negotiation', () => press('query-q3'));
   await step('the offer form', () => press('open-offer-form'));
+  await screen.findByTestId('lane-offer-q1');
+  await step('the offer form with the lane’s earlier offers');
+  await fireEvent.changeText(screen.getByTestId('offer-rate'), '999');
+  await step('replacing what was typed, asked first', () => press('lane-offer-q1'));
+  await press('lane-copy-keep');
   await step('the offer refused', () => press('offer-send'));
 
   mockQuery = mockQueries[4];
@@ -275,4 +301,10 @@ test('the staff tabs, a customer’s pane, the broadcast refusal and the offer f
   await press('milestone-step-gatedIn');
   await fireEvent.changeText(screen.getByTestId('milestone-containers'), 'CSQU3054384');
   await step('a shipment update refused', () => press('milestone-send'));
+
+  await press('tab-reports');
+  await screen.findByTestId('report-weeks');
+  await step('the reports');
+  await step('the reports, last 7 days', () => press('report-period-7d'));
+  await step('the reports of one desk', () => press('desk-Gulf'));
 });

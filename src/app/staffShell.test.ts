@@ -27,6 +27,7 @@ describe('staff shell rules', () => {
       ['inbox', 'Queries', 1],
       ['broadcast', 'Broadcast', 0],
       ['customers', 'Customers', 0],
+      ['reports', 'Reports', 0],
     ]);
     expect(staffTabs(queries, 'all')[0][2]).toBe(2);
     expect(staffTabs(queries, 'Europe')[0][2]).toBe(0);

@@ -12,9 +12,7 @@ import { Button, C, Card, DateField, Err, Field, H3, P, Row, SelectField, useT }
 import { showCheck } from '../submit';
 import { checkOffer, startDraft, type OfferDraft } from './forms';
 import { copyTerms, typedOver } from './laneHistory';
-
-// The lane's history (and its texts) load when a form first opens, not with the app.
-const LaneHistory = React.lazy(() => import('./LaneHistory'));
+import { LaneHistory } from './LaneHistoryLazy';
 
 export interface OfferFormProps {
   /** The terms of the latest offer, or nothing for a first offer. */

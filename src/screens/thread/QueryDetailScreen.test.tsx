@@ -21,6 +21,8 @@ jest.mock('../../backend/workflow', () => ({
   postMessage: jest.fn(),
   markRead: jest.fn(),
 }));
+// The lane's earlier offers: none, unless a test says otherwise.
+jest.mock('../../backend/reports', () => ({ laneOffers: jest.fn(async () => []) }));
 const post = postMessage as jest.MockedFunction<typeof postMessage>;
 const mark = markRead as jest.MockedFunction<typeof markRead>;
 
