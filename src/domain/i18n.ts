@@ -53,24 +53,10 @@ void i18n.init({
   initAsync: false,
 });
 
-// The languages whose main catalogue has arrived. Not the bundle's presence: a part of the
-// app loaded later (the reports) adds its own texts to a language that may not have come yet.
-const loaded = new Set<Lang>(['en']);
-
 /** Makes a language's texts available without switching to it (a notice in the reader's language). */
 export async function ensureLanguage(lang: Lang): Promise<void> {
-  if (loaded.has(lang)) return;
-  if (lang === 'en') return;
+  if (lang === 'en' || i18n.hasResourceBundle(lang, 'translation')) return;
   i18n.addResourceBundle(lang, 'translation', await catalogueLoaders[lang](), true, true);
-  loaded.add(lang);
-}
-
-/**
- * Adds the texts of a part of the app that loads on its own (and brings its texts with it),
- * without taking the place of the language's main catalogue.
- */
-export function addTexts(lang: Exclude<Lang, 'en'>, texts: Record<string, string>): void {
-  i18n.addResourceBundle(lang, 'translation', texts, true, false);
 }
 
 /** Switches every text to `lang`, after its texts have arrived. */

@@ -72,6 +72,7 @@ export function Bars({ groups, stacked = false, height = 180, testID }: BarsProp
     ),
   );
   const labelWidth = barWidth * perGroup + gap - 2;
+  const labelStyle = (shift: number) => ({ ...AXIS_TEXT, textAlign: 'center' as const, marginLeft: shift });
 
   return (
     <View
@@ -88,7 +89,9 @@ export function Bars({ groups, stacked = false, height = 180, testID }: BarsProp
               label: g.label,
               labelWidth,
               spacing: gap,
-              stacks: g.bars.filter((b) => b.value > 0).map((b) => ({ value: b.value, color: b.color })),
+              // Every stack, empty ones too: the library needs at least one in each group.
+              stacks: g.bars.map((b) => ({ value: b.value, color: b.color })),
+              labelTextStyle: labelStyle(0),
             }))}
             {...common(height, plot, maxValue, barWidth)}
           />
@@ -100,6 +103,8 @@ export function Bars({ groups, stacked = false, height = 180, testID }: BarsProp
                 frontColor: b.color,
                 label: i === 0 ? g.label : undefined,
                 labelWidth,
+                // The label sits under the group's first bar: moved to the group's middle.
+                labelTextStyle: labelStyle(((g.bars.length - 1) * (barWidth + 2)) / 2),
                 spacing: i === g.bars.length - 1 ? gap : 2,
               })),
             )}
@@ -121,7 +126,7 @@ function common(height: number, plot: number, maxValue: number, barWidth: number
     initialSpacing: 6,
     yAxisLabelWidth: Y_AXIS_WIDTH,
     yAxisTextStyle: AXIS_TEXT,
-    xAxisLabelTextStyle: { ...AXIS_TEXT, textAlign: 'left' as const },
+    xAxisLabelTextStyle: { ...AXIS_TEXT, textAlign: 'center' as const },
     yAxisColor: C.line,
     xAxisColor: C.line,
     rulesColor: C.sunk,
@@ -131,12 +136,17 @@ function common(height: number, plot: number, maxValue: number, barWidth: number
   };
 }
 
-/** A round top for an axis: 1, 2 or 5 times a power of ten, at least 4 (four sections). */
-export function niceMax(max: number): number {
-  if (max <= 4) return 4;
-  const p = 10 ** Math.floor(Math.log10(max));
-  for (const m of [1, 2, 5, 10]) if (m * p >= max) return m * p;
+/** A round step for an axis of four sections: 1, 2 or 5 times a power of ten, at least 1. */
+export function niceStep(x: number): number {
+  if (x <= 1) return 1;
+  const p = 10 ** Math.floor(Math.log10(x));
+  for (const m of [1, 2, 5]) if (m * p >= x) return m * p;
   return 10 * p;
+}
+
+/** The top of an axis of four round sections that holds `max`. */
+export function niceMax(max: number): number {
+  return 4 * niceStep(max / 4);
 }
 
 export interface HBar {
@@ -184,7 +194,9 @@ export function Line({ points, color, testID }: { points: LinePoint[]; color: st
   const low = Math.min(...values);
   const high = Math.max(...values);
   // The axis starts near the lowest rate, so a change of a few dollars on a 900 rate shows.
-  const offset = points.length > 0 ? Math.max(0, Math.floor((low - (high - low) * 0.25) / 10) * 10) : 0;
+  let step = niceStep(Math.max(1, (high - low) / 2));
+  const offset = points.length > 0 ? Math.max(0, Math.floor(low / step) * step - step) : 0;
+  while (offset + 4 * step < high) step = niceStep(step + 1);
   const every = Math.max(1, Math.ceil(points.length / Math.max(1, Math.floor(plot / 64))));
   return (
     <View
@@ -205,7 +217,7 @@ export function Line({ points, color, testID }: { points: LinePoint[]; color: st
           dataPointsColor={color}
           thickness={2}
           noOfSections={4}
-          maxValue={niceMax(high - offset)}
+          maxValue={4 * step}
           yAxisOffset={0}
           formatYLabel={(v: string) => String(Math.round(Number(v) + offset))}
           yAxisLabelWidth={Y_AXIS_WIDTH + 8}

@@ -10,7 +10,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ago, today } from '../../../domain/format';
-import { t as tr } from '../../../domain/i18n';
+import { known, t as tr } from '../../../domain/i18n';
 import { REGION_KEYS } from '../../../domain/reference';
 import type { DeskValue, RegionKey, StaffMember } from '../../../domain/records';
 import { Button, C, Card, Empty, Err, H2, H3, Label, Muted, P, Row, Screen, useT, useWide, Waiting } from '../../../ui';
@@ -57,7 +57,12 @@ export default function ReportsScreen({ staff, desk, setDesk, onOpen }: ReportsS
       <Row between>
         <Muted testID="report-as-of">
           {loaded
-            ? t('{{n}} queries received in this period · figures as of {{time}}', { n: report?.received ?? 0, time: ago(loaded.at) })
+            ? report?.received === 1
+              ? t('1 query received in this period · figures as of {{time}}', { time: ago(loaded.at) })
+              : t('{{n}} queries received in this period · figures as of {{time}}', {
+                  n: report?.received ?? 0,
+                  time: ago(loaded.at),
+                })
             : ''}
         </Muted>
         <Button small variant="ghost" title={t('Refresh')} onPress={refresh} loading={busy} testID="report-refresh" />
@@ -165,7 +170,7 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
         <Muted>{t('Hours')}</Muted>
         <Bars
           groups={report.speedDesks.map((r) => ({
-            label: deskName(r.key as RegionKey).split(' ')[0],
+            label: known(r.key),
             bars: [
               { value: hours(r.median), color: C.info },
               { value: hours(r.p90), color: C.accent },
@@ -188,7 +193,11 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
         />
         {notKnown > 0 ? (
           <Muted testID="report-not-known">
-            {t('{{n}} queries were offered before the first offer’s time was kept: they are counted as not known.', { n: notKnown })}
+            {notKnown === 1
+              ? t('1 query was offered before the first offer’s time was kept: it is counted as not known.')
+              : t('{{n}} queries were offered before the first offer’s time was kept: they are counted as not known.', {
+                  n: notKnown,
+                })}
           </Muted>
         ) : null}
         <Label>{t('By staff member')}</Label>
@@ -224,7 +233,7 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
         />
         <Bars
           groups={report.funnel.map((f) => ({
-            label: deskName(f.desk).split(' ')[0],
+            label: known(f.desk),
             bars: [
               { value: f.offered, color: C.info },
               { value: f.booked, color: C.accent },
@@ -359,7 +368,11 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
               </>
             )}
             {rates.others > 0 ? (
-              <Muted>{t('{{n}} offers in another currency or unit are not drawn.', { n: rates.others })}</Muted>
+              <Muted>
+                {rates.others === 1
+                  ? t('1 offer in another currency or unit is not drawn.')
+                  : t('{{n}} offers in another currency or unit are not drawn.', { n: rates.others })}
+              </Muted>
             ) : null}
           </>
         ) : (
