@@ -25,7 +25,12 @@ export function noteSend(text: string): Outgoing {
  * history shows them). An offer on a query still "new" is its first: the query then also
  * keeps who sent it and when (`postMessage` stamps the times).
  */
-export function offerSend(offer: RateOffer, note: string, q?: Pick<RateQuery, 'status' | 'firstOfferAt'>, senderName = ''): Outgoing {
+export function offerSend(
+  offer: RateOffer,
+  note: string,
+  q?: Pick<RateQuery, 'status' | 'firstOfferAt'>,
+  senderName = '',
+): Outgoing {
   return {
     msg: { type: 'offer', offer, text: note },
     patch: {

@@ -18,7 +18,9 @@ export function useSend(q: RateQuery | undefined, staff: boolean, uid: string): 
   const { busy, err, submit } = useSubmit();
   const send = useCallback(
     async (out: Outgoing): Promise<boolean> =>
-      q ? submit(passed(out), (o) => postMessage({ q, byStaff: staff, uid, msg: o.msg, patch: o.patch, offerStamp: o.offerStamp })) : false,
+      q
+        ? submit(passed(out), (o) => postMessage({ q, byStaff: staff, uid, msg: o.msg, patch: o.patch, offerStamp: o.offerStamp }))
+        : false,
     [q, staff, uid, submit],
   );
   return { busy, err, send };
