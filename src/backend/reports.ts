@@ -2,10 +2,32 @@
 // single bounded query with its composite index (firestore.indexes.json); the access rules
 // let only staff list queries that are not their own, so a customer's phone cannot make them.
 
-import { getDocs, limit, orderBy, query, where, type QueryConstraint } from 'firebase/firestore';
+import {
+  getDocs,
+  limit,
+  orderBy,
+  query,
+  where,
+  type DocumentData,
+  type FirestoreDataConverter,
+  type QueryConstraint,
+  type QueryDocumentSnapshot,
+  type SnapshotOptions,
+} from 'firebase/firestore';
 
+import { readOfferedQuery } from '../domain/offerRecord';
 import type { DeskValue, RateQuery } from '../domain/records';
 import { queriesRef } from './refs';
+
+// The queries with what they keep of their offers. Read only: nothing is written through it.
+const offeredConverter: FirestoreDataConverter<RateQuery, DocumentData> = {
+  toFirestore: () => {
+    throw new Error('The reports read queries only.');
+  },
+  fromFirestore: (snap: QueryDocumentSnapshot<DocumentData, DocumentData>, options?: SnapshotOptions) =>
+    readOfferedQuery(snap.data(options), snap.id),
+};
+const offeredQueries = () => queriesRef().withConverter(offeredConverter);
 
 /** How many earlier offers on a lane the offer form shows. */
 export const LANE_HISTORY_LIMIT = 5;
@@ -23,7 +45,7 @@ export interface LaneKey {
 export async function laneOffers(lane: LaneKey, exceptId: string): Promise<RateQuery[]> {
   const snap = await getDocs(
     query(
-      queriesRef(),
+      offeredQueries(),
       where('pol', '==', lane.pol),
       where('pod', '==', lane.pod),
       where('size', '==', lane.size),
@@ -54,7 +76,7 @@ export interface ReportRead {
 export async function reportQueries(desk: DeskValue, from: number): Promise<ReportRead> {
   const filters: QueryConstraint[] = desk === 'all' ? [] : [where('region', '==', desk)];
   const snap = await getDocs(
-    query(queriesRef(), ...filters, where('createdAt', '>=', from), orderBy('createdAt', 'asc'), limit(REPORT_LIMIT)),
+    query(offeredQueries(), ...filters, where('createdAt', '>=', from), orderBy('createdAt', 'asc'), limit(REPORT_LIMIT)),
   );
   const queries = snap.docs.map((d) => d.data());
   return { queries, complete: queries.length < REPORT_LIMIT };

@@ -308,6 +308,81 @@ async function workflowReached(id: string, status: 'offered' | 'booked') {
   await adminSet(`queries/${id}`, { ...(await adminGet(`queries/${id}`)), ...offered, ...booked });
 }
 
+describeWithFirestore('postMessage: a query’s first offer', () => {
+  const patch = { status: 'offered' as const, lastOffer: { rate: '850', currency: 'USD', line: 'MSC' }, lastRateOffer: OFFER };
+
+  it('keeps the time and sender of the first offer, and the time and terms of every offer', async () => {
+    const { id } = await aQuery();
+    const staffUid = await signedInStaff({ name: 'Farhan', desk: 'Gulf', role: 'desk' });
+    const first = now + 5;
+    now = first;
+    await postMessage({
+      q: await readQuery(id),
+      byStaff: true,
+      uid: staffUid,
+      msg: { type: 'offer', offer: OFFER, text: '' },
+      patch,
+      offerStamp: { first: true, name: 'Farhan' },
+    });
+    expect(await adminGet(`queries/${id}`)).toMatchObject({
+      status: 'offered',
+      lastRateOffer: OFFER,
+      updatedAt: first,
+      lastOfferAt: first,
+      firstOfferAt: first,
+      firstOfferBy: staffUid,
+      firstOfferName: 'Farhan',
+    });
+    now += 60_000;
+    const revised = { ...patch, lastOffer: { ...patch.lastOffer, rate: '820' }, lastRateOffer: { ...OFFER, rate: '820' } };
+    await postMessage({
+      q: await readQuery(id),
+      byStaff: true,
+      uid: staffUid,
+      msg: { type: 'offer', offer: { ...OFFER, rate: '820' }, text: '' },
+      patch: revised,
+      offerStamp: { first: false, name: 'Farhan' },
+    });
+    expect(await adminGet(`queries/${id}`)).toMatchObject({ lastOfferAt: now, firstOfferAt: first, lastRateOffer: { rate: '820' } });
+  });
+
+  it('a first offer that crossed another member’s stands as a revised offer, the first one’s sender kept', async () => {
+    const { id } = await aQuery();
+    const stale = await readQuery(id);
+    const farhan = await signedInStaff({ name: 'Farhan', desk: 'Gulf', role: 'desk' });
+    now += 5;
+    const first = now;
+    await postMessage({
+      q: stale,
+      byStaff: true,
+      uid: farhan,
+      msg: { type: 'offer', offer: OFFER, text: '' },
+      patch,
+      offerStamp: { first: true, name: 'Farhan' },
+    });
+    await signedOut();
+    const meera = await signedInStaff({ name: 'Meera', desk: 'Gulf', role: 'desk' });
+    now += 5;
+    // Meera's screen still shows the query as new.
+    await postMessage({
+      q: stale,
+      byStaff: true,
+      uid: meera,
+      msg: { type: 'offer', offer: { ...OFFER, rate: '840' }, text: '' },
+      patch: { ...patch, lastOffer: { ...patch.lastOffer, rate: '840' }, lastRateOffer: { ...OFFER, rate: '840' } },
+      offerStamp: { first: true, name: 'Meera' },
+    });
+    expect(await adminGet(`queries/${id}`)).toMatchObject({
+      lastOffer: { rate: '840' },
+      lastOfferAt: now,
+      firstOfferAt: first,
+      firstOfferBy: farhan,
+      firstOfferName: 'Farhan',
+    });
+    expect(await adminList(`queries/${id}/msgs`)).toHaveLength(2);
+  });
+});
+
 describeWithFirestore('postMessage: notes and failures', () => {
   it.each([
     ['customer', false, 'staffUnread', tok('gulf-desk'), 'Customer message', 'Rao Exports: Is space available?'],

@@ -128,7 +128,15 @@ export async function postMessage({ q, byStaff, uid, msg, patch = {}, offerStamp
   const createdAt = clock.now();
   await addThreadEntry(q.id, threadEntry(q, byStaff, uid, msg, createdAt));
   const stamped = offerStamp ? { ...patch, ...offerTimes(offerStamp, createdAt, uid) } : patch;
-  await updateRateQuery(q.id, queryPatch(byStaff, createdAt, stamped));
+  try {
+    await updateRateQuery(q.id, queryPatch(byStaff, createdAt, stamped));
+  } catch (e) {
+    // A first offer that crossed another member's: that one is the query's first, and the
+    // rules keep it. This one stands as a revised offer, as any crossing offer does.
+    if (!offerStamp?.first || (e as { code?: unknown }).code !== 'permission-denied') throw e;
+    const revised = { ...patch, ...offerTimes({ ...offerStamp, first: false }, createdAt, uid) };
+    await updateRateQuery(q.id, queryPatch(byStaff, createdAt, revised));
+  }
   inBackground(() => {
     const data = { qid: q.id };
     if (byStaff) return pushToCustomer(customerRef(q.customerId ?? ''), (t) => messageNotice(q, byStaff, msg, t), data);

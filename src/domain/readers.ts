@@ -11,6 +11,7 @@ import {
   type BroadcastOfferFields,
   type Customer,
   type CustomerFields,
+  type OfferRecordFields,
   type OfferTerms,
   type RateOffer,
   type RateQuery,
@@ -54,7 +55,7 @@ const STAFF_TOKEN_ENTRY: Shape<StaffTokenEntry> = { token: text, desk: text, rol
 
 const OFFER_TERMS: Shape<OfferTerms> = { rate: text, currency: text, line: text };
 
-const RATE_OFFER: Shape<RateOffer> = {
+export const RATE_OFFER: Shape<RateOffer> = {
   line: text,
   currency: text,
   rate: text,
@@ -70,7 +71,8 @@ const RATE_OFFER: Shape<RateOffer> = {
   local: text,
 };
 
-const RATE_QUERY: Shape<RateQueryFields> = {
+// What a query keeps of its offers is read only where it is used (offerRecord.ts).
+const RATE_QUERY: Shape<Omit<RateQueryFields, keyof OfferRecordFields>> = {
   dir: choice(DIRECTIONS),
   region: text,
   pol: text,
@@ -97,11 +99,6 @@ const RATE_QUERY: Shape<RateQueryFields> = {
   bookedAt: finite,
   milestone: choice(MILESTONE_STEPS),
   milestoneDay: text,
-  lastRateOffer: nested(RATE_OFFER),
-  lastOfferAt: finite,
-  firstOfferAt: finite,
-  firstOfferBy: text,
-  firstOfferName: text,
 };
 
 const THREAD_MESSAGE: Shape<ThreadMessageFields> = {

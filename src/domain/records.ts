@@ -114,7 +114,7 @@ export interface RateOffer extends OfferTerms {
   local: string;
 }
 
-export interface RateQueryFields extends Omit<QueryForm, 'dir'> {
+export interface RateQueryFields extends Omit<QueryForm, 'dir'>, OfferRecordFields {
   dir: Stored<Direction>;
   customerId: string;
   company: string;
@@ -133,7 +133,14 @@ export interface RateQueryFields extends Omit<QueryForm, 'dir'> {
   milestone?: Stored<MilestoneStep>;
   /** The day that step happened. */
   milestoneDay?: CalendarDate;
-  /** Every term of the latest staff offer (`lastOffer` keeps only three), for the lane's history. */
+}
+
+/**
+ * What a query keeps of its offers for the desk's figures and the lane's history. Only the
+ * reads behind those read them back (src/domain/offerRecord.ts); the live lists leave them out.
+ */
+export interface OfferRecordFields {
+  /** Every term of the latest staff offer (`lastOffer` keeps only three). */
   lastRateOffer?: Partial<RateOffer>;
   /** When the latest offer was sent: the `updatedAt` of its patch. */
   lastOfferAt?: Timestamp;

@@ -25,12 +25,7 @@ export function noteSend(text: string): Outgoing {
  * history shows them). An offer on a query still "new" is its first: the query then also
  * keeps who sent it and when (`postMessage` stamps the times).
  */
-export function offerSend(
-  offer: RateOffer,
-  note: string,
-  q?: Pick<RateQuery, 'status' | 'firstOfferAt'>,
-  senderName = '',
-): Outgoing {
+export function offerSend(offer: RateOffer, note: string, q?: Pick<RateQuery, 'status'>, senderName = ''): Outgoing {
   return {
     msg: { type: 'offer', offer, text: note },
     patch: {
@@ -38,7 +33,9 @@ export function offerSend(
       lastOffer: { rate: offer.rate, currency: offer.currency, line: offer.line },
       lastRateOffer: offer,
     },
-    offerStamp: { first: q?.status === 'new' && q.firstOfferAt === undefined, name: senderName },
+    // A second member's offer crossing the first finds the status still "new" too: the rules
+    // keep the first one's fields, and refuse that update like any crossing they forbid.
+    offerStamp: { first: q?.status === 'new', name: senderName },
   };
 }
 

@@ -230,7 +230,6 @@ describe('send builders', () => {
   it.each([
     ['the first offer on a new query', { status: 'new' as const }, true],
     ['a revised offer', { status: 'offered' as const }, false],
-    ['a new query that already has its first offer (a crossing)', { status: 'new' as const, firstOfferAt: 5 }, false],
   ])('%s: first %p', (_name, q, first) => {
     expect(offerSend(full, '', q, 'Meera').offerStamp).toEqual({ first, name: 'Meera' });
   });
