@@ -2,12 +2,12 @@
 // latest, the time and sender of the first). Only the reports and the lane's history read
 // these fields, and they load on their own: this reader comes with them, not with the app.
 
-import { finite, nested, readShape, text, type Shape } from './fields';
-import { RATE_OFFER, readRateQuery } from './readers';
+import { finite, mapOf, readShape, text, type Shape } from './fields';
+import { readRateOffer, readRateQuery } from './readers';
 import { withId, type OfferRecordFields, type RateQuery } from './records';
 
 const OFFER_RECORD: Shape<OfferRecordFields> = {
-  lastRateOffer: nested(RATE_OFFER),
+  lastRateOffer: (v) => (mapOf(v) ? readRateOffer(v) : undefined),
   lastOfferAt: finite,
   firstOfferAt: finite,
   firstOfferBy: text,

@@ -55,7 +55,7 @@ const STAFF_TOKEN_ENTRY: Shape<StaffTokenEntry> = { token: text, desk: text, rol
 
 const OFFER_TERMS: Shape<OfferTerms> = { rate: text, currency: text, line: text };
 
-export const RATE_OFFER: Shape<RateOffer> = {
+const RATE_OFFER: Shape<RateOffer> = {
   line: text,
   currency: text,
   rate: text,
