@@ -92,6 +92,27 @@ describeWithFirestore('access rules: the desk’s figures', () => {
         () => patchAs(GULF, 'qr', firstPatch({ lastRateOffer: { ...OFFER, local: 'x'.repeat(TEXT_MAX + 1) } })),
       ],
       ['all terms as a text', 'refused', () => patchAs(GULF, 'qr', firstPatch({ lastRateOffer: 'MSC 850' }))],
+      [
+        'all terms with a free term that is a number',
+        'refused',
+        () => patchAs(GULF, 'qr', firstPatch({ lastRateOffer: { ...OFFER, transit: 19 } })),
+      ],
+      [
+        'all terms with a free term that is a list',
+        'refused',
+        () => patchAs(GULF, 'qr', firstPatch({ lastRateOffer: { ...OFFER, local: ['THC'] } })),
+      ],
+      [
+        'all terms with a unit outside the table',
+        'refused',
+        () => patchAs(GULF, 'qr', firstPatch({ lastRateOffer: { ...OFFER, per: 'pallet' } })),
+      ],
+      [
+        'all terms with a date in another form',
+        'refused',
+        () => patchAs(GULF, 'qr', firstPatch({ lastRateOffer: { ...OFFER, etd: '01-12-2099' } })),
+      ],
+      ['all terms with a term added', 'refused', () => patchAs(GULF, 'qr', firstPatch({ lastRateOffer: { ...OFFER, note: 'x' } }))],
       ['by the customer', 'refused', () => patchAs(RAVI, 'qr', firstPatch({ firstOfferBy: RAVI, firstOfferName: '' }))],
     ];
     it.each(rows)('%s: %s', async (_what, verdict, run) => {
@@ -151,6 +172,43 @@ describeWithFirestore('access rules: the desk’s figures', () => {
     ];
     it.each(rows)('%s: %s', async (_what, verdict, run) => {
       await expectVerdict(verdict, run);
+    });
+  });
+
+  // The rules evaluate at most 1000 expressions a request: the crossings check the most.
+  describe('crossings, on a query that keeps everything', () => {
+    const booked = () =>
+      asOwner((db) =>
+        updateDoc(doc(db, 'queries', 'qa'), {
+          status: 'booked',
+          bookedOffer: OFFER,
+          bookedAt: T0 + 8000,
+          lastRateOffer: OFFER,
+          lastOfferAt: T0 + 7000,
+          firstOfferAt: T0 + 6000,
+          firstOfferBy: GULF,
+          firstOfferName: 'Farhan Shaikh',
+        }),
+      );
+    it('a revised offer arriving after the customer booked', async () => {
+      await booked();
+      await assertSucceeds(
+        patchAs(GULF, 'qa', revisedPatch({ lastOffer: { ...TERMS, rate: '830' }, lastRateOffer: { ...OFFER, rate: '830' } })),
+      );
+    });
+    it('a booking arriving after a revised offer', async () => {
+      await asOwner((db) =>
+        updateDoc(doc(db, 'queries', 'qa'), {
+          lastRateOffer: OFFER,
+          lastOfferAt: T0 + 7000,
+          firstOfferAt: T0 + 6000,
+          firstOfferBy: GULF,
+          firstOfferName: 'Farhan Shaikh',
+        }),
+      );
+      await assertSucceeds(
+        patchAs(ASHA, 'qa', { updatedAt: AT, staffUnread: true, status: 'booked', bookedOffer: OFFER, bookedAt: AT }),
+      );
     });
   });
 
