@@ -146,9 +146,10 @@ export async function updateRateQuery(queryId: string, patch: Partial<RateQueryF
   await updateDoc(queryAt(d, queryId), withoutUndefined(patch));
 }
 
-/** Adds an entry to a query's thread. */
-export async function addThreadEntry(queryId: string, entry: ThreadMessageFields, d: Firestore = db): Promise<void> {
-  await addDoc(threadAt(d, queryId), withoutUndefined(entry));
+/** Adds an entry to a query's thread; resolves to its new document id. */
+export async function addThreadEntry(queryId: string, entry: ThreadMessageFields, d: Firestore = db): Promise<string> {
+  const ref = await addDoc(threadAt(d, queryId), withoutUndefined(entry));
+  return ref.id;
 }
 
 /** Adds a special offer. */

@@ -87,11 +87,13 @@ export interface OfferStamp {
 }
 
 /**
- * The times an offer stamps on its query, equal to the entry's own time: the latest offer's,
- * and on the first offer who sent it, so the reports can tell how long the desk took.
+ * What an offer stamps on its query: the entry it is (whose terms the access rules compare
+ * with the patch's) and its time, and on the first offer who sent it, so the reports can tell
+ * how long the desk took.
  */
-export function offerTimes(stamp: OfferStamp, createdAt: number, uid: string): Partial<RateQueryFields> {
+export function offerTimes(stamp: OfferStamp, createdAt: number, uid: string, entryId: string): Partial<RateQueryFields> {
   return {
+    lastOfferId: entryId,
     lastOfferAt: createdAt,
     ...(stamp.first ? { firstOfferAt: createdAt, firstOfferBy: uid, firstOfferName: stamp.name } : {}),
   };
@@ -126,15 +128,15 @@ export function queryPatch(byStaff: boolean, createdAt: number, patch: Partial<R
  */
 export async function postMessage({ q, byStaff, uid, msg, patch = {}, offerStamp }: PostMessageInput): Promise<void> {
   const createdAt = clock.now();
-  await addThreadEntry(q.id, threadEntry(q, byStaff, uid, msg, createdAt));
-  const stamped = offerStamp ? { ...patch, ...offerTimes(offerStamp, createdAt, uid) } : patch;
+  const entryId = await addThreadEntry(q.id, threadEntry(q, byStaff, uid, msg, createdAt));
+  const stamped = offerStamp ? { ...patch, ...offerTimes(offerStamp, createdAt, uid, entryId) } : patch;
   try {
     await updateRateQuery(q.id, queryPatch(byStaff, createdAt, stamped));
   } catch (e) {
     // A first offer that crossed another member's: that one is the query's first, and the
     // rules keep it. This one stands as a revised offer, as any crossing offer does.
     if (!offerStamp?.first || (e as { code?: unknown }).code !== 'permission-denied') throw e;
-    const revised = { ...patch, ...offerTimes({ ...offerStamp, first: false }, createdAt, uid) };
+    const revised = { ...patch, ...offerTimes({ ...offerStamp, first: false }, createdAt, uid, entryId) };
     await updateRateQuery(q.id, queryPatch(byStaff, createdAt, revised));
   }
   inBackground(() => {

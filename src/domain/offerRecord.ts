@@ -8,6 +8,7 @@ import { withId, type OfferRecordFields, type RateQuery } from './records';
 
 const OFFER_RECORD: Shape<OfferRecordFields> = {
   lastRateOffer: (v) => (mapOf(v) ? readRateOffer(v) : undefined),
+  lastOfferId: text,
   lastOfferAt: finite,
   firstOfferAt: finite,
   firstOfferBy: text,

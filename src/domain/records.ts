@@ -142,7 +142,8 @@ export interface RateQueryFields extends Omit<QueryForm, 'dir'>, OfferRecordFiel
 export interface OfferRecordFields {
   /** Every term of the latest staff offer (`lastOffer` keeps only three). */
   lastRateOffer?: Partial<RateOffer>;
-  /** When the latest offer was sent: the `updatedAt` of its patch. */
+  /** The thread entry of the latest offer, and when it was sent (the `updatedAt` of its patch). */
+  lastOfferId?: string;
   lastOfferAt?: Timestamp;
   /** When the first offer was sent, who sent it and the name on their staff record. */
   firstOfferAt?: Timestamp;
