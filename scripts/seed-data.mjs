@@ -260,8 +260,20 @@ function playQuery(id, customer, form, createdAt, steps) {
       ...(byStaff ? { desk: DESK_NAMES[form.region] ?? 'Korvani desk' } : {}),
       ...s.msg,
     };
-    msgs.push({ id: `${id}-m${msgs.length + 1}`, fields: entry });
-    Object.assign(q, { updatedAt: s.at, [byStaff ? 'custUnread' : 'staffUnread']: true }, s.patch ?? {});
+    const entryId = `${id}-m${msgs.length + 1}`;
+    msgs.push({ id: entryId, fields: entry });
+    // An offer also keeps its entry, time and terms, and the first one who sent it, as the
+    // offer form's patch does: the reports and the lane's history read them.
+    const offerFields =
+      s.msg?.type === 'offer'
+        ? {
+            lastRateOffer: { ...s.msg.offer },
+            lastOfferId: entryId,
+            lastOfferAt: s.at,
+            ...(q.status === 'new' ? { firstOfferAt: s.at, firstOfferBy: s.staff.uid, firstOfferName: s.staff.name ?? '' } : {}),
+          }
+        : {};
+    Object.assign(q, { updatedAt: s.at, [byStaff ? 'custUnread' : 'staffUnread']: true }, s.patch ?? {}, offerFields);
   }
   return { id, fields: q, msgs };
 }

@@ -124,9 +124,15 @@ describe('the demo world', () => {
     const owner = world.customers.find((c) => c.uid === f.customerId)!;
     expect(owner.record.profileDone).toBe(true);
     expect(f).toMatchObject({ company: owner.record.company, name: owner.record.name, phone: owner.record.phone });
-    expect(Object.keys(f).every((k) => [...FORM_KEYS, ...ADDED_KEYS, 'lastOffer', 'bookedOffer', 'bookedAt'].includes(k))).toBe(
+    const offerKeys = ['lastOffer', 'lastRateOffer', 'lastOfferId', 'lastOfferAt', 'firstOfferAt', 'firstOfferBy', 'firstOfferName'];
+    expect(Object.keys(f).every((k) => [...FORM_KEYS, ...ADDED_KEYS, ...offerKeys, 'bookedOffer', 'bookedAt'].includes(k))).toBe(
       true,
     );
+    if (f.lastOffer) {
+      // An offer's entry, time and terms, as the rules hold them: those of the thread's latest offer.
+      const latest = [...q.msgs].reverse().find((m) => m.fields.type === 'offer')!;
+      expect(f).toMatchObject({ lastOfferId: latest.id, lastOfferAt: latest.fields.createdAt, lastRateOffer: latest.fields.offer });
+    }
     expect(Object.keys(f)).toEqual(expect.arrayContaining([...FORM_KEYS, ...ADDED_KEYS]));
     expect(SIZES).toContain(f.size);
     expect(f.ref).toBe(`RQ-${String(f.createdAt).slice(-6)}`);
