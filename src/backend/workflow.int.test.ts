@@ -309,7 +309,7 @@ async function workflowReached(id: string, status: 'offered' | 'booked') {
 }
 
 describeWithFirestore('postMessage: a query’s first offer', () => {
-  const patch = { status: 'offered' as const, lastOffer: { rate: '850', currency: 'USD', line: 'MSC' }, lastRateOffer: OFFER };
+  const patch = { status: 'offered' as const, lastOffer: { rate: '850', currency: 'USD', line: 'MSC' } };
 
   it('keeps the time and sender of the first offer, and the time and terms of every offer', async () => {
     const { id } = await aQuery();
@@ -334,7 +334,7 @@ describeWithFirestore('postMessage: a query’s first offer', () => {
       firstOfferName: 'Farhan',
     });
     now += 60_000;
-    const revised = { ...patch, lastOffer: { ...patch.lastOffer, rate: '820' }, lastRateOffer: { ...OFFER, rate: '820' } };
+    const revised = { ...patch, lastOffer: { ...patch.lastOffer, rate: '820' } };
     await postMessage({
       q: await readQuery(id),
       byStaff: true,
@@ -344,6 +344,8 @@ describeWithFirestore('postMessage: a query’s first offer', () => {
       offerStamp: { first: false, name: 'Farhan' },
     });
     expect(await adminGet(`queries/${id}`)).toMatchObject({ lastOfferAt: now, firstOfferAt: first, lastRateOffer: { rate: '820' } });
+    // Both offers' notifications have arrived before the next test starts.
+    await eventually(async () => ((await relayMessages()).length === 2 ? true : undefined));
   });
 
   it('a first offer that crossed another member’s stands as a revised offer, the first one’s sender kept', async () => {
@@ -369,7 +371,7 @@ describeWithFirestore('postMessage: a query’s first offer', () => {
       byStaff: true,
       uid: meera,
       msg: { type: 'offer', offer: { ...OFFER, rate: '840' }, text: '' },
-      patch: { ...patch, lastOffer: { ...patch.lastOffer, rate: '840' }, lastRateOffer: { ...OFFER, rate: '840' } },
+      patch: { ...patch, lastOffer: { ...patch.lastOffer, rate: '840' } },
       offerStamp: { first: true, name: 'Meera' },
     });
     expect(await adminGet(`queries/${id}`)).toMatchObject({
@@ -380,6 +382,7 @@ describeWithFirestore('postMessage: a query’s first offer', () => {
       firstOfferName: 'Farhan',
     });
     expect(await adminList(`queries/${id}/msgs`)).toHaveLength(2);
+    await eventually(async () => ((await relayMessages()).length === 2 ? true : undefined));
   });
 });
 

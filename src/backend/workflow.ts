@@ -91,8 +91,16 @@ export interface OfferStamp {
  * with the patch's) and its time, and on the first offer who sent it, so the reports can tell
  * how long the desk took.
  */
-export function offerTimes(stamp: OfferStamp, createdAt: number, uid: string, entryId: string): Partial<RateQueryFields> {
+export function offerTimes(
+  stamp: OfferStamp,
+  createdAt: number,
+  uid: string,
+  entryId: string,
+  terms: MessageBody['offer'],
+): Partial<RateQueryFields> {
   return {
+    // The rules hold these equal to the entry's own terms.
+    ...(terms ? { lastRateOffer: terms } : {}),
     lastOfferId: entryId,
     lastOfferAt: createdAt,
     ...(stamp.first ? { firstOfferAt: createdAt, firstOfferBy: uid, firstOfferName: stamp.name } : {}),
@@ -129,14 +137,14 @@ export function queryPatch(byStaff: boolean, createdAt: number, patch: Partial<R
 export async function postMessage({ q, byStaff, uid, msg, patch = {}, offerStamp }: PostMessageInput): Promise<void> {
   const createdAt = clock.now();
   const entryId = await addThreadEntry(q.id, threadEntry(q, byStaff, uid, msg, createdAt));
-  const stamped = offerStamp ? { ...patch, ...offerTimes(offerStamp, createdAt, uid, entryId) } : patch;
+  const stamped = offerStamp ? { ...patch, ...offerTimes(offerStamp, createdAt, uid, entryId, msg.offer) } : patch;
   try {
     await updateRateQuery(q.id, queryPatch(byStaff, createdAt, stamped));
   } catch (e) {
     // A first offer that crossed another member's: that one is the query's first, and the
     // rules keep it. This one stands as a revised offer, as any crossing offer does.
     if (!offerStamp?.first || (e as { code?: unknown }).code !== 'permission-denied') throw e;
-    const revised = { ...patch, ...offerTimes({ ...offerStamp, first: false }, createdAt, uid, entryId) };
+    const revised = { ...patch, ...offerTimes({ ...offerStamp, first: false }, createdAt, uid, entryId, msg.offer) };
     await updateRateQuery(q.id, queryPatch(byStaff, createdAt, revised));
   }
   inBackground(() => {

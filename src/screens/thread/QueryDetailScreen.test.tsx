@@ -127,11 +127,7 @@ describe('a failed send', () => {
       offer: { ...offerMsg('o1').offer, rate: '990' },
       text: 'Last space this week',
     });
-    expect(sent.patch).toEqual({
-      status: 'offered',
-      lastOffer: { rate: '990', currency: 'EUR', line: 'MSC' },
-      lastRateOffer: { ...offerMsg('o1').offer, rate: '990' },
-    });
+    expect(sent.patch).toEqual({ status: 'offered', lastOffer: { rate: '990', currency: 'EUR', line: 'MSC' } });
     expect(sent.offerStamp).toEqual({ first: false, name: '' });
   });
 

@@ -45,7 +45,7 @@ describe('the offer form with anything pasted', () => {
     expect(note).toBe(text.trim());
     const { msg, patch } = offerSend(offer, note);
     expect(msg).toEqual({ type: 'offer', offer, text: text.trim() });
-    expect(patch).toEqual({ status: 'offered', lastOffer: { rate: '850', currency: 'USD', line: pad(text) }, lastRateOffer: offer });
+    expect(patch).toEqual({ status: 'offered', lastOffer: { rate: '850', currency: 'USD', line: pad(text) } });
   });
 
   it.each(BLANKS)('counts a shipping line of %s as missing', (_, text) => {

@@ -21,9 +21,9 @@ export function noteSend(text: string): Outgoing {
 }
 
 /**
- * The offer, its three terms on the query as before and all thirteen beside them (the lane's
- * history shows them). An offer on a query still "new" is its first: the query then also
- * keeps who sent it and when (`postMessage` stamps the times).
+ * The offer and its three terms on the query. Its stamp has `postMessage` keep beside them
+ * the entry, its time and all thirteen terms (the lane's history shows them); on a query
+ * still "new" it is the first offer, and the query also keeps who sent it.
  */
 export function offerSend(offer: RateOffer, note: string, q?: Pick<RateQuery, 'status'>, senderName = ''): Outgoing {
   return {
@@ -31,7 +31,6 @@ export function offerSend(offer: RateOffer, note: string, q?: Pick<RateQuery, 's
     patch: {
       status: 'offered',
       lastOffer: { rate: offer.rate, currency: offer.currency, line: offer.line },
-      lastRateOffer: offer,
     },
     // A second member's offer crossing the first finds the status still "new" too: the rules
     // keep the first one's fields, and refuse that update like any crossing they forbid.

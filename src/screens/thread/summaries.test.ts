@@ -219,10 +219,10 @@ describe('counter box', () => {
 });
 
 describe('send builders', () => {
-  it('carries the offer terms into lastOffer, and all of them into lastRateOffer', () => {
+  it('carries the offer terms into lastOffer, and stamps the offer', () => {
     expect(offerSend(full, '')).toEqual({
       msg: { type: 'offer', offer: full, text: '' },
-      patch: { status: 'offered', lastOffer: { rate: '1250.50', currency: 'USD', line: 'MSC' }, lastRateOffer: full },
+      patch: { status: 'offered', lastOffer: { rate: '1250.50', currency: 'USD', line: 'MSC' } },
       offerStamp: { first: false, name: '' },
     });
   });
