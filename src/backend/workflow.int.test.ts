@@ -362,6 +362,8 @@ describeWithFirestore('postMessage: a query’s first offer', () => {
       patch,
       offerStamp: { first: true, name: 'Farhan' },
     });
+    // Farhan's notification goes out before he signs out (it reads the customer as him).
+    await eventually(async () => ((await relayMessages()).length === 1 ? true : undefined));
     await signedOut();
     const meera = await signedInStaff({ name: 'Meera', desk: 'Gulf', role: 'desk' });
     now += 5;
