@@ -13,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { ROOT } from './backend.mjs';
 import { configLines, readConfigValues, relayLines } from './check-config.mjs';
 import { emulatorAddressesIn } from './emulator-addresses.mjs';
+import { preRenderInto } from './prerender.mjs';
 import { writePrivacyPage } from './privacy-page.mjs';
 
 /** Where `npm run build:web` puts the hosted build; firebase.json's hosting serves this folder. */
@@ -133,7 +134,12 @@ function exportWeb(kind, cwd, out, buildEnv) {
   if (r.status !== 0) {
     throw new Error(`web export (${kind}) failed:\n${r.stdout}\n${r.stderr}`);
   }
+  // The first screen in the HTML, drawn by the same sources with the same settings.
+  preRenderInto(out, cwd, { ...buildEnv, TMPDIR: metroTmp() }, path.join(ROOT, 'build', `prerender-${kind}`));
   writePrivacyPage(out);
+  // Compressed once, as a host keeps them, for the servers of the demo, the tests and the bench.
+  const c = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'static-server.mjs'), 'precompress', out], { encoding: 'utf8' });
+  if (c.status !== 0) throw new Error(`compressing the web build failed:\n${c.stderr}`);
 }
 
 function buildHosting(out, env, configFile = path.join(ROOT, 'src', 'firebaseConfig.ts')) {

@@ -7,7 +7,7 @@ import { createUserWithEmailAndPassword, sendPasswordResetEmail, signInWithEmail
 import { currentLang, type Lang } from '../domain/i18n';
 import type { CustomerFields, CustomerUpdate } from '../domain/records';
 import { clock } from './clock';
-import { auth } from './connection';
+import { auth } from './authConnection';
 import { setNewCustomer, updateCustomerRecord } from './refs';
 
 export interface SignupInput {

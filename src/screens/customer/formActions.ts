@@ -2,9 +2,10 @@
 // the one way every form sends (`submit`). The screens hand in their state setters, so
 // tests can drive the very same steps against the real backend.
 
-import { login, resetPassword, signup, updateCustomer } from '../../backend/accounts';
-import { friendlyError } from '../../backend/friendlyError';
+import type { login, resetPassword, signup, updateCustomer } from '../../backend/accounts';
 import { clock } from '../../backend/clock';
+import { friendlyError } from '../../backend/friendlyError';
+import { loadAccounts } from '../../backend/onDemand';
 import { failed, passed, type Checked } from '../../domain/checked';
 import { t } from '../../domain/i18n';
 import { submit, type SubmitState } from '../submit';
@@ -23,7 +24,14 @@ export interface AccountOps {
   resetPassword: typeof resetPassword;
   updateCustomer: typeof updateCustomer;
 }
-const OPS: AccountOps = { signup, login, resetPassword, updateCustomer };
+// The operations come with the services, on first use: the sign-in screen draws and checks
+// its form without them (a browser has usually fetched them by the first press).
+const OPS: AccountOps = {
+  signup: (input) => loadAccounts().then((m) => m.signup(input)),
+  login: (email, password) => loadAccounts().then((m) => m.login(email, password)),
+  resetPassword: (email) => loadAccounts().then((m) => m.resetPassword(email)),
+  updateCustomer: (uid, fields) => loadAccounts().then((m) => m.updateCustomer(uid, fields)),
+};
 
 export const LOGIN_MISSING = 'Enter your email and password.';
 export const RESET_NEEDS_EMAIL = 'Enter your email above, then tap “Forgot password”.';
