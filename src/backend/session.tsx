@@ -2,7 +2,7 @@
 
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import { loadRecords, loadSessionLink, whenSessionLinkAsked } from './onDemand';
+import { loadAccounts, loadRecords, loadSessionLink, whenSessionLinkAsked } from './onDemand';
 import { followSession, SIGNED_OUT, STARTING, type Session, type SessionState } from './sessionModel';
 import { signedOutNow } from './signedOutNow';
 import { whenIdle } from './whenIdle';
@@ -31,7 +31,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     // Signed out: nothing to know until the form is used; the services come when the page is
     // idle. Otherwise the user's records are needed as soon as the sign-in is restored.
     let cancel: (() => void) | null = null;
-    if (signedOut) cancel = whenIdle(() => void loadSessionLink(), SIGNED_OUT_LOAD_MS);
+    if (signedOut) cancel = whenIdle(() => void loadAccounts(), SIGNED_OUT_LOAD_MS);
     else {
       void loadSessionLink();
       void loadRecords();

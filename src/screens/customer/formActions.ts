@@ -5,7 +5,7 @@
 import type { login, resetPassword, signup, updateCustomer } from '../../backend/accounts';
 import { clock } from '../../backend/clock';
 import { friendlyError } from '../../backend/friendlyError';
-import { loadAccounts } from '../../backend/onDemand';
+import { accountsNow, loadAccounts } from '../../backend/onDemand';
 import { failed, passed, type Checked } from '../../domain/checked';
 import { t } from '../../domain/i18n';
 import { submit, type SubmitState } from '../submit';
@@ -24,13 +24,18 @@ export interface AccountOps {
   resetPassword: typeof resetPassword;
   updateCustomer: typeof updateCustomer;
 }
-// The operations come with the services, on first use: the sign-in screen draws and checks
-// its form without them (a browser has usually fetched them by the first press).
+// The operations come with the services: the sign-in screen draws and checks its form without
+// them. Once they are there (a browser asks for them as soon as the page is idle) a press
+// reaches them at once; before, it waits for them.
+function withAccounts(use: (m: AccountOps) => Promise<void>): Promise<void> {
+  const now = accountsNow();
+  return now ? use(now) : loadAccounts().then(use);
+}
 const OPS: AccountOps = {
-  signup: (input) => loadAccounts().then((m) => m.signup(input)),
-  login: (email, password) => loadAccounts().then((m) => m.login(email, password)),
-  resetPassword: (email) => loadAccounts().then((m) => m.resetPassword(email)),
-  updateCustomer: (uid, fields) => loadAccounts().then((m) => m.updateCustomer(uid, fields)),
+  signup: (input) => withAccounts((m) => m.signup(input)),
+  login: (email, password) => withAccounts((m) => m.login(email, password)),
+  resetPassword: (email) => withAccounts((m) => m.resetPassword(email)),
+  updateCustomer: (uid, fields) => withAccounts((m) => m.updateCustomer(uid, fields)),
 };
 
 export const LOGIN_MISSING = 'Enter your email and password.';
