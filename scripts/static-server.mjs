@@ -9,8 +9,6 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -68,8 +66,16 @@ export async function precompress(dir) {
   );
 }
 
+/** The firebase.json of the project a build was exported in: the nearest one above it. */
+export function firebaseJsonFor(dir) {
+  for (let d = path.resolve(dir); ; d = path.dirname(d)) {
+    if (isFile(path.join(d, 'firebase.json'))) return path.join(d, 'firebase.json');
+    if (path.dirname(d) === d) return path.join(process.cwd(), 'firebase.json');
+  }
+}
+
 /** firebase.json's hosting header rules, in their order. */
-export function hostingHeaderRules(configFile = path.join(ROOT, 'firebase.json')) {
+export function hostingHeaderRules(configFile) {
   const hosting = JSON.parse(fs.readFileSync(configFile, 'utf8')).hosting ?? {};
   return (hosting.headers ?? []).map((r) => ({
     source: r.source,
@@ -114,7 +120,7 @@ export function globToRegExp(glob) {
 }
 
 /** The headers firebase.json gives a response to `urlPath` (the path asked for, before any rewrite). */
-export function headersFor(urlPath, rules = hostingHeaderRules()) {
+export function headersFor(urlPath, rules) {
   const out = {};
   for (const r of rules) if (r.match.test(urlPath)) Object.assign(out, r.headers);
   return out;
@@ -147,7 +153,7 @@ export function chooseEncoding(acceptEncoding, available) {
  * of what compression saves); `extraHeaders` are added to every response (the bench's
  * `Cache-Control: no-store` would defeat a repeat visit, so it passes none).
  */
-export function createStaticServer(dir, { compress = true, rules = hostingHeaderRules(), extraHeaders = {} } = {}) {
+export function createStaticServer(dir, { compress = true, rules = hostingHeaderRules(firebaseJsonFor(dir)), extraHeaders = {} } = {}) {
   const root = path.resolve(dir);
   const memo = new Map(); // files exported without their compressed siblings (the bench's minimal app)
   return http.createServer((req, res) => {
@@ -208,10 +214,9 @@ export function serveBuild(dir, { port = 0, ...options } = {}) {
 }
 
 // node scripts/static-server.mjs precompress <dir>
-if (
-  process.argv[1] &&
-  path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname) &&
-  process.argv[2] === 'precompress'
-) {
-  await precompress(path.resolve(process.argv[3]));
+if (process.argv[1] && path.basename(process.argv[1]) === 'static-server.mjs' && process.argv[2] === 'precompress') {
+  precompress(path.resolve(process.argv[3])).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
 }
