@@ -119,8 +119,12 @@ export function globToRegExp(glob) {
   return new RegExp(`^${re}$`);
 }
 
-/** The headers firebase.json gives a response to `urlPath` (the path asked for, before any rewrite). */
+/**
+ * The headers firebase.json gives a response to `urlPath` (the path asked for, before any rewrite).
+ * @returns {Record<string, string>}
+ */
 export function headersFor(urlPath, rules) {
+  /** @type {Record<string, string>} */
   const out = {};
   for (const r of rules) if (r.match.test(urlPath)) Object.assign(out, r.headers);
   return out;
@@ -133,6 +137,15 @@ export function resolveFile(dir, urlPath) {
   if (isFile(file)) return file;
   if (!path.extname(file) && isFile(`${file}.html`)) return `${file}.html`;
   return path.join(dir, 'index.html');
+}
+
+/** Where a request for a page by its file name ("/privacy.html", "/index.html") is sent instead, or null. */
+export function cleanAddress(dir, urlPath) {
+  if (!urlPath.endsWith('.html')) return null;
+  const file = path.normalize(path.join(dir, urlPath));
+  if (!file.startsWith(dir) || !isFile(file)) return null;
+  const page = urlPath.slice(0, -'.html'.length);
+  return page.endsWith('/index') ? page.slice(0, -'index'.length) : page;
 }
 
 /** The encoding to send: the best one the browser accepts (q=0 refuses) that the file has. */
@@ -153,7 +166,10 @@ export function chooseEncoding(acceptEncoding, available) {
  * of what compression saves); `extraHeaders` are added to every response (the bench's
  * `Cache-Control: no-store` would defeat a repeat visit, so it passes none).
  */
-export function createStaticServer(dir, { compress = true, rules = hostingHeaderRules(firebaseJsonFor(dir)), extraHeaders = {} } = {}) {
+export function createStaticServer(
+  dir,
+  { compress = true, rules = hostingHeaderRules(firebaseJsonFor(dir)), extraHeaders = {} } = {},
+) {
   const root = path.resolve(dir);
   const memo = new Map(); // files exported without their compressed siblings (the bench's minimal app)
   return http.createServer((req, res) => {
@@ -162,6 +178,13 @@ export function createStaticServer(dir, { compress = true, rules = hostingHeader
       urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
       urlPath = '/';
+    }
+    // Clean URLs: a page asked for by its file name is sent to its address without ".html".
+    const clean = cleanAddress(root, urlPath);
+    if (clean) {
+      res.writeHead(301, { Location: clean, ...headersFor(urlPath, rules), ...extraHeaders });
+      res.end();
+      return;
     }
     const file = resolveFile(root, urlPath);
     const ext = path.extname(file);

@@ -27,9 +27,9 @@ export interface AccountOps {
 // The operations come with the services: the sign-in screen draws and checks its form without
 // them. Once they are there (a browser asks for them as soon as the page is idle) a press
 // reaches them at once; before, it waits for them.
-function withAccounts(use: (m: AccountOps) => Promise<void>): Promise<void> {
+function withAccounts(run: (m: AccountOps) => Promise<void>): Promise<void> {
   const now = accountsNow();
-  return now ? use(now) : loadAccounts().then(use);
+  return now ? run(now) : loadAccounts().then(run);
 }
 const OPS: AccountOps = {
   signup: (input) => withAccounts((m) => m.signup(input)),
