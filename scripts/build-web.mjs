@@ -120,7 +120,17 @@ export function buildWeb(kind, outDir, env = process.env, { configFile } = {}) {
 function exportWeb(kind, cwd, out, buildEnv) {
   const r = spawnSync(
     process.execPath,
-    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    [
+      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+      // KORVANI_WEB_SOURCEMAPS=1: with source maps, for the bench's profiles
+      ...(buildEnv.KORVANI_WEB_SOURCEMAPS === '1' ? ['--source-maps'] : []),
+    ],
     // Metro caches transformed files under the system's temporary folder, shared by every
     // checkout on the machine, and `--clear` empties it: two checkouts building at once
     // would then bundle each other's settings (ports, local mode). Each checkout keeps its own.

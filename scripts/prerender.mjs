@@ -88,7 +88,7 @@ export function runPreRender(out) {
  * slow link (a tab opened in the background, which never paints, asks at the first timer),
  * and at once otherwise.
  */
-export function startScript(r, scripts) {
+export function startScript(r, scripts, signedInChunks = []) {
   return [
     '(function(){',
     'var root=document.getElementById("root");',
@@ -97,9 +97,41 @@ export function startScript(r, scripts) {
     `var scripts=${JSON.stringify(scripts)},asked=false;`,
     'function load(){if(asked)return;asked=true;scripts.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.head.appendChild(s)})}',
     `if((${r.startsAsPreRendered})(now)){root.innerHTML=kept.textContent;root.setAttribute("data-prerendered","shown");requestAnimationFrame(function(){setTimeout(load,0)});setTimeout(load,500)}`,
-    'else{root.removeChild(kept);root.setAttribute("data-prerendered","dropped");load()}',
+    'else{root.removeChild(kept);root.setAttribute("data-prerendered","dropped");load();',
+    // A held sign-in needs the services and the shells next: fetched beside the app's script, not after it.
+    `if(!now.signedOut&&now.stored!==undefined)${JSON.stringify(signedInChunks)}.forEach(function(src){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=src;document.head.appendChild(l)})}`,
+    // Its work done, the script leaves the page: what remains is the app's.
+    'var me=document.currentScript;if(me&&me.parentNode)me.parentNode.removeChild(me);',
     '})();',
   ].join('');
+}
+
+/**
+ * The chunks a start holding a sign-in loads next, read from the export's first script: the
+ * chunk lists Metro writes beside each module's on-demand imports ("paths"), of the module
+ * that loads the services (onDemand.ts: the session's link, its records, the accounts) and of
+ * the two shells. None when the bundle does not name them so (the page then simply fetches
+ * them when asked).
+ */
+export function signedInChunks(out, scripts) {
+  const found = new Set();
+  for (const src of scripts) {
+    const file = path.join(out, src);
+    if (!fs.existsSync(file)) continue;
+    for (const m of fs.readFileSync(file, 'utf8').matchAll(/"paths":(\{[^}]*\})/g)) {
+      let lists;
+      try {
+        lists = Object.values(JSON.parse(m[1]));
+      } catch {
+        continue;
+      }
+      const services = lists.some((l) => l.some((c) => /\/sessionDeps-[0-9a-f]+\.js$/.test(c)));
+      for (const l of lists) {
+        if (services || /\/(StaffApp|CustomerApp)-[0-9a-f]+\.js$/.test(l[0] ?? '')) for (const c of l) found.add(c);
+      }
+    }
+  }
+  return [...found];
 }
 
 /** Writes the pre-rendered screen into an exported build's index.html. */
@@ -125,7 +157,7 @@ export function writeIntoPage(out, r) {
   if (scripts.length === 0) throw new Error(`${file} names no script`);
   page = page.replace(
     '<div id="root"></div>',
-    `<div id="root"><noscript>${r.html}</noscript></div><script>${startScript(r, scripts)}</script>`,
+    `<div id="root"><noscript>${r.html}</noscript></div><script>${startScript(r, scripts, signedInChunks(out, scripts))}</script>`,
   );
   fs.writeFileSync(file, page);
 }

@@ -46,6 +46,7 @@ export function newCustomerRecord(input: Omit<SignupInput, 'password'>, createdA
  */
 export async function signup(input: SignupInput): Promise<void> {
   const database = refs(); // on its way while the account is made
+  database.catch(() => undefined); // when the account cannot be made, nobody waits for it
   const cred = await createUserWithEmailAndPassword(auth, input.email.trim(), input.password);
   await (await database).setNewCustomer(cred.user.uid, newCustomerRecord(input, clock.now(), currentLang()));
 }

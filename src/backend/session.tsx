@@ -2,7 +2,7 @@
 
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import { loadAccounts, loadRecords, loadSessionLink, whenSessionLinkAsked } from './onDemand';
+import { loadAccounts, loadRecords, loadSessionLink, whenSessionLink } from './onDemand';
 import { followSession, SIGNED_OUT, STARTING, type Session, type SessionState } from './sessionModel';
 import { signedOutNow } from './signedOutNow';
 import { whenIdle } from './whenIdle';
@@ -10,7 +10,10 @@ import { whenIdle } from './whenIdle';
 export type { Session, SessionState, SessionUser, Role } from './sessionModel';
 
 const logout = () => {
-  void loadSessionLink().then((m) => m.signOutNow());
+  loadSessionLink().then(
+    (m) => m.signOutNow(),
+    () => undefined,
+  );
 };
 
 /** How long a signed-out start leaves the services unasked for at most, idle or not. */
@@ -23,18 +26,17 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let closed = false;
-    const stopWaiting = whenSessionLinkAsked((link) => {
-      void link.then((m) => {
-        if (!closed) stop = followSession(m.linkedSessionDeps(), setState);
-      });
+    const stopWaiting = whenSessionLink((m) => {
+      if (!closed) stop = followSession(m.linkedSessionDeps(), setState);
     });
     // Signed out: nothing to know until the form is used; the services come when the page is
     // idle. Otherwise the user's records are needed as soon as the sign-in is restored.
     let cancel: (() => void) | null = null;
-    if (signedOut) cancel = whenIdle(() => void loadAccounts(), SIGNED_OUT_LOAD_MS);
+    const ask = (load: () => Promise<unknown>) => load().catch(() => undefined); // asked again on use
+    if (signedOut) cancel = whenIdle(() => void ask(loadAccounts), SIGNED_OUT_LOAD_MS);
     else {
-      void loadSessionLink();
-      void loadRecords();
+      void ask(loadSessionLink);
+      void ask(loadRecords);
     }
     return () => {
       closed = true;

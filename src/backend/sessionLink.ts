@@ -9,8 +9,23 @@ import { auth } from './authConnection';
 import { loadRecords } from './onDemand';
 import type { SessionDeps } from './sessionModel';
 
+/** How long the session waits before asking again for records it could not fetch (no connection). */
+export const RECORDS_RETRY_MS = 2000;
+
+/**
+ * The records once they are there. Without a connection the chunk cannot be fetched: the
+ * session waits and asks again, as the database's own listeners wait for the connection,
+ * rather than take a staff member for a customer.
+ */
+function recordsWhenReachable(): Promise<SessionDeps> {
+  return loadRecords().then(
+    (m) => m.firebaseSessionDeps(),
+    () => new Promise<SessionDeps>((resolve) => setTimeout(() => resolve(recordsWhenReachable()), RECORDS_RETRY_MS)),
+  );
+}
+
 export function linkedSessionDeps(): SessionDeps {
-  const records = () => loadRecords().then((m) => m.firebaseSessionDeps());
+  const records = recordsWhenReachable;
   return {
     onAuthReport: (next) => onAuthStateChanged(auth, (u) => next(u)),
     readStaff: (uid) => records().then((d) => d.readStaff(uid)),
