@@ -76,6 +76,14 @@ export function loadAccounts(): Promise<Accounts> {
   return accounts.get();
 }
 
+/**
+ * A sign-in or sign-up is on its way: the user's records are read as soon as it succeeds, so
+ * the database is fetched beside the request instead of after it.
+ */
+export function expectUser(): void {
+  records.get().catch(() => undefined);
+}
+
 /** The account operations when they have arrived: a press then reaches them at once. */
 export function accountsNow(): Accounts | null {
   return accounts.now();

@@ -100,10 +100,12 @@ export async function measureLighthouse(sites, env, runs, { signedIn = true, log
     if (signedIn) {
       await seedOffers(env);
       log('Lighthouse, signed in: the Offers tab and the staff inbox');
-      const offers = await times(runs, () =>
+      // A signed-in report waits out the lists' traffic: fewer runs, still a median.
+      const signedInRuns = Math.min(runs, 3);
+      const offers = await times(signedInRuns, () =>
         signedInNavigation(chrome, `${sites.app}/`, (p) => signIn(p, CUSTOMER_EMAIL, '[data-testid="offers-screen"]')),
       );
-      const inbox = await times(runs, () =>
+      const inbox = await times(signedInRuns, () =>
         signedInNavigation(chrome, `${sites.app}/`, (p) => signIn(p, STAFF_EMAIL, '[data-testid^="query-"]')),
       );
       const lcpBase = pick('baseline', 'lcp');

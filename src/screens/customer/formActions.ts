@@ -5,7 +5,7 @@
 import type { login, resetPassword, signup, updateCustomer } from '../../backend/accounts';
 import { clock } from '../../backend/clock';
 import { friendlyError } from '../../backend/friendlyError';
-import { accountsNow, loadAccounts } from '../../backend/onDemand';
+import { accountsNow, expectUser, loadAccounts } from '../../backend/onDemand';
 import { failed, passed, type Checked } from '../../domain/checked';
 import { t } from '../../domain/i18n';
 import { submit, type SubmitState } from '../submit';
@@ -32,8 +32,14 @@ function withAccounts(run: (m: AccountOps) => Promise<void>): Promise<void> {
   return now ? run(now) : loadAccounts().then(run);
 }
 const OPS: AccountOps = {
-  signup: (input) => withAccounts((m) => m.signup(input)),
-  login: (email, password) => withAccounts((m) => m.login(email, password)),
+  signup: (input) => {
+    expectUser();
+    return withAccounts((m) => m.signup(input));
+  },
+  login: (email, password) => {
+    expectUser();
+    return withAccounts((m) => m.login(email, password));
+  },
   resetPassword: (email) => withAccounts((m) => m.resetPassword(email)),
   updateCustomer: (uid, fields) => withAccounts((m) => m.updateCustomer(uid, fields)),
 };
