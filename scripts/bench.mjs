@@ -16,6 +16,7 @@ import { measureAndroidBundle, measureWebBundle } from './bench/measures/bundle.
 import { measureColdStart } from './bench/measures/coldStart.mjs';
 import { measureFanout } from './bench/measures/fanout.mjs';
 import { measureLatency, openProbe } from './bench/measures/latency.mjs';
+import { measureLighthouse } from './bench/measures/lighthouse.mjs';
 import { measureLogin } from './bench/measures/login.mjs';
 import { measureComputations, measureLists } from './bench/measures/lists.mjs';
 import { patch, seed, STAFF_EMAIL } from './bench/seed.mjs';
@@ -30,7 +31,7 @@ const WITH_FIXES = process.env.KORVANI_BENCH_FIXES !== '0';
 // so that before and after come from one run (the second column is then "before").
 const BEFORE = process.env.KORVANI_BENCH_BEFORE || null;
 const OUT = path.join(ROOT, 'build', 'bench');
-const LIMIT_MS = 15 * 60 * 1000;
+const LIMIT_MS = 25 * 60 * 1000;
 const SECOND = BEFORE ? 'before' : 'with fixes';
 
 const started = Date.now();
@@ -140,12 +141,25 @@ try {
     details.coldStart = cold.detail;
   });
 
+  const lighthouse = (signedIn) =>
+    section('Lighthouse', async () => {
+      say(`Lighthouse (mobile, simulated slow 4G and 4× CPU), ${RUNS} runs each`);
+      const lh = await measureLighthouse(sites, env, RUNS, { signedIn, log: say });
+      rows.push(...lh.rows);
+      details.lighthouse = lh.detail;
+    });
+
   if (backend.missing.length > 0) {
-    notes.push(`Not measured (live latency, large lists, computations, fan-out): ${backend.missing.join('; ')}.`);
+    notes.push(
+      `Not measured (signed-in Lighthouse lines, live latency, large lists, computations, fan-out): ${backend.missing.join('; ')}.`,
+    );
+    await lighthouse(false);
   } else {
     say('seeding 5 000 customers and 400 queries');
     let data = await seed(env);
     details.data = { customers: data.customers, reached: data.reached, queries: data.queries };
+
+    await lighthouse(true);
 
     say(`log in to the inbox, ${RUNS} runs each`);
     await section('log in', async () => {

@@ -13,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { ROOT } from './backend.mjs';
 import { configLines, readConfigValues, relayLines } from './check-config.mjs';
 import { emulatorAddressesIn } from './emulator-addresses.mjs';
+import { preRenderInto } from './prerender.mjs';
 import { writePrivacyPage } from './privacy-page.mjs';
 
 /** Where `npm run build:web` puts the hosted build; firebase.json's hosting serves this folder. */
@@ -119,7 +120,17 @@ export function buildWeb(kind, outDir, env = process.env, { configFile } = {}) {
 function exportWeb(kind, cwd, out, buildEnv) {
   const r = spawnSync(
     process.execPath,
-    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    [
+      path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+      // KORVANI_WEB_SOURCEMAPS=1: with source maps, for the bench's profiles
+      ...(buildEnv.KORVANI_WEB_SOURCEMAPS === '1' ? ['--source-maps'] : []),
+    ],
     // Metro caches transformed files under the system's temporary folder, shared by every
     // checkout on the machine, and `--clear` empties it: two checkouts building at once
     // would then bundle each other's settings (ports, local mode). Each checkout keeps its own.
@@ -133,7 +144,12 @@ function exportWeb(kind, cwd, out, buildEnv) {
   if (r.status !== 0) {
     throw new Error(`web export (${kind}) failed:\n${r.stdout}\n${r.stderr}`);
   }
+  // The first screen in the HTML, drawn by the same sources with the same settings.
+  preRenderInto(out, cwd, { ...buildEnv, TMPDIR: metroTmp() }, path.join(ROOT, 'build', `prerender-${kind}`));
   writePrivacyPage(out);
+  // Compressed once, as a host keeps them, for the servers of the demo, the tests and the bench.
+  const c = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'static-server.mjs'), 'precompress', out], { encoding: 'utf8' });
+  if (c.status !== 0) throw new Error(`compressing the web build failed:\n${c.stderr}`);
 }
 
 function buildHosting(out, env, configFile = path.join(ROOT, 'src', 'firebaseConfig.ts')) {

@@ -5,10 +5,11 @@
 // driver, which would add its own delay to every figure measured here.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { serveBuild } from '../static-server.mjs';
 
 const HERE = path.dirname(new URL(import.meta.url).pathname);
 export const HOOK = fs.readFileSync(path.join(HERE, 'page', 'hook.js'), 'utf8');
@@ -62,32 +63,13 @@ export async function newContext(browser, { scripts = [], locale } = {}) {
   return { context, offMachine };
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves an exported build; unknown paths get index.html, as a single-page host would. */
-export function serve(dir) {
-  if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`No web build at ${dir}`);
-  const server = http.createServer((req, res) => {
-    const u = new URL(req.url ?? '/', 'http://x');
-    let file = path.normalize(path.join(dir, decodeURIComponent(u.pathname)));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(() => r())) });
-    });
-  });
+/**
+ * Serves an exported build as Firebase Hosting serves it (compressed, firebase.json's headers,
+ * unknown paths answered by index.html): the server of `npm run demo` and the browser tests.
+ */
+export async function serve(dir) {
+  const { url, close } = await serveBuild(dir);
+  return { url, close };
 }
 
 /** The page's JS heap in use after a full collection, in bytes. */

@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ROOT } from '../backend.mjs';
+import { precompress } from '../static-server.mjs';
 
 const HERE = path.dirname(new URL(import.meta.url).pathname);
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -130,7 +131,9 @@ function localBuildEnv(env, scratch) {
 
 /** A local-mode build of a copy of the sources (the fixed ones). */
 export async function buildAppFrom(dir, env, outDir, scratch) {
-  return expoExport(dir, outDir, localBuildEnv(env, scratch));
+  await expoExport(dir, outDir, localBuildEnv(env, scratch));
+  await precompress(outDir);
+  return outDir;
 }
 
 // KORVANI_BENCH_SOURCEMAPS=1 adds source maps to the bench's own builds, to read profiles by.
@@ -164,12 +167,15 @@ export async function buildBaseline(env, outDir, scratch) {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.cpSync(path.join(HERE, 'baseline-app'), dir, { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return expoExport(dir, outDir, {
+  await expoExport(dir, outDir, {
     ...isolatedEnv(env, path.join(scratch, 'baseline')),
     EXPO_PUBLIC_BENCH_PROJECT: env.KORVANI_PROJECT || 'demo-korvani',
     EXPO_PUBLIC_BENCH_AUTH_PORT: env.KORVANI_AUTH_PORT || '9099',
     EXPO_PUBLIC_BENCH_FIRESTORE_PORT: env.KORVANI_FIRESTORE_PORT || '8080',
   });
+  // Compressed as the app's build is, so both are served alike.
+  await precompress(outDir);
+  return outDir;
 }
 
 /**

@@ -23,6 +23,8 @@ const fmt = (v, unit) => {
   if (unit === 'MB') return `${(v / 1024 / 1024).toFixed(1)} MiB`;
   if (unit === 'ms') return `${v.toFixed(1)} ms`;
   if (unit === 'x') return `${v.toFixed(2)}×`;
+  if (unit === 'shift') return v.toFixed(3);
+  if (unit === 'score') return v.toFixed(0);
   return String(v);
 };
 

@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isConfigured } from '../backend/connection';
+import { isConfigured } from '../backend/backendConfig';
 import { SessionProvider } from '../backend/session';
 import { ConfigNotice } from './ConfigNotice';
 import { galleryRequested } from './gallery';

@@ -2,16 +2,12 @@
 // state: every change of the session routes afresh.
 
 import React, { useDeferredValue } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAccountDeletion } from '../backend/accountDeletion';
 import { useSession } from '../backend/session';
 import { AuthScreen } from '../screens/customer/AuthScreen';
-import { DeleteAccountPanel } from '../screens/customer/DeleteAccountPanel';
-import { DeletionCard } from '../screens/customer/DeletionCard';
-import { Card, H3, Muted, Screen, ScreenBoundary } from '../ui/signIn';
+import { ScreenBoundary } from '../ui/signIn';
 import { C } from '../ui/theme';
-import { useT } from '../ui/useT';
 import { routeFor } from './routing';
 import { Shell } from './Shell';
 
@@ -20,36 +16,13 @@ const StaffApp = React.lazy(() => import('./StaffApp').then((m) => ({ default: m
 const CustomerApp = React.lazy(() => import('./CustomerApp').then((m) => ({ default: m.CustomerApp })));
 const WelcomeScreen = React.lazy(() => import('../screens/customer/WelcomeScreen').then((m) => ({ default: m.WelcomeScreen })));
 const ProfileWizard = React.lazy(() => import('../screens/customer/ProfileWizard').then((m) => ({ default: m.ProfileWizard })));
+const Finishing = React.lazy(() => import('./Finishing').then((m) => ({ default: m.Finishing })));
 
 function Spinner() {
   return (
     <View style={styles.center} testID="root-spinner">
       <ActivityIndicator size="large" color={C.accent} />
     </View>
-  );
-}
-
-/**
- * A customer whose record never arrived. The text tells them to log out and sign up
- * again, so the card offers the way to do it. An account deleting itself passes through
- * here too (its record goes first); and one whose deletion stopped half-way, even after a
- * restart, can finish it from here.
- */
-function Finishing({ uid, logout }: { uid: string | undefined; logout: () => void }) {
-  const t = useT();
-  const deletion = useAccountDeletion(uid);
-  if (deletion !== 'idle') return <DeletionCard phase={deletion} />;
-  return (
-    <Screen>
-      <Card testID="finishing-signup">
-        <H3>{t('Finishing your sign-up…')}</H3>
-        <Muted>{t('If this stays for long, log out and sign up again.')}</Muted>
-        <Text style={styles.link} onPress={logout} accessibilityRole="link" suppressHighlighting>
-          {t('Log out')}
-        </Text>
-      </Card>
-      <DeleteAccountPanel />
-    </Screen>
   );
 }
 
@@ -120,5 +93,4 @@ function Routed() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  link: { fontSize: 15, fontWeight: '700', color: C.info },
 });

@@ -1,14 +1,16 @@
 // Customer accounts: sign-up, log-in, password reset and changes to the customer's own
 // record. The password goes to the authentication service only; it is never stored or
-// logged here.
+// logged here. The database is reached on demand (refs.ts), so a browser's sign-in screen
+// can load these operations with the authentication service alone.
 
 import { createUserWithEmailAndPassword, sendPasswordResetEmail, signInWithEmailAndPassword } from 'firebase/auth';
 
 import { currentLang, type Lang } from '../domain/i18n';
 import type { CustomerFields, CustomerUpdate } from '../domain/records';
 import { clock } from './clock';
-import { auth } from './connection';
-import { setNewCustomer, updateCustomerRecord } from './refs';
+import { auth } from './authConnection';
+
+const refs = () => import('./refs');
 
 export interface SignupInput {
   name: string;
@@ -43,8 +45,10 @@ export function newCustomerRecord(input: Omit<SignupInput, 'password'>, createdA
  * the record cannot be written the account stays, signed in without a record.
  */
 export async function signup(input: SignupInput): Promise<void> {
+  const database = refs(); // on its way while the account is made
+  database.catch(() => undefined); // when the account cannot be made, nobody waits for it
   const cred = await createUserWithEmailAndPassword(auth, input.email.trim(), input.password);
-  await setNewCustomer(cred.user.uid, newCustomerRecord(input, clock.now(), currentLang()));
+  await (await database).setNewCustomer(cred.user.uid, newCustomerRecord(input, clock.now(), currentLang()));
 }
 
 export async function login(email: string, password: string): Promise<void> {
@@ -57,5 +61,5 @@ export async function resetPassword(email: string): Promise<void> {
 
 /** A partial update of the customer's own record: the given fields, nothing else. */
 export async function updateCustomer(uid: string, fields: CustomerUpdate): Promise<void> {
-  await updateCustomerRecord(uid, fields);
+  await (await refs()).updateCustomerRecord(uid, fields);
 }

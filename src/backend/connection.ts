@@ -1,44 +1,21 @@
-// The one connection to the backend project, set up once when the app loads, before
-// the first screen is drawn. It is set up whether or not the configuration is filled in:
-// only the screens look at isConfigured.
+// The one connection to the backend project, set up once, when the session first needs it
+// (onDemand.ts loads it): a browser paints its first screen before any of Firebase arrives.
+// It is set up whether or not the configuration is filled in: only the screens look at
+// isConfigured. The app and its authentication come from authConnection.ts, which a
+// browser's sign-in screen loads on its own, before the database.
 
-import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
-import { firebaseConfig } from '../firebaseConfig';
-import { initAuthWithPersistence } from './authPersistence';
-import {
-  LOCAL_AUTH_PORT,
-  LOCAL_FIRESTORE_PORT,
-  LOCAL_HOST,
-  LOCAL_MODE,
-  USE_EMULATORS,
-  isConfiguredKey,
-  localFirebaseConfig,
-} from './settings';
+import { app, auth } from './authConnection';
+import { isConfigured } from './backendConfig';
+import { LOCAL_FIRESTORE_PORT, LOCAL_HOST, USE_EMULATORS } from './settings';
 
-const config = LOCAL_MODE ? localFirebaseConfig() : firebaseConfig;
+export { auth, isConfigured };
 
-export const isConfigured: boolean = isConfiguredKey(config.apiKey);
-
-const app: FirebaseApp = getApps().length > 0 ? getApp() : initializeApp(config);
-
-function makeAuth(): Auth {
-  try {
-    return initAuthWithPersistence(app);
-  } catch {
-    // Already initialised (a reload in development) or persistence unavailable.
-    return getAuth(app);
-  }
-}
-
-export const auth: Auth = makeAuth();
 export const db: Firestore = getFirestore(app);
 
 if (USE_EMULATORS) {
   try {
-    connectAuthEmulator(auth, `http://${LOCAL_HOST}:${LOCAL_AUTH_PORT}`, { disableWarnings: true });
     connectFirestoreEmulator(db, LOCAL_HOST, LOCAL_FIRESTORE_PORT);
   } catch {
     // Connecting twice throws; the first connection stands.

@@ -7,7 +7,7 @@ import { currentLang, switchLanguage } from '../domain/i18n';
 import { signup } from './accounts';
 import { auth, db } from './connection';
 import { chooseLanguage, LANG_KEY, storedLanguage } from './language';
-import { firebaseSessionDeps } from './session';
+import { firebaseSessionDeps } from './sessionDeps';
 import { followSession, type SessionState } from './sessionModel';
 
 const recordLang = async (uid: string) => (await adminGet(`customers/${uid}`))?.lang;

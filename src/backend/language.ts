@@ -1,15 +1,14 @@
 // The language the app is shown in: what this device remembers, what the phone (or browser)
 // prefers, and, for a customer, the copy on their record that notices to them are worded in.
-// The device's memory decides what the app starts in; the record follows it.
+// The device's memory decides what the app starts in; the record follows it
+// (recordLanguage.ts, at sign-in).
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentLang, isLang, pickLanguage, switchLanguage, type Lang } from '../domain/i18n';
-import type { Stored } from '../domain/records';
 import { inBackground } from './background';
 import { LANG_KEY } from './languageKey';
 import { phoneLanguages } from './phoneLanguages';
-import { updateCustomerRecord } from './refs';
 import { storedLanguageNow } from './storedLanguageNow';
 
 export { LANG_KEY };
@@ -27,7 +26,8 @@ export async function storedLanguage(): Promise<Lang | null> {
   }
 }
 
-function remember(lang: Lang): void {
+/** Remembers the choice on the device, in the background. */
+export function remember(lang: Lang): void {
   inBackground(() => AsyncStorage.setItem(LANG_KEY, lang));
 }
 
@@ -87,25 +87,6 @@ export async function startLanguage(): Promise<Lang> {
 export async function chooseLanguage(lang: Lang, uid?: string): Promise<void> {
   await switchLanguage(lang);
   remember(lang);
-  if (uid) inBackground(() => updateCustomerRecord(uid, { lang }));
-}
-
-/**
- * When a customer's record arrives after signing in: the device's choice, when it differs,
- * is written to the record; a device that never chose takes the record's language. A record
- * without one leaves the device as it is. Never rejects.
- */
-export async function followRecordLanguage(uid: string, recorded: Stored<Lang> | undefined): Promise<void> {
-  const chosen = await storedLanguage();
-  if (chosen !== null) {
-    if (chosen !== recorded) await updateCustomerRecord(uid, { lang: chosen }).catch(() => undefined);
-    return;
-  }
-  if (!isLang(recorded)) return;
-  try {
-    await switchLanguage(recorded);
-    remember(recorded);
-  } catch {
-    // the texts could not be loaded: the device stays in the language it shows
-  }
+  // The database comes with the signed-in screens: the sign-in screen's choice never loads it.
+  if (uid) inBackground(() => import('./refs').then((refs) => refs.updateCustomerRecord(uid, { lang })));
 }

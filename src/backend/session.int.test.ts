@@ -4,7 +4,7 @@ import { doc, updateDoc } from 'firebase/firestore';
 import { adminDelete, adminSet, describeWithFirestore, eventually, wipeAll } from '../../test/helpers/emulators';
 import { readDoc } from '../../test/integration/adminView';
 import { auth, db } from './connection';
-import { firebaseSessionDeps } from './session';
+import { firebaseSessionDeps } from './sessionDeps';
 import { followSession, type SessionDeps, type SessionState } from './sessionModel';
 import { saveCustomerTokenTo, saveStaffTokenTo } from './tokens';
 

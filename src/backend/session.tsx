@@ -1,51 +1,55 @@
 // SessionProvider publishes the signed-in state to everything inside it.
 
-import { onAuthStateChanged, signOut } from 'firebase/auth';
-import { getDoc, onSnapshot } from 'firebase/firestore';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import { auth, db } from './connection';
-import { followRecordLanguage } from './language';
-import { customerRef, staffMemberRef } from './refs';
-import { followSession, SIGNED_OUT, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
+import { loadAccounts, loadRecords, loadSessionLink, whenSessionLink } from './onDemand';
+import { followSession, SIGNED_OUT, STARTING, type Session, type SessionState } from './sessionModel';
 import { signedOutNow } from './signedOutNow';
-import { saveCustomerToken, saveStaffToken } from './tokens';
+import { whenIdle } from './whenIdle';
 
 export type { Session, SessionState, SessionUser, Role } from './sessionModel';
 
-/** The real world behind the state machine: this app's auth and db handles. */
-export function firebaseSessionDeps(a = auth, d = db): SessionDeps {
-  return {
-    onAuthReport: (next) => onAuthStateChanged(a, (u) => next(u)),
-    readStaff: async (uid) => {
-      const snap = await getDoc(staffMemberRef(uid, d));
-      return snap.exists() ? snap.data() : null;
-    },
-    watchCustomer: (uid, onNext, onError) =>
-      onSnapshot(
-        customerRef(uid, d),
-        (snap) => onNext(snap.exists() ? snap.data() : null),
-        () => onError(),
-      ),
-    saveStaffToken,
-    saveCustomerToken,
-    followLanguage: (uid, customer) => followRecordLanguage(uid, customer.lang),
-  };
-}
-
-const SessionContext = createContext<Session | undefined>(undefined);
-
 const logout = () => {
-  signOut(auth).catch(() => undefined);
+  loadSessionLink().then(
+    (m) => m.signOutNow(),
+    () => undefined,
+  );
 };
+
+/** How long a signed-out start leaves the services unasked for at most, idle or not. */
+export const SIGNED_OUT_LOAD_MS = 3000;
 
 export function SessionProvider({ children }: { children: React.ReactNode }) {
   // Auth's report of nobody signed in then changes nothing (the same state): no spinner first.
-  const [state, setState] = useState<SessionState>(() => (signedOutNow() ? SIGNED_OUT : STARTING));
-  useEffect(() => followSession(firebaseSessionDeps(), setState), []);
+  const [signedOut] = useState(signedOutNow);
+  const [state, setState] = useState<SessionState>(signedOut ? SIGNED_OUT : STARTING);
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let closed = false;
+    const stopWaiting = whenSessionLink((m) => {
+      if (!closed) stop = followSession(m.linkedSessionDeps(), setState);
+    });
+    // Signed out: nothing to know until the form is used; the services come when the page is
+    // idle. Otherwise the user's records are needed as soon as the sign-in is restored.
+    let cancel: (() => void) | null = null;
+    const ask = (load: () => Promise<unknown>) => load().catch(() => undefined); // asked again on use
+    if (signedOut) cancel = whenIdle(() => void ask(loadAccounts), SIGNED_OUT_LOAD_MS);
+    else {
+      void ask(loadSessionLink);
+      void ask(loadRecords);
+    }
+    return () => {
+      closed = true;
+      stopWaiting();
+      cancel?.();
+      stop?.();
+    };
+  }, [signedOut]);
   const value = useMemo<Session>(() => ({ ...state, logout }), [state]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
+
+const SessionContext = createContext<Session | undefined>(undefined);
 
 /** The current session; undefined outside a SessionProvider. */
 export function useSession(): Session | undefined {

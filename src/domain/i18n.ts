@@ -12,6 +12,7 @@ import { createInstance } from 'i18next';
 import type { TextKey } from './catalogue/en';
 import { catalogueLoaders } from './catalogueLoaders';
 import { LANGUAGES, type Language } from './reference';
+import { startNow } from './startNow';
 
 export type { TextKey };
 
@@ -35,8 +36,8 @@ export function langOf(value: unknown): Lang {
  * the first one's language when it is one of ours, else English.
  */
 export function pickLanguage(tags: readonly string[]): Lang {
-  const first = (tags[0] ?? '').toLowerCase().split(/[-_]/)[0];
-  return langOf(first);
+  // The same rule a browser's first frame is decided by (startNow), before any script loads.
+  return startNow(() => null, tags, '', '').preferred;
 }
 
 export const i18n = createInstance();

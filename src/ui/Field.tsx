@@ -1,9 +1,10 @@
-import React from 'react';
-import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import React, { useRef } from 'react';
+import { Text, TextInput, View, type StyleProp, type TextInputInstance, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { FieldLabel } from './FieldLabel';
 import { s } from './styles';
 import { PLACEHOLDER } from './theme';
+import { useTypedBeforeStart } from './typedBeforeStart';
 
 export interface FieldProps extends Omit<TextInputProps, 'style'> {
   label?: string;
@@ -17,10 +18,13 @@ export interface FieldProps extends Omit<TextInputProps, 'style'> {
 
 /** A labelled text box; every other TextInput setting goes to the box unchanged. */
 export function Field({ label, required, hint, mono, style, multiline, ...input }: FieldProps) {
+  const box = useRef<TextInputInstance>(null);
+  useTypedBeforeStart(box, input.value, input.onChangeText);
   return (
     <View style={[s.field, style]}>
       <FieldLabel label={label} required={required} />
       <TextInput
+        ref={box}
         accessibilityLabel={label}
         placeholderTextColor={PLACEHOLDER}
         {...input}

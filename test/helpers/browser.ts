@@ -4,10 +4,10 @@
 
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { serveBuild } from '../../scripts/static-server.mjs';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const SHOTS = path.join(ROOT, 'build', 'test-output');
@@ -66,45 +66,22 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-  '.ttf': 'font/ttf',
-};
-
 export interface Served {
   url: string;
   close(): Promise<void>;
 }
 
-const isFile = (file: string) => fs.existsSync(file) && fs.statSync(file).isFile();
-
 /**
- * Serves an exported build as firebase.json's hosting does: /privacy answers privacy.html
- * (clean URLs), and unknown paths get index.html, as a single-page host would.
+ * Serves an exported build as firebase.json's hosting does (scripts/static-server.mjs, the
+ * server of `npm run demo` and the bench): /privacy answers privacy.html (clean URLs),
+ * unknown paths get index.html, with Hosting's headers and compression.
  */
-export function serve(dir: string): Promise<Served> {
+export async function serve(dir: string): Promise<Served> {
   if (!fs.existsSync(path.join(dir, 'index.html'))) {
     throw new Error(`No web build at ${dir}: the test command builds it before the browser tests.`);
   }
-  const server = http.createServer((req, res) => {
-    const u = new URL(req.url ?? '/', 'http://x');
-    let file = path.normalize(path.join(dir, decodeURIComponent(u.pathname)));
-    if (!path.extname(file) && isFile(`${file}.html`)) file = `${file}.html`;
-    if (!file.startsWith(dir) || !isFile(file)) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(() => r())) });
-    });
-  });
+  const { url, close } = await serveBuild(dir);
+  return { url, close };
 }
 
 /** Where the test command put the web builds. */

@@ -16,7 +16,7 @@ import {
   queryDocRef,
   threadQuery,
 } from '../../src/backend/liveSources';
-import { firebaseSessionDeps } from '../../src/backend/session';
+import { firebaseSessionDeps } from '../../src/backend/sessionDeps';
 import { saveCustomerTokenTo, saveStaffTokenTo } from '../../src/backend/tokens';
 import { createQuery, markRead, postMessage } from '../../src/backend/workflow';
 import type { Customer, RateOffer, RateQuery, ThreadMessage } from '../../src/domain/records';

@@ -15,7 +15,8 @@ const gzip = (buf) => zlib.gzipSync(buf, { level: 9 }).length;
 /** Every chunk of a web build, and whether index.html names it. */
 export function chunks(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const initial = new Set([...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]));
+  // named in a script tag, or in the list the pre-rendered page's start script loads
+  const initial = new Set([...html.matchAll(/"\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((m) => m[1]));
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   return fs
     .readdirSync(jsDir)

@@ -11,7 +11,9 @@ async function once(browser, url, selector) {
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__cold && window.__cold.frame !== null, null, { timeout: 60000 });
+    await page.waitForFunction(() => window.__cold && window.__cold.frame !== null && window.__cold.takenOver !== null, null, {
+      timeout: 60000,
+    });
     const r = await page.evaluate(() => window.__cold);
     return { ...r, offMachine: offMachine.length };
   } finally {
@@ -48,10 +50,20 @@ export async function measureColdStart(browser, { app, baseline, fixedApp }, n) 
     1.15,
     fixedApp ? runs.map((x) => x.fixed.layout) : undefined,
   );
+  // The app's first screen is in its HTML: when its script has taken it over is the other half.
+  const usable = row(
+    'cold start to first screen taken over by the script',
+    'ms',
+    runs.map((x) => x.app.takenOver),
+    runs.map((x) => x.baseline.takenOver),
+    1.15,
+    fixedApp ? runs.map((x) => x.fixed.takenOver) : undefined,
+  );
   return {
-    rows: [r],
+    rows: [r, usable],
     detail: {
-      shown: 'app: data-testid="route-auth" (the sign-in screen); baseline: its first text; in the DOM and laid out',
+      shown:
+        'app: data-testid="route-auth" (the sign-in screen); baseline: its first text; in the DOM and laid out, and held by React',
       runs,
       offMachineRequests: runs.reduce((k, x) => k + x.app.offMachine + (x.fixed?.offMachine ?? 0) + x.baseline.offMachine, 0),
     },

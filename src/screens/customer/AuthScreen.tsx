@@ -2,19 +2,18 @@
 // and staff, and the password reset. It never navigates: a successful sign-up or log-in
 // changes the sign-in state and the root shows the user's destination.
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chooseLanguage } from '../../backend/language';
 import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui/signIn';
 import { useT } from '../../ui/useT';
 import { LanguageChoice } from '../../ui/LanguageChoice';
 import { useSubmit } from '../useSubmit';
+import { AuthLogo } from './AuthLogo';
 import { doLogin, doReset, doSignup } from './formActions';
 import { PrivacyLink } from './PrivacyLink';
 import { EMPTY_SIGNUP, type SignupValues } from './signupRules';
 import { TitlePanel } from './TitlePanel';
-
-const LOGO = require('../../../assets/logo.png');
 
 export type AuthMode = 'signup' | 'login';
 const MODES = [
@@ -24,7 +23,6 @@ const MODES = [
 
 export function AuthScreen() {
   const t = useT();
-  const { width } = useWindowDimensions();
   const [mode, setMode] = useState<AuthMode>('signup');
   // One set of values for both modes: what is typed in one shows in the other.
   const [f, setF] = useState<SignupValues>(EMPTY_SIGNUP);
@@ -45,7 +43,7 @@ export function AuthScreen() {
   return (
     <Screen testID="destination-auth">
       <LanguageChoice onChoose={(lang) => chooseLanguage(lang)} />
-      <Image source={LOGO} resizeMode="contain" style={[styles.logo, { width: width * 0.88 }]} accessibilityLabel={t('Korvani')} />
+      <AuthLogo />
       <TitlePanel
         kicker={t('FREIGHT FORWARDING · CUSTOMS · TRANSPORT')}
         title={t("Sea & air freight rates from Harbourton's port desk")}
@@ -174,7 +172,6 @@ export function AuthScreen() {
 }
 
 const styles = StyleSheet.create({
-  logo: { height: 72, maxWidth: '100%', alignSelf: 'center' },
   switch: { flexDirection: 'row', gap: 6 },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 11, paddingHorizontal: 6 },
   segmentOn: { backgroundColor: C.ink },

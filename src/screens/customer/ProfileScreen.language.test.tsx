@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { updateCustomerRecord } from '../../backend/refs';
@@ -19,6 +19,7 @@ test('a choice on the Profile switches at once, stays on the device and goes ont
   await fireEvent.press(screen.getByTestId('language-gu'));
   expect(currentLang()).toBe('gu');
   expect(screen.getByTestId('language-gu').props.accessibilityState).toEqual({ selected: true });
-  expect(updateCustomerRecord).toHaveBeenCalledWith('u1', { lang: 'gu' });
+  // in the background, with the database's module (loaded on demand)
+  await waitFor(() => expect(updateCustomerRecord).toHaveBeenCalledWith('u1', { lang: 'gu' }));
   expect(await AsyncStorage.getItem(LANG_KEY)).toBe('gu');
 });

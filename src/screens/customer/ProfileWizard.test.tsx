@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { updateCustomer } from '../../backend/accounts';
+import { loadAccounts } from '../../backend/onDemand';
 import { clock } from '../../backend/clock';
 import type { Customer } from '../../domain/records';
 import { C } from '../../ui';
@@ -13,6 +14,9 @@ jest.mock('../../backend/accounts', () => ({
   resetPassword: jest.fn(),
   updateCustomer: jest.fn(),
 }));
+// The operations arrive on demand; here they are there before the first press, as they are
+// in a browser once its page is idle.
+beforeAll(() => loadAccounts());
 jest.setTimeout(20_000);
 
 const update = updateCustomer as unknown as jest.Mock;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { updateCustomer } from '../../backend/accounts';
+import { loadAccounts } from '../../backend/onDemand';
 import { COMPANY } from '../../domain/reference';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -11,6 +12,9 @@ jest.mock('../../backend/accounts', () => ({
   resetPassword: jest.fn(),
   updateCustomer: jest.fn(),
 }));
+// The operations arrive on demand; here they are there before the first press, as they are
+// in a browser once its page is idle.
+beforeAll(() => loadAccounts());
 jest.setTimeout(20_000);
 
 const update = updateCustomer as unknown as jest.Mock;

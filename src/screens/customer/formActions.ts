@@ -2,9 +2,10 @@
 // the one way every form sends (`submit`). The screens hand in their state setters, so
 // tests can drive the very same steps against the real backend.
 
-import { login, resetPassword, signup, updateCustomer } from '../../backend/accounts';
-import { friendlyError } from '../../backend/friendlyError';
+import type { login, resetPassword, signup, updateCustomer } from '../../backend/accounts';
 import { clock } from '../../backend/clock';
+import { friendlyError } from '../../backend/friendlyError';
+import { accountsNow, expectUser, loadAccounts } from '../../backend/onDemand';
 import { failed, passed, type Checked } from '../../domain/checked';
 import { t } from '../../domain/i18n';
 import { submit, type SubmitState } from '../submit';
@@ -23,7 +24,25 @@ export interface AccountOps {
   resetPassword: typeof resetPassword;
   updateCustomer: typeof updateCustomer;
 }
-const OPS: AccountOps = { signup, login, resetPassword, updateCustomer };
+// The operations come with the services: the sign-in screen draws and checks its form without
+// them. Once they are there (a browser asks for them as soon as the page is idle) a press
+// reaches them at once; before, it waits for them.
+function withAccounts(run: (m: AccountOps) => Promise<void>): Promise<void> {
+  const now = accountsNow();
+  return now ? run(now) : loadAccounts().then(run);
+}
+const OPS: AccountOps = {
+  signup: (input) => {
+    expectUser();
+    return withAccounts((m) => m.signup(input));
+  },
+  login: (email, password) => {
+    expectUser();
+    return withAccounts((m) => m.login(email, password));
+  },
+  resetPassword: (email) => withAccounts((m) => m.resetPassword(email)),
+  updateCustomer: (uid, fields) => withAccounts((m) => m.updateCustomer(uid, fields)),
+};
 
 export const LOGIN_MISSING = 'Enter your email and password.';
 export const RESET_NEEDS_EMAIL = 'Enter your email above, then tap “Forgot password”.';

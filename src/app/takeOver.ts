@@ -1,0 +1,2 @@
+// A phone draws its first screen itself: nothing to take over.
+export function takeOverPage(): void {}
