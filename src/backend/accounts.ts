@@ -8,7 +8,9 @@ import { currentLang, type Lang } from '../domain/i18n';
 import type { CustomerFields, CustomerUpdate } from '../domain/records';
 import { clock } from './clock';
 import { auth } from './connection';
-import { setNewCustomer, updateCustomerRecord } from './refs';
+import { sendKept } from './outbox';
+import { customerItem } from './outboxItems';
+import { setNewCustomer } from './refs';
 
 export interface SignupInput {
   name: string;
@@ -55,7 +57,13 @@ export async function resetPassword(email: string): Promise<void> {
   await sendPasswordResetEmail(auth, email.trim());
 }
 
-/** A partial update of the customer's own record: the given fields, nothing else. */
+let changes = 0;
+
+/**
+ * A partial update of the customer's own record: the given fields, nothing else. Kept on
+ * the device until the server has it, like every write a person makes.
+ */
 export async function updateCustomer(uid: string, fields: CustomerUpdate): Promise<void> {
-  await updateCustomerRecord(uid, fields);
+  changes += 1;
+  await sendKept(uid, customerItem(uid, fields, clock.now(), String(changes)));
 }

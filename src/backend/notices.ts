@@ -3,8 +3,9 @@
 // takes the texts of its reader's language: customers read theirs, the staff read English.
 
 import { inEnglish, type TextKey, type Translate } from '../domain/i18n';
-import { portShort } from '../domain/format';
-import type { BroadcastInput, MessageBody, QueryForm, RateQuery } from '../domain/records';
+import { fdate, portShort } from '../domain/format';
+import { stepRow } from '../domain/milestones';
+import type { BroadcastInput, MessageBody, MilestoneStep, QueryForm, RateQuery } from '../domain/records';
 
 export interface Notice {
   title: string;
@@ -100,5 +101,17 @@ export function offerNotice(
       line: o.line ? ` · ${o.line}` : '',
       validTill: text(o.validTill),
     }),
+  };
+}
+
+/** To the customer, for a shipment update: the step and its day, then the lane. */
+export function milestoneNotice(
+  q: Pick<RateQuery, 'pol' | 'pod'>,
+  m: { step: MilestoneStep; day: string },
+  t: Translate = inEnglish,
+): Notice {
+  return {
+    title: t('Shipment update'),
+    body: t('{{step}} on {{day}} · {{lane}}', { step: t(stepRow(m.step).label), day: fdate(m.day, t), lane: lane(q) }),
   };
 }

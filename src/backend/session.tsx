@@ -1,30 +1,55 @@
 // SessionProvider publishes the signed-in state to everything inside it.
 
 import { onAuthStateChanged, signOut } from 'firebase/auth';
-import { getDoc, onSnapshot } from 'firebase/firestore';
+import { getDoc, onSnapshot, type Firestore } from 'firebase/firestore';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import { auth, db } from './connection';
+import { auth, db, renewDatabase } from './connection';
 import { followRecordLanguage } from './language';
+import { forgetLists, recallLists } from './listMemory';
+import { resendKept } from './outbox';
+import { forgetOutbox, showOutboxOf } from './outboxStore';
 import { customerRef, staffMemberRef } from './refs';
+import { forgetSession, recallSession, rememberedOf, rememberSession, stateOf } from './rememberedSession';
 import { followSession, SIGNED_OUT, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
 import { signedOutNow } from './signedOutNow';
 import { saveCustomerToken, saveStaffToken } from './tokens';
 
 export type { Session, SessionState, SessionUser, Role } from './sessionModel';
 
-/** The real world behind the state machine: this app's auth and db handles. */
-export function firebaseSessionDeps(a = auth, d = db): SessionDeps {
+/** Long enough for the signed-out screen to have replaced the shells and their listeners. */
+const SCREENS_GONE_MS = 150;
+
+/**
+ * What the device keeps of an account: the remembered session and lists, the outbox and the
+ * database's cache. All of it goes when the sign-in ends, so the next person at a shared
+ * computer or phone finds nothing of the one before.
+ */
+export async function forgetAccount(hadUser: boolean): Promise<void> {
+  const last = await recallSession();
+  if (!hadUser && !last) return;
+  await showOutboxOf(null);
+  if (last) await Promise.all([forgetOutbox(last.uid), forgetLists(last.uid)]);
+  await forgetSession();
+  await new Promise((resolve) => setTimeout(resolve, SCREENS_GONE_MS));
+  await renewDatabase();
+}
+
+/**
+ * The real world behind the state machine: this app's auth and db handles. Without a given
+ * `d` the database is read when it is used: a sign-out replaces it (renewDatabase).
+ */
+export function firebaseSessionDeps(a = auth, d?: Firestore): SessionDeps {
   return {
     onAuthReport: (next) => onAuthStateChanged(a, (u) => next(u)),
     readStaff: async (uid) => {
-      const snap = await getDoc(staffMemberRef(uid, d));
+      const snap = await getDoc(staffMemberRef(uid, d ?? db));
       return snap.exists() ? snap.data() : null;
     },
     watchCustomer: (uid, onNext, onError) =>
       onSnapshot(
-        customerRef(uid, d),
-        (snap) => onNext(snap.exists() ? snap.data() : null),
+        customerRef(uid, d ?? db),
+        (snap) => onNext(snap.exists() ? snap.data() : null, snap.metadata.fromCache),
         () => onError(),
       ),
     saveStaffToken,
@@ -32,6 +57,22 @@ export function firebaseSessionDeps(a = auth, d = db): SessionDeps {
     followLanguage: (uid, customer) => followRecordLanguage(uid, customer.lang),
   };
 }
+
+/** What the device keeps of a sign-in between starts, and sends again, and forgets at its end. */
+export const deviceSessionDeps: Pick<SessionDeps, 'recall' | 'remember' | 'signedIn' | 'forget'> = {
+  recall: async (uid) => {
+    const [remembered] = await Promise.all([recallSession(), recallLists(uid)]);
+    return remembered?.uid === uid ? stateOf(remembered, { uid }) : null;
+  },
+  remember: (state) => {
+    const r = rememberedOf(state);
+    if (r) rememberSession(r);
+  },
+  signedIn: (uid) => {
+    void showOutboxOf(uid).then(() => resendKept(uid).catch(() => undefined));
+  },
+  forget: forgetAccount,
+};
 
 const SessionContext = createContext<Session | undefined>(undefined);
 
@@ -42,7 +83,7 @@ const logout = () => {
 export function SessionProvider({ children }: { children: React.ReactNode }) {
   // Auth's report of nobody signed in then changes nothing (the same state): no spinner first.
   const [state, setState] = useState<SessionState>(() => (signedOutNow() ? SIGNED_OUT : STARTING));
-  useEffect(() => followSession(firebaseSessionDeps(), setState), []);
+  useEffect(() => followSession({ ...firebaseSessionDeps(), ...deviceSessionDeps }, setState), []);
   const value = useMemo<Session>(() => ({ ...state, logout }), [state]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
