@@ -2,6 +2,8 @@
 // marks on the screens, and the sentence for each kind of refused resend.
 import type { BroadcastOfferFields, RateQueryFields, ThreadMessageFields } from '../domain/records';
 import {
+  MARK_AFTER_MS,
+  nextMark,
   customerItem,
   entryItem,
   offerItem,
@@ -68,6 +70,14 @@ it('marks the documents not yet on the server, and the queries that have one', (
   expect([...w.docs].sort()).toEqual(['m1', 'o1', 'q9']);
   expect([...w.queries].sort()).toEqual(['q1', 'q9']);
   expect(waitingOf([]).docs.size).toBe(0);
+});
+
+it('marks a write only once it has waited a moment, so an ordinary send never flashes the mark', () => {
+  const fresh = queryItem('q9', record, 1000);
+  expect(waitingOf([fresh], 1000 + MARK_AFTER_MS - 1).docs.size).toBe(0);
+  expect(nextMark([fresh], 1000)).toBe(1000 + MARK_AFTER_MS);
+  expect([...waitingOf([fresh], 1000 + MARK_AFTER_MS).docs]).toEqual(['q9']);
+  expect(nextMark([fresh], 1000 + MARK_AFTER_MS)).toBeNull();
 });
 
 it.each([

@@ -153,11 +153,19 @@ export interface Waiting {
 
 export const NOTHING_WAITING: Waiting = { docs: new Set(), queries: new Set() };
 
-export function waitingOf(items: readonly OutboxItem[]): Waiting {
-  if (items.length === 0) return NOTHING_WAITING;
+/**
+ * How long a write goes unmarked: with a connection the server answers well within it, so
+ * an ordinary send never flashes the mark; one still waiting after it is marked.
+ */
+export const MARK_AFTER_MS = 2000;
+
+/** What is waiting at `now`: the items first tried at least MARK_AFTER_MS before it. */
+export function waitingOf(items: readonly OutboxItem[], now: number = Number.POSITIVE_INFINITY): Waiting {
+  const marked = items.filter((i) => i.at <= now - MARK_AFTER_MS);
+  if (marked.length === 0) return NOTHING_WAITING;
   const docs = new Set<string>();
   const queries = new Set<string>();
-  for (const i of items) {
+  for (const i of marked) {
     if (i.kind === 'query') {
       docs.add(i.id);
       queries.add(i.id);
@@ -169,6 +177,12 @@ export function waitingOf(items: readonly OutboxItem[]): Waiting {
     }
   }
   return { docs, queries };
+}
+
+/** The next moment after `now` at which one of the items becomes marked; null when none will. */
+export function nextMark(items: readonly OutboxItem[], now: number): number | null {
+  const later = items.map((i) => i.at + MARK_AFTER_MS).filter((t) => t > now);
+  return later.length > 0 ? Math.min(...later) : null;
 }
 
 // ── What the person is told when a resend is refused ──────────────────────────────────

@@ -8,6 +8,7 @@ import { useSyncExternalStore } from 'react';
 
 import { t } from '../domain/i18n';
 import {
+  nextMark,
   NOTHING_WAITING,
   readOutbox,
   refusedSentence,
@@ -31,8 +32,17 @@ function show(next: Partial<typeof shown>): void {
   for (const l of listeners) l();
 }
 
+let markTimer: ReturnType<typeof setTimeout> | undefined;
+
 function showItems(uid: string, items: OutboxItem[]): void {
-  if (uid === shownUid) show({ items, waiting: waitingOf(items) });
+  if (uid !== shownUid) return;
+  const now = Date.now();
+  show({ items, waiting: waitingOf(items, now) });
+  // A write still unanswered a moment from now gets its mark then.
+  if (markTimer) clearTimeout(markTimer);
+  markTimer = undefined;
+  const next = nextMark(items, now);
+  if (next !== null) markTimer = setTimeout(() => showItems(uid, shown.items), next - now);
 }
 
 let chain: Promise<unknown> = Promise.resolve();

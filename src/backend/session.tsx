@@ -1,5 +1,6 @@
 // SessionProvider publishes the signed-in state to everything inside it.
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onAuthStateChanged, signOut } from 'firebase/auth';
 import { getDoc, onSnapshot, type Firestore } from 'firebase/firestore';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
@@ -25,11 +26,16 @@ const SCREENS_GONE_MS = 150;
  * database's cache. All of it goes when the sign-in ends, so the next person at a shared
  * computer or phone finds nothing of the one before.
  */
-export async function forgetAccount(hadUser: boolean): Promise<void> {
-  const last = await recallSession();
-  if (!hadUser && !last) return;
+export async function forgetAccount(shown: string | null): Promise<void> {
+  // At a start that finds nobody signed in, the account remembered from before (its sign-in
+  // ended while the app was closed).
+  const uid = shown ?? (await recallSession())?.uid;
+  if (!uid) return;
   await showOutboxOf(null);
-  if (last) await Promise.all([forgetOutbox(last.uid), forgetLists(last.uid)]);
+  await Promise.all([forgetOutbox(uid), forgetLists(uid)]);
+  // And every other note kept under the account's id (the offers it has seen).
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove(keys.filter((k) => k.endsWith(`_${uid}`)));
   await forgetSession();
   await new Promise((resolve) => setTimeout(resolve, SCREENS_GONE_MS));
   await renewDatabase();

@@ -124,7 +124,7 @@ describe('a sign-in this device remembers', () => {
     await flush();
     w.report(null);
     await flush();
-    expect(forget).toHaveBeenCalledWith(true);
+    expect(forget).toHaveBeenCalledWith('c1');
     w.report({ uid: 's1' });
     await flush();
     expect(w.deps.readStaff).toHaveBeenCalledTimes(1);
@@ -134,11 +134,11 @@ describe('a sign-in this device remembers', () => {
     expect(w.deps.signedIn).toHaveBeenLastCalledWith('s1');
   });
 
-  it('cleans up at a start that finds nobody signed in, saying nobody was', async () => {
+  it('cleans up at a start that finds nobody signed in, naming nobody', async () => {
     const forget = jest.fn(async () => undefined);
     const w = world({ forget });
     w.report(null);
     await flush();
-    expect(forget).toHaveBeenCalledWith(false);
+    expect(forget).toHaveBeenCalledWith(null);
   });
 });

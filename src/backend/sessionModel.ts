@@ -54,9 +54,10 @@ export interface SessionDeps {
   signedIn?(uid: string): void;
   /**
    * Nobody is signed in: removes what the device keeps of the last account (its cached
-   * documents, its outbox, its lists). `hadUser`: this run had shown someone signed in.
+   * documents, its outbox, its lists). `uid`: the account this run had shown signed in,
+   * null at a start that found nobody.
    */
-  forget?(hadUser: boolean): Promise<void>;
+  forget?(uid: string | null): Promise<void>;
 }
 
 /** A read that failed for want of a connection, not because it was refused. */
@@ -77,7 +78,8 @@ export function followSession(deps: SessionDeps, publish: (s: SessionState) => v
   let report = 0;
   let stopCustomer: Unsubscribe | null = null;
   let closed = false;
-  let hadUser = false;
+  // The account shown signed in since the last sign-out.
+  let shownUid: string | null = null;
   // The clean-up after a sign-in ended, while it runs.
   let cleaning: Promise<void> | null = null;
 
@@ -107,19 +109,19 @@ export function followSession(deps: SessionDeps, publish: (s: SessionState) => v
       set(SIGNED_OUT);
       if (deps.forget) {
         const forget = deps.forget;
-        const had = hadUser;
+        const uid = shownUid;
         const run: Promise<void> = (cleaning ?? Promise.resolve())
-          .then(() => forget(had))
+          .then(() => forget(uid))
           .catch(() => undefined)
           .finally(() => {
             if (cleaning === run) cleaning = null;
           });
         cleaning = run;
       }
-      hadUser = false;
+      shownUid = null;
       return;
     }
-    hadUser = true;
+    shownUid = user.uid;
     // What the last account left behind is gone before anything is read for this one.
     if (cleaning) {
       await cleaning;

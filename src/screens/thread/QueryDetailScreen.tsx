@@ -121,7 +121,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
               onCounter={() => close({ counter: true })}
             />
             {/* Only the viewer's own entries wait: drawn on their side. */}
-            {waiting.docs.has(m.id) ? <WaitingToSend style={styles.own} testID={`msg-${m.id}-waiting`} /> : null}
+            {waiting.docs.has(m.id) ? <WaitingToSend style={styles.own} testID={`waiting-${m.id}`} /> : null}
           </View>
         ))}
       </View>
