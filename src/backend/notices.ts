@@ -3,7 +3,7 @@
 // takes the texts of its reader's language: customers read theirs, the staff read English.
 
 import { inEnglish, type TextKey, type Translate } from '../domain/i18n';
-import { fdate, portShort } from '../domain/format';
+import { fdate, lane } from '../domain/format';
 import { stepRow } from '../domain/milestones';
 import type { BroadcastInput, MessageBody, MilestoneStep, QueryForm, RateQuery } from '../domain/records';
 
@@ -15,12 +15,9 @@ export interface Notice {
 /** A notice to be worded in its reader's language. */
 export type Words = (t: Translate) => Notice;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export { lane };
 
-/** "Mundra → Jebel Ali" */
-export function lane(q: Pick<RateQuery, 'pol' | 'pod'>): string {
-  return `${portShort(q.pol)} → ${portShort(q.pod)}`;
-}
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** To the desk's staff, when a customer sends a new query. */
 export function newQueryNotice(

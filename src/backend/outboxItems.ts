@@ -3,9 +3,9 @@
 // restart and to tell the other side about it afterwards. Plain data and plain functions;
 // outboxQueue.ts runs the queue and outbox.ts binds it to the database and the device.
 
+import { lane } from '../domain/format';
 import type { TextKey } from '../domain/i18n';
 import type { BroadcastOfferFields, CustomerUpdate, RateQuery, RateQueryFields, ThreadMessageFields } from '../domain/records';
-import { lane } from './notices';
 
 /** What an entry's notification names of its query. */
 export type EntryQuery = Pick<RateQuery, 'id' | 'region' | 'pol' | 'pod' | 'customerId' | 'company'>;

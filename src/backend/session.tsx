@@ -8,7 +8,6 @@ import React, { createContext, useContext, useEffect, useMemo, useState } from '
 import { auth, db, renewDatabase } from './connection';
 import { followRecordLanguage } from './language';
 import { forgetLists, recallLists } from './listMemory';
-import { resendKept } from './outbox';
 import { forgetOutbox, showOutboxOf } from './outboxStore';
 import { customerRef, staffMemberRef } from './refs';
 import { forgetSession, recallSession, rememberedOf, rememberSession, stateOf } from './rememberedSession';
@@ -74,8 +73,13 @@ export const deviceSessionDeps: Pick<SessionDeps, 'recall' | 'remember' | 'signe
     const r = rememberedOf(state);
     if (r) rememberSession(r);
   },
+  // The sending code loads only when there is something to send: a first visit's sign-in
+  // screen does not carry it.
   signedIn: (uid) => {
-    void showOutboxOf(uid).then(() => resendKept(uid).catch(() => undefined));
+    void showOutboxOf(uid)
+      .then(() => import('./outbox'))
+      .then((m) => m.resendKept(uid))
+      .catch(() => undefined);
   },
   forget: forgetAccount,
 };
