@@ -11,7 +11,8 @@ import type * as firestoreModule from 'firebase/firestore';
 import { adminGet, adminList, closeAdmin } from '../../test/kit/admin';
 import { adminSet, describeWithFirestore, eventually, relayMessages, relayReset, wipeAll } from '../../test/helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../../test/helpers/people';
-import type { Customer, QueryForm, RateOffer, RateQuery } from '../domain/records';
+import { offeredQuery } from '../../test/helpers/queries';
+import type { Customer, QueryForm, RateQuery } from '../domain/records';
 import type * as accountsModule from './accounts';
 import type * as connectionModule from './connection';
 import type * as outboxModule from './outbox';
@@ -91,58 +92,17 @@ const FORM: QueryForm = {
   remark: '',
 };
 
-const OFFER: RateOffer = {
-  line: 'MSC',
-  currency: 'USD',
-  rate: '1250',
-  per: 'container',
-  validity: '2099-12-31',
-  vessel: 'MSC Aurora',
-  voyage: '412W',
-  etd: '',
-  eta: '',
-  cutoff: '',
-  transit: '',
-  freeDays: '',
-  local: '',
-};
-
 const STAFF_TOKEN = 'ExponentPushToken[gulf-desk]';
 const EMAIL = 'asha@patel.test';
 
 let uid = '';
 let customer: Customer;
 let n = 0;
-
-/** An offered query of the customer's, as the desk left it. */
-async function offeredQuery(): Promise<string> {
+const anOfferedQuery = async () => {
   const qid = `offered-${++n}`;
-  const t = Date.now() - 3600_000;
-  await adminSet(`queries/${qid}`, {
-    ...FORM,
-    cargo: 'Vitrified tiles',
-    customerId: uid,
-    company: 'Patel Ceramics',
-    name: 'Asha Patel',
-    phone: '+91 98250 11111',
-    status: 'offered',
-    createdAt: t,
-    updatedAt: t,
-    staffUnread: false,
-    custUnread: false,
-    ref: 'RQ-000042',
-  });
-  await adminSet(`queries/${qid}/msgs/first`, {
-    by: 'staff',
-    byId: 'desk',
-    createdAt: t + 1000,
-    desk: 'Asia Left (Gulf) desk',
-    type: 'offer',
-    text: '',
-    offer: { ...OFFER },
-  });
+  await offeredQuery(uid, qid);
   return qid;
-}
+};
 
 const queriesWith = async (cargo: string) => (await adminList('queries')).filter((q) => q.data.cargo === cargo);
 const titles = async () => (await relayMessages()).map((m) => m.title).sort();
@@ -164,7 +124,7 @@ afterAll(closeAdmin);
 
 describeWithFirestore('writes left unsent when the phone was closed', () => {
   it('are sent at the next start, each exactly once, and the desk hears of each once', async () => {
-    const qid = await offeredQuery();
+    const qid = await anOfferedQuery();
     const first = start();
     await first.accounts.login(EMAIL, PASSWORD);
     await first.firestore.disableNetwork(first.connection.db);
@@ -212,7 +172,7 @@ describeWithFirestore('writes left unsent when the phone was closed', () => {
   });
 
   it('counts as done a write that reached the server before the phone closed, its answer lost', async () => {
-    const qid = await offeredQuery();
+    const qid = await anOfferedQuery();
     const first = start();
     await first.accounts.login(EMAIL, PASSWORD);
     const q = { ...(await adminGet(`queries/${qid}`)), id: qid } as RateQuery;
@@ -250,7 +210,7 @@ describeWithFirestore('writes left unsent when the phone was closed', () => {
   });
 
   it('drops a resend the rules refuse and tells the person which one it was', async () => {
-    const qid = await offeredQuery();
+    const qid = await anOfferedQuery();
     const first = start();
     await first.accounts.login(EMAIL, PASSWORD);
     await first.firestore.disableNetwork(first.connection.db);

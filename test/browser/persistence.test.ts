@@ -17,6 +17,7 @@ import {
 } from '../helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
 import { isoIn } from '../helpers/days';
+import { offeredQuery } from '../helpers/queries';
 import { fillMundraQuery, logIn, openApp, type Side } from '../helpers/ui';
 
 jest.setTimeout(180_000);
@@ -28,57 +29,6 @@ afterAll(closeAdmin);
 const CUSTOMER = 'asha@patel.test';
 const STAFF = 'ravi@korvani.test';
 const STAFF_TOKEN = 'ExponentPushToken[gulf-desk-phone]';
-
-/** A query of the customer's that the desk has offered a rate on. */
-async function offeredQuery(uid: string, qid: string, cargo: string): Promise<void> {
-  const t = Date.now() - 3600_000;
-  await adminSet(`queries/${qid}`, {
-    dir: 'Export',
-    region: 'Gulf',
-    pol: 'Mundra (INMUN1)',
-    pod: 'Jebel Ali (AEJEA)',
-    cargo,
-    size: "40' HC",
-    qty: 2,
-    ready: isoIn(10),
-    weight: '',
-    haz: false,
-    remark: '',
-    customerId: uid,
-    company: 'Patel Ceramics',
-    name: 'Asha Patel',
-    phone: '+91 98250 11111',
-    status: 'offered',
-    createdAt: t,
-    updatedAt: t,
-    staffUnread: false,
-    custUnread: false,
-    ref: 'RQ-000042',
-  });
-  await adminSet(`queries/${qid}/msgs/first`, {
-    by: 'staff',
-    byId: 'desk',
-    createdAt: t + 1000,
-    desk: 'Asia Left (Gulf) desk',
-    type: 'offer',
-    text: '',
-    offer: {
-      line: 'MSC',
-      currency: 'USD',
-      rate: '1250',
-      per: 'container',
-      validity: isoIn(20),
-      vessel: 'MSC Aurora',
-      voyage: '412W',
-      etd: '',
-      eta: '',
-      cutoff: '',
-      transit: '',
-      freeDays: '',
-      local: '',
-    },
-  });
-}
 
 /** A new page of the same browser (its storage kept), on the app, already signed in. */
 async function reopen(context: BrowserContext): Promise<Side> {
