@@ -8,7 +8,6 @@ import { currentLang, type Lang } from '../domain/i18n';
 import type { CustomerFields, CustomerUpdate } from '../domain/records';
 import { clock } from './clock';
 import { auth } from './connection';
-import { sendKept } from './outbox';
 import { customerItem } from './outboxItems';
 import { setNewCustomer } from './refs';
 
@@ -65,5 +64,9 @@ let changes = 0;
  */
 export async function updateCustomer(uid: string, fields: CustomerUpdate): Promise<void> {
   changes += 1;
-  await sendKept(uid, customerItem(uid, fields, clock.now(), String(changes)));
+  const item = customerItem(uid, fields, clock.now(), String(changes));
+  // Loaded on first use: the sign-in screen, which takes log-in and sign-up from here, does
+  // not carry the sending code.
+  const { sendKept } = await import('./outbox');
+  await sendKept(uid, item);
 }
