@@ -9,6 +9,7 @@ import type { CustomerFields, CustomerUpdate } from '../domain/records';
 import { clock } from './clock';
 import { auth } from './connection';
 import { customerItem } from './outboxItems';
+import { sending } from './sending';
 import { setNewCustomer } from './refs';
 
 export interface SignupInput {
@@ -65,8 +66,8 @@ let changes = 0;
 export async function updateCustomer(uid: string, fields: CustomerUpdate): Promise<void> {
   changes += 1;
   const item = customerItem(uid, fields, clock.now(), String(changes));
-  // Loaded on first use: the sign-in screen, which takes log-in and sign-up from here, does
-  // not carry the sending code.
-  const { sendKept } = await import('./outbox');
+  // In a browser the sending code loads on first use: the sign-in screen, which takes log-in
+  // and sign-up from here, does not carry it.
+  const { sendKept } = await sending();
   await sendKept(uid, item);
 }

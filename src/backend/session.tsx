@@ -11,6 +11,7 @@ import { forgetLists, recallLists } from './listMemory';
 import { forgetOutbox, showOutboxOf } from './outboxStore';
 import { customerRef, staffMemberRef } from './refs';
 import { forgetSession, recallSession, rememberedOf, rememberSession, stateOf } from './rememberedSession';
+import { sending } from './sending';
 import { followSession, SIGNED_OUT, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
 import { signedOutNow } from './signedOutNow';
 import { saveCustomerToken, saveStaffToken } from './tokens';
@@ -73,11 +74,11 @@ export const deviceSessionDeps: Pick<SessionDeps, 'recall' | 'remember' | 'signe
     const r = rememberedOf(state);
     if (r) rememberSession(r);
   },
-  // The sending code loads only when there is something to send: a first visit's sign-in
-  // screen does not carry it.
+  // In a browser the sending code loads once signed in: a first visit's sign-in screen does
+  // not carry it.
   signedIn: (uid) => {
     void showOutboxOf(uid)
-      .then(() => import('./outbox'))
+      .then(sending)
       .then((m) => m.resendKept(uid))
       .catch(() => undefined);
   },
