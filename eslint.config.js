@@ -120,8 +120,8 @@ const boundaries = [
       ...SCREENS_NEVER,
       folderExcept(
         'backend',
-        ['live', 'workflow', 'milestones', 'friendlyError', 'clock', 'reports'],
-        'The query screen takes only the live query and thread, postMessage, postMilestone, markRead, the lane’s earlier offers, friendlyError and the clock from src/backend.',
+        ['live', 'outboxStore', 'workflow', 'milestones', 'friendlyError', 'clock', 'reports'],
+        'The query screen takes only the live query and thread, what waits to be sent, postMessage, postMilestone, markRead, the lane’s earlier offers, friendlyError and the clock from src/backend.',
       ),
       ...otherScreens('customer', 'staff'),
       SCREEN_PACKAGES,

@@ -18,6 +18,7 @@ import { measureFanout } from './bench/measures/fanout.mjs';
 import { measureLatency, openProbe } from './bench/measures/latency.mjs';
 import { measureLighthouse } from './bench/measures/lighthouse.mjs';
 import { measureLogin } from './bench/measures/login.mjs';
+import { measureSecondOpening } from './bench/measures/secondOpening.mjs';
 import { measureComputations, measureLists } from './bench/measures/lists.mjs';
 import { patch, seed, STAFF_EMAIL } from './bench/seed.mjs';
 import { row, table } from './bench/stats.mjs';
@@ -166,6 +167,13 @@ try {
       const login = await measureLogin(browser, sites, RUNS);
       rows.push(...login.rows);
       details.login = login.detail;
+    });
+
+    say(`second opening to the inbox and to My queries, ${RUNS} runs each`);
+    await section('second opening', async () => {
+      const second = await measureSecondOpening(browser, sites, RUNS, { env, customerUid: data.customerUid });
+      rows.push(...second.rows);
+      details.secondOpening = second.detail;
     });
 
     say(`live latency, ${RUNS} runs each`);

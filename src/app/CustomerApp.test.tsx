@@ -5,10 +5,13 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { useMyQueries, useOffers } from '../backend/live';
+import { queryItem } from '../backend/outboxItems';
+import { forgetOutbox, keepItem, settleItem, showOutboxOf, tellRefused } from '../backend/outboxStore';
 import type { Session } from '../backend/sessionModel';
 import { createQuery } from '../backend/workflow';
-import type { BroadcastOffer, Customer, PushData, RateQuery } from '../domain/records';
+import type { BroadcastOffer, Customer, PushData, RateQuery, RateQueryFields } from '../domain/records';
 import { onNotificationTap } from '../push/taps';
+import { WAITING_AFTER_MS } from '../ui';
 import { CustomerApp } from './CustomerApp';
 
 jest.mock('../backend/live', () => ({ useOffers: jest.fn(), useMyQueries: jest.fn() }));
@@ -330,5 +333,95 @@ describe('a screen that fails', () => {
     await act(() => tap({ qid: 'broken' }));
     await press('tab-offers');
     expect(screen.getByTestId('offers-screen')).toBeOnTheScreen();
+  });
+});
+
+describe('what is not on the server yet', () => {
+  const waitingQuery = queryItem(
+    'q1',
+    { region: 'Gulf', pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)' } as RateQueryFields,
+    NOW - 60_000,
+  );
+
+  afterEach(async () => {
+    await act(async () => {
+      await forgetOutbox('u1');
+      await showOutboxOf(null);
+    });
+  });
+
+  it('marks a query that waits to be sent in My queries, and only that one', async () => {
+    await act(async () => {
+      await showOutboxOf('u1');
+      await keepItem('u1', waitingQuery);
+    });
+    await open();
+    await press('tab-mine');
+    expect(screen.getByTestId('query-q1-waiting')).toHaveTextContent('Waiting to send');
+    expect(screen.queryByTestId('query-q2-waiting')).toBeNull();
+    // Once the server has it, the mark goes.
+    await act(async () => void (await settleItem('u1', waitingQuery.key)));
+    expect(screen.queryByTestId('query-q1-waiting')).toBeNull();
+  });
+
+  it('asks before a log-out drops it; staying keeps the session, going ahead logs out', async () => {
+    await act(async () => {
+      await showOutboxOf('u1');
+      await keepItem('u1', waitingQuery);
+    });
+    await open();
+    await press('tab-profile');
+    await press('profile-logout');
+    expect(screen.getByTestId('logout-ask')).toHaveTextContent(
+      'Something you sent is still waiting to be sent: log out and drop it?',
+      { exact: false },
+    );
+    expect(session.logout).not.toHaveBeenCalled();
+    await press('logout-stay');
+    expect(screen.queryByTestId('logout-ask')).toBeNull();
+    await press('profile-logout');
+    await press('logout-go');
+    expect(session.logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs out at once when nothing waits, and goes ahead by itself once the wait is over', async () => {
+    await open();
+    await press('tab-profile');
+    await press('profile-logout');
+    expect(session.logout).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      await showOutboxOf('u1');
+      await keepItem('u1', waitingQuery);
+    });
+    await press('profile-logout');
+    expect(screen.getByTestId('logout-ask')).toBeOnTheScreen();
+    await act(async () => void (await settleItem('u1', waitingQuery.key)));
+    expect(session.logout).toHaveBeenCalledTimes(2);
+  });
+
+  it('says since when the lists have not been updated, once they have been behind for a while', async () => {
+    mocked(useMyQueries).mockReturnValue([queries, true, { behind: true, syncedAt: NOW - 5 * 60_000 }]);
+    await open();
+    expect(screen.queryByTestId('sync-line')).toBeNull();
+    await wait(WAITING_AFTER_MS);
+    expect(screen.getByTestId('sync-line')).toHaveTextContent('Lists last updated 5 min ago, waiting for the network.');
+    mocked(useMyQueries).mockReturnValue([queries, true, { behind: false, syncedAt: null }]);
+    await screen.rerender(<CustomerApp session={{ ...session }} />);
+    expect(screen.queryByTestId('sync-line')).toBeNull();
+  });
+
+  it('tells in one sentence what a resend could not send, until it is read', async () => {
+    await act(async () => {
+      await showOutboxOf('u1');
+      tellRefused('u1', waitingQuery);
+    });
+    await open();
+    expect(screen.getByTestId('refused-notice')).toHaveTextContent(
+      'Your rate query Mundra → Jebel Ali could not be sent and was dropped.',
+      { exact: false },
+    );
+    await press('refused-dismiss');
+    expect(screen.queryByTestId('refused-notice')).toBeNull();
   });
 });

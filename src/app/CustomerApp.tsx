@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useMyQueries, useOffers } from '../backend/live';
+import { useWaiting } from '../backend/outboxStore';
 import type { Session } from '../backend/sessionModel';
 import type { BroadcastOffer, Customer } from '../domain/records';
 import type { QueryPrefill } from '../screens/customer/blank';
@@ -28,10 +29,13 @@ import {
   unreadCount,
   type CustomerTab,
 } from './customerShell';
+import { useLogoutAsk } from './LogoutAsk';
 import { loadOffersSeen, saveOffersSeen } from './offersSeen';
 import { activeTab } from './nav';
 import { NavBoundary } from './NavBoundary';
+import { RefusedNotice } from './RefusedNotice';
 import { Shell } from './Shell';
+import { SyncLine } from './SyncLine';
 import { TabBar } from './TabBar';
 import { useTabNav } from './useTabNav';
 
@@ -48,8 +52,12 @@ export function CustomerApp({ session }: { session: Session }) {
   const [toast, setToast] = useState<string | null>(null);
   const [seenAt, setSeenAt] = useState(0);
 
-  const [offers] = useOffers();
-  const [queries] = useMyQueries(uid || undefined);
+  // Both remembered for this account, so a later start draws them at once.
+  const [offers, , offersSync] = useOffers(true, uid || undefined);
+  const [queries, , queriesSync] = useMyQueries(uid || undefined);
+  const syncs = useMemo(() => [offersSync, queriesSync], [offersSync, queriesSync]);
+  const waiting = useWaiting();
+  const { logout, ask } = useLogoutAsk(session.logout);
 
   // The stored seen time. A read that finishes after the Offers timer has already fired
   // must not bring back offers the customer has just seen, hence the larger of the two.
@@ -111,15 +119,18 @@ export function CustomerApp({ session }: { session: Session }) {
   } else if (nav.tab === 'new') {
     body = <NewQueryScreen customer={customer} prefill={prefill} clearPrefill={clearPrefill} onSent={onSent} />;
   } else if (nav.tab === 'mine') {
-    body = <MyQueriesScreen queries={queries} onOpen={openQuery} goNewQuery={goNewQuery} />;
+    body = <MyQueriesScreen queries={queries} onOpen={openQuery} goNewQuery={goNewQuery} waiting={waiting.queries} />;
   } else if (nav.tab === 'profile') {
-    body = <ProfileScreen customer={customer} logout={session.logout} />;
+    body = <ProfileScreen customer={customer} logout={logout} />;
   } else {
     body = <OffersScreen customer={customer} offers={offers} newCount={newCount} goNewQuery={goNewQuery} onRequest={onRequest} />;
   }
 
   return (
     <Shell subtitle={customer.company}>
+      <SyncLine syncs={syncs} />
+      <RefusedNotice />
+      {ask}
       <View style={styles.frame} testID="customer-app">
         <View style={styles.body}>
           <NavBoundary nav={nav} close={closeOpen}>

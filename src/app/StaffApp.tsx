@@ -24,10 +24,13 @@ import { C, ON_NAVY } from '../ui/theme';
 import { useT } from '../ui/useT';
 import { useWide } from '../ui/wide';
 import { activeTab } from './nav';
+import { useLogoutAsk } from './LogoutAsk';
 import { NavBoundary } from './NavBoundary';
 import { Panes } from './Panes';
 import { NotifyOffer } from './NotifyOffer';
+import { RefusedNotice } from './RefusedNotice';
 import { Shell } from './Shell';
+import { SyncLine } from './SyncLine';
 import { STAFF_HOME, customersById, initialDesk, staffLayout, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
 import { TabBar } from './TabBar';
 import { useDeskAlerts } from './useDeskAlerts';
@@ -42,7 +45,10 @@ export function StaffApp({ session }: { session: Session }) {
   // Taken once: a later change of the staff record does not reach the open shell.
   const [desk, setDesk] = useState<DeskValue>(() => initialDesk(session.staff));
 
-  const [queries, queriesLoaded] = useAllQueries(true);
+  // Remembered for this account, so a later start draws the inbox at once.
+  const [queries, queriesLoaded, queriesSync] = useAllQueries(true, uid || undefined);
+  const syncs = useMemo(() => [queriesSync], [queriesSync]);
+  const { logout, ask } = useLogoutAsk(session.logout);
   // The customers and the offers are followed from the moment the inbox has its queries (or
   // knows it has none) until the shell closes. Asked for together, the first delivery of
   // every list waits for all of them, thousands of customers included; and converting those
@@ -141,7 +147,7 @@ export function StaffApp({ session }: { session: Session }) {
     <Shell
       subtitle={staffSubtitle(session.staff)}
       right={
-        <Pressable onPress={session.logout} hitSlop={8} accessibilityRole="button" testID="staff-logout">
+        <Pressable onPress={logout} hitSlop={8} accessibilityRole="button" testID="staff-logout">
           <Text style={styles.logout}>{t('Log out')}</Text>
         </Pressable>
       }
@@ -152,6 +158,9 @@ export function StaffApp({ session }: { session: Session }) {
       </View>
       <PushProblem onNavy />
       <NotifyOffer />
+      <SyncLine syncs={syncs} />
+      <RefusedNotice />
+      {ask}
       <View style={styles.body} testID="destination-staff">
         {body}
       </View>

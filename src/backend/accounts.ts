@@ -9,6 +9,8 @@ import { currentLang, type Lang } from '../domain/i18n';
 import type { CustomerFields, CustomerUpdate } from '../domain/records';
 import { clock } from './clock';
 import { auth } from './authConnection';
+import { customerItem } from './outboxItems';
+import { sending } from './sending';
 
 const refs = () => import('./refs');
 
@@ -59,7 +61,17 @@ export async function resetPassword(email: string): Promise<void> {
   await sendPasswordResetEmail(auth, email.trim());
 }
 
-/** A partial update of the customer's own record: the given fields, nothing else. */
+let changes = 0;
+
+/**
+ * A partial update of the customer's own record: the given fields, nothing else. Kept on
+ * the device until the server has it, like every write a person makes.
+ */
 export async function updateCustomer(uid: string, fields: CustomerUpdate): Promise<void> {
-  await (await refs()).updateCustomerRecord(uid, fields);
+  changes += 1;
+  const item = customerItem(uid, fields, clock.now(), String(changes));
+  // In a browser the sending code loads on first use: the sign-in screen, which takes log-in
+  // and sign-up from here, does not carry it.
+  const { sendKept } = await sending();
+  await sendKept(uid, item);
 }

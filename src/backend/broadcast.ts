@@ -3,11 +3,11 @@
 // say how many customers it reached.
 
 import type { BroadcastInput, BroadcastOfferFields } from '../domain/records';
-import { pushToRegions } from '../push';
 import { clock } from './clock';
-import { offerNotice } from './notices';
+import { announce, sendKept } from './outbox';
+import { offerItem } from './outboxItems';
 import { pick } from './plain';
-import { addBroadcastOffer, customersRef, deleteBroadcastOffer } from './refs';
+import { deleteBroadcastOffer, newOfferId } from './refs';
 
 /** The broadcast form's fields, the only ones of the form that are stored. */
 export const OFFER_FORM_FIELDS: readonly (keyof BroadcastInput)[] = [
@@ -36,13 +36,17 @@ export function offerRecord(offer: BroadcastInput, postedBy: string, postedAt: n
 }
 
 /**
- * Stores the offer and notifies its regions' customers. Resolves to the number of customers
- * reached; fails only when the offer could not be stored.
+ * Stores the offer (kept on the device until the server has it) and notifies its regions'
+ * customers. Resolves to the number of customers reached; fails only when the offer could
+ * not be stored.
  */
 export async function broadcastOffer(offer: BroadcastInput, uid: string): Promise<number> {
-  await addBroadcastOffer(offerRecord(offer, uid, clock.now()));
+  const postedAt = clock.now();
+  const item = offerItem(newOfferId(), offerRecord(offer, uid, postedAt), postedAt);
+  // Another tab of the same browser that sent it again meanwhile has announced it.
+  if (!(await sendKept(uid, item))) return 0;
   try {
-    return await pushToRegions(customersRef(), offer.regions, (t) => offerNotice(offer, t), { offer: true });
+    return await announce(item);
   } catch {
     return 0; // the offer is published; only the announcement is lost
   }

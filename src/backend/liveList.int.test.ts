@@ -1,11 +1,14 @@
 import { describeWithFirestore, eventually, wipeAll } from '../../test/helpers/emulators';
 import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../domain/records';
-import { liveDoc, liveList, type ListState, type LiveDoc } from './liveList';
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
+
+import { db } from './connection';
+import { liveDoc, liveList, type ListMemory, type ListState, type LiveDoc, type LiveSync } from './liveList';
 import { allQueriesQuery, customersQuery, myQueriesQuery, offersQuery, queryDocRef, threadQuery } from './liveSources';
 import { newestFirst } from './newestFirst';
 import { adminAddAll, adminDelete, adminSet, closeAdmin } from '../../test/kit/admin';
 import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from '../../test/kit/session';
-import { postMessage } from './workflow';
+import { createQuery, postMessage } from './workflow';
 
 /** A controller that records every state it publishes. */
 function recorder<T extends { id: string }>() {
@@ -30,6 +33,21 @@ const QUERY = {
   staffUnread: true,
   custUnread: false,
 };
+
+/** A query's form fields, for sending one like it. */
+const FORM_OF = (q: typeof QUERY) => ({
+  dir: q.dir,
+  region: q.region,
+  pol: q.pol,
+  pod: q.pod,
+  cargo: 'Tiles',
+  size: "40' HC",
+  qty: 1,
+  ready: '2099-01-01',
+  weight: '',
+  haz: false,
+  remark: '',
+});
 
 let log: ReturnType<typeof captureLog>;
 const stops: (() => void)[] = [];
@@ -256,5 +274,56 @@ describeWithFirestore('the live query document', () => {
     await adminDelete(`queries/${qid}`);
     await eventually(() => values.length > before && values[values.length - 1] === undefined);
     expect(live.current()).toBeUndefined();
+  });
+});
+
+describeWithFirestore('a list the device remembers', () => {
+  it('shows at once, takes the writes made before the server answers, then the server’s list, and says when it matched', async () => {
+    const me = await signedInCustomer();
+    const [onServer] = await adminAddAll('queries', [{ ...QUERY, customerId: me.id, cargo: 'On the server', createdAt: 5 }]);
+    const remembered: RateQuery[] = [
+      { ...QUERY, id: 'gone-since', customerId: me.id, cargo: 'Remembered', createdAt: 3 },
+      { ...QUERY, id: onServer, customerId: me.id, cargo: 'Remembered copy', createdAt: 5 },
+    ];
+    const syncs: LiveSync[] = [];
+    const kept: { list: readonly RateQuery[]; at: number }[] = [];
+    const states: ListState<RateQuery>[] = [];
+    const live = liveList<RateQuery>(
+      (s) => states.push(s),
+      undefined,
+      (s) => syncs.push(s),
+    );
+    stops.push(() => live.stop());
+    const memory: ListMemory<RateQuery> = {
+      seed: { list: remembered, at: 1234 },
+      keep: (list, at) => kept.push({ list, at }),
+      order: (a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0),
+    };
+
+    await disableNetwork(db);
+    try {
+      live.follow(myQueriesQuery(me.id), memory);
+      expect(states[0]).toEqual({ list: [remembered[1], remembered[0]], loaded: true });
+      expect(syncs[0]).toEqual({ behind: true, syncedAt: 1234 });
+      // A query sent without a connection shows over the remembered list, in its order.
+      void createQuery(me, { ...FORM_OF(QUERY), cargo: 'Sent offline' });
+      const withLocal = await eventually(() => {
+        const l = states[states.length - 1]?.list;
+        return l?.length === 3 ? l : undefined;
+      });
+      expect(withLocal.map((q) => q.cargo)).toEqual(['Sent offline', 'Remembered copy', 'Remembered']);
+      expect(kept).toEqual([]);
+    } finally {
+      await enableNetwork(db);
+    }
+    // The server's answer replaces it all: the query it no longer has is gone.
+    const answered = await eventually(() => {
+      const l = states[states.length - 1]?.list;
+      return l && !l.some((q) => q.id === 'gone-since') ? l : undefined;
+    });
+    expect(answered.map((q) => q.cargo).sort()).toEqual(['On the server', 'Sent offline']);
+    await eventually(() => syncs[syncs.length - 1]?.behind === false);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept[kept.length - 1].at).toBeGreaterThan(1234);
   });
 });

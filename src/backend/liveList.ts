@@ -1,10 +1,12 @@
 // The subscription logic behind every live list and the live query document, kept apart
 // from React so it can be driven directly. A list is replaced whole on every delivery; a
-// changed query keeps showing the old list until the new one has delivered.
+// changed query keeps showing the old list until the new one has delivered. A list the
+// device remembers (listMemory.ts) is drawn at once and replaced when the server answers.
 
 import { onSnapshot, type DocumentReference, type Query, type QuerySnapshot, type Unsubscribe } from 'firebase/firestore';
 
 import { errorMessage } from '../domain/errorMessage';
+import type { Remembered } from './listMemory';
 
 export interface ListState<T> {
   list: T[];
@@ -14,13 +16,37 @@ export interface ListState<T> {
 
 export const NOT_LOADED: ListState<never> = Object.freeze({ list: [], loaded: false }) as ListState<never>;
 
+/** Whether a list is what the server holds now, or what the device had. */
+export interface LiveSync {
+  /** Not confirmed by the server: offline, or the server has not answered yet. */
+  behind: boolean;
+  /** When the list last matched the server; null when it never has on this device. */
+  syncedAt: number | null;
+}
+
+/** Nothing followed: nothing to be behind on. */
+export const NOTHING_TO_SYNC: LiveSync = Object.freeze({ behind: false, syncedAt: null });
+
+/** A list the device remembers between starts, and where it keeps it. */
+export interface ListMemory<T> {
+  /** What the device showed last: drawn until the server answers. */
+  seed?: Remembered<T>;
+  /** Called with the list each time it matches the server. */
+  keep(list: readonly T[], at: number): void;
+  /** The list's own order, for the remembered list with writes made before the server answered. */
+  order(a: T, b: T): number;
+}
+
 /**
  * The queries a list follows come from liveSources.ts: typed references whose reader turns
  * each document into its record (id included), so nothing here looks inside a document.
  */
 export interface LiveList<T> {
-  /** Follows this query from now on, stopping the listener before; nothing gives an empty list. */
-  follow(q: Query<T> | null | undefined): void;
+  /**
+   * Follows this query from now on, stopping the listener before; nothing gives an empty
+   * list. With `memory`, what the device remembers is shown until the server answers.
+   */
+  follow(q: Query<T> | null | undefined, memory?: ListMemory<T>): void;
   /** Stops listening; the list stays as it is. */
   stop(): void;
   current(): ListState<T>;
@@ -41,11 +67,29 @@ export function keepUnchanged<T extends { id: string }>(previous: readonly T[], 
   return snap.docs.map((d) => (!changed.has(d.id) && before.get(d.id)) || d.data());
 }
 
+/**
+ * Before the server has answered: the remembered list with what the database already holds
+ * on top (on a phone, only the writes made since the start), in the list's order.
+ */
+export function overRemembered<T extends { id: string }>(
+  remembered: readonly T[],
+  local: readonly T[],
+  order: (a: T, b: T) => number,
+): T[] {
+  if (local.length === 0) return [...remembered];
+  const ids = new Set(local.map((r) => r.id));
+  return [...local, ...remembered.filter((r) => !ids.has(r.id))].sort(order);
+}
+
+const sameList = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((r, i) => r === b[i]);
+
 export function liveList<T extends { id: string }>(
   onState: (s: ListState<T>) => void,
   log: (line: string) => void = console.log,
+  onSync: (s: LiveSync) => void = () => undefined,
 ): LiveList<T> {
   let state: ListState<T> = NOT_LOADED;
+  let sync: LiveSync = NOTHING_TO_SYNC;
   let unsubscribe: Unsubscribe | undefined;
   // Deliveries of a listener that has been replaced or stopped are dropped.
   let generation = 0;
@@ -53,6 +97,12 @@ export function liveList<T extends { id: string }>(
   const publish = (next: ListState<T>) => {
     state = next;
     onState(next);
+  };
+
+  const setSync = (next: LiveSync) => {
+    if (next.behind === sync.behind && next.syncedAt === sync.syncedAt) return;
+    sync = next;
+    onSync(next);
   };
 
   const stop = () => {
@@ -68,19 +118,39 @@ export function liveList<T extends { id: string }>(
   };
 
   return {
-    follow(q) {
+    follow(q, memory) {
       stop();
       if (!q) {
         publish({ list: [], loaded: true });
+        setSync(NOTHING_TO_SYNC);
         return;
       }
       const mine = generation;
+      const remembered = memory?.seed?.list ?? null;
+      let answered = false;
+      if (remembered) publish({ list: [...remembered].sort(memory!.order), loaded: true });
+      setSync({ behind: true, syncedAt: memory?.seed?.at ?? null });
       try {
         unsubscribe = onSnapshot(
           q,
+          // Metadata too: the moment the list stops (or starts again) matching the server.
+          { includeMetadataChanges: true },
           (snap) => {
             if (mine !== generation) return;
-            publish({ list: keepUnchanged(state.list, snap), loaded: true });
+            const behind = snap.metadata.fromCache;
+            const live = keepUnchanged(state.list, snap);
+            const list = !answered && behind && remembered ? overRemembered(remembered, live, memory!.order) : live;
+            if (!behind) answered = true;
+            if (!state.loaded || !sameList(list, state.list)) publish({ list, loaded: true });
+            if (!behind) {
+              memory?.keep(list, Date.now());
+              setSync(NOTHING_TO_SYNC);
+            } else if (!sync.behind) {
+              // It matched the server until this moment.
+              const now = Date.now();
+              memory?.keep(list, now);
+              setSync({ behind: true, syncedAt: now });
+            }
           },
           (e) => {
             if (mine !== generation) return;

@@ -10,6 +10,10 @@ import { customersRef, offersRef, queriesRef, rateQueryRef, threadRef } from './
 export const OFFERS_LIMIT = 200;
 export const ALL_QUERIES_LIMIT = 400;
 
+// The orders the database gives the lists, for a remembered list shown before it answers.
+export const byPostedAt = (a: BroadcastOffer, b: BroadcastOffer): number => (b.postedAt ?? 0) - (a.postedAt ?? 0);
+export const byUpdatedAt = (a: RateQuery, b: RateQuery): number => (b.updatedAt ?? 0) - (a.updatedAt ?? 0);
+
 /** The 200 newest special offers. */
 export function offersQuery(): Query<BroadcastOffer> {
   return query(offersRef(), orderBy('postedAt', 'desc'), limit(OFFERS_LIMIT));

@@ -2,15 +2,12 @@
 // thread, the query keeps the latest step for the customer's list, and the customer hears
 // of it in their own language.
 
-import { fdate } from '../domain/format';
-import { inEnglish, type Translate } from '../domain/i18n';
-import { stepRow } from '../domain/milestones';
 import type { MessageBody, MilestoneStep, RateQuery } from '../domain/records';
-import { pushToCustomer } from '../push';
 import { inBackground } from './background';
 import { clock } from './clock';
-import { lane, type Notice } from './notices';
-import { addThreadEntry, customerRef, updateRateQuery } from './refs';
+import { announce, sendKept } from './outbox';
+import { entryItem } from './outboxItems';
+import { newEntryId } from './refs';
 import { queryPatch, threadEntry } from './workflow';
 
 /** What the desk's form sends: every field, empty where the step asks nothing. */
@@ -38,26 +35,19 @@ export function milestoneBody(m: MilestoneInput): MessageBody {
   };
 }
 
-/** To the customer: the step and its day, then the lane. */
-export function milestoneNotice(
-  q: Pick<RateQuery, 'pol' | 'pod'>,
-  m: Pick<MilestoneInput, 'step' | 'day'>,
-  t: Translate = inEnglish,
-): Notice {
-  return {
-    title: t('Shipment update'),
-    body: t('{{step}} on {{day}} · {{lane}}', { step: t(stepRow(m.step).label), day: fdate(m.day, t), lane: lane(q) }),
-  };
-}
-
 /**
- * Adds the update to the thread, then sets the query's latest step and day with the
- * customer's unread flag, then notifies the customer. As with every entry, a failed patch
- * leaves the entry in the thread, reaches the caller and notifies nobody.
+ * Adds the update to the thread together with the query's latest step and day and the
+ * customer's unread flag (one batch, kept on the device until the server has it), then
+ * notifies the customer in their language.
  */
 export async function postMilestone(q: RateQuery, uid: string, m: MilestoneInput): Promise<void> {
   const createdAt = clock.now();
-  await addThreadEntry(q.id, threadEntry(q, true, uid, milestoneBody(m), createdAt));
-  await updateRateQuery(q.id, queryPatch(true, createdAt, { milestone: m.step, milestoneDay: m.day }));
-  inBackground(() => pushToCustomer(customerRef(q.customerId ?? ''), (t) => milestoneNotice(q, m, t), { qid: q.id }));
+  const item = entryItem(
+    q,
+    newEntryId(q.id),
+    threadEntry(q, true, uid, milestoneBody(m), createdAt),
+    queryPatch(true, createdAt, { milestone: m.step, milestoneDay: m.day }),
+    createdAt,
+  );
+  if (await sendKept(uid, item)) inBackground(() => announce(item));
 }

@@ -3,8 +3,9 @@
 // takes the texts of its reader's language: customers read theirs, the staff read English.
 
 import { inEnglish, type TextKey, type Translate } from '../domain/i18n';
-import { portShort } from '../domain/format';
-import type { BroadcastInput, MessageBody, QueryForm, RateQuery } from '../domain/records';
+import { fdate, lane } from '../domain/format';
+import { stepRow } from '../domain/milestones';
+import type { BroadcastInput, MessageBody, MilestoneStep, QueryForm, RateQuery } from '../domain/records';
 
 export interface Notice {
   title: string;
@@ -14,12 +15,9 @@ export interface Notice {
 /** A notice to be worded in its reader's language. */
 export type Words = (t: Translate) => Notice;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export { lane };
 
-/** "Mundra → Jebel Ali" */
-export function lane(q: Pick<RateQuery, 'pol' | 'pod'>): string {
-  return `${portShort(q.pol)} → ${portShort(q.pod)}`;
-}
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** To the desk's staff, when a customer sends a new query. */
 export function newQueryNotice(
@@ -100,5 +98,17 @@ export function offerNotice(
       line: o.line ? ` · ${o.line}` : '',
       validTill: text(o.validTill),
     }),
+  };
+}
+
+/** To the customer, for a shipment update: the step and its day, then the lane. */
+export function milestoneNotice(
+  q: Pick<RateQuery, 'pol' | 'pod'>,
+  m: { step: MilestoneStep; day: string },
+  t: Translate = inEnglish,
+): Notice {
+  return {
+    title: t('Shipment update'),
+    body: t('{{step}} on {{day}} · {{lane}}', { step: t(stepRow(m.step).label), day: fdate(m.day, t), lane: lane(q) }),
   };
 }

@@ -5,12 +5,13 @@
 // exactly the fields its record type allows; no other file names a collection.
 
 import {
-  addDoc,
   collection,
   deleteDoc,
   doc,
+  getDocFromServer,
   setDoc,
   updateDoc,
+  writeBatch,
   type CollectionReference,
   type DocumentData,
   type DocumentReference,
@@ -135,10 +136,28 @@ export async function updateCustomerRecord(uid: string, fields: CustomerUpdate, 
   await updateDoc(customerAt(d, uid), withoutUndefined(fields));
 }
 
-/** Adds a rate query; resolves to its new document id. */
-export async function addRateQuery(fields: RateQueryFields, d: Firestore = db): Promise<string> {
-  const ref = await addDoc(queriesAt(d), withoutUndefined(fields));
-  return ref.id;
+// New documents get their ids on this device, before the first try: a write kept for a
+// later resend (outbox.ts) names the same document every time it is sent, so sending it
+// twice can never make two documents.
+
+/** A fresh id for a rate query. */
+export function newQueryId(d: Firestore = db): string {
+  return doc(queriesAt(d)).id;
+}
+
+/** A fresh id for an entry of a query's thread. */
+export function newEntryId(queryId: string, d: Firestore = db): string {
+  return doc(threadAt(d, queryId)).id;
+}
+
+/** A fresh id for a special offer. */
+export function newOfferId(d: Firestore = db): string {
+  return doc(offersAt(d)).id;
+}
+
+/** Stores a new rate query under the id chosen for it. */
+export async function setRateQuery(queryId: string, fields: RateQueryFields, d: Firestore = db): Promise<void> {
+  await setDoc(queryAt(d, queryId), withoutUndefined(fields));
 }
 
 /** Changes the given fields of a rate query, nothing else. */
@@ -146,15 +165,43 @@ export async function updateRateQuery(queryId: string, patch: Partial<RateQueryF
   await updateDoc(queryAt(d, queryId), withoutUndefined(patch));
 }
 
-/** Adds an entry to a query's thread; resolves to its new document id. */
-export async function addThreadEntry(queryId: string, entry: ThreadMessageFields, d: Firestore = db): Promise<string> {
-  const ref = await addDoc(threadAt(d, queryId), withoutUndefined(entry));
-  return ref.id;
+/**
+ * Adds an entry to a query's thread together with what it changes on the query, in one
+ * batch: both land or neither does, so an entry never stands without its patch (a phone
+ * closed between two separate writes would leave the query's status behind) and a refused
+ * send leaves nothing to be sent a second time.
+ */
+export async function postThreadEntry(
+  queryId: string,
+  entryId: string,
+  entry: ThreadMessageFields,
+  patch: Partial<RateQueryFields>,
+  d: Firestore = db,
+): Promise<void> {
+  const batch = writeBatch(d);
+  batch.set(doc(threadAt(d, queryId), entryId), withoutUndefined(entry));
+  batch.update(queryAt(d, queryId), withoutUndefined(patch));
+  await batch.commit();
 }
 
-/** Adds a special offer. */
-export async function addBroadcastOffer(fields: BroadcastOfferFields, d: Firestore = db): Promise<void> {
-  await addDoc(offersAt(d), withoutUndefined(fields));
+/** Stores a new special offer under the id chosen for it. */
+export async function setBroadcastOffer(offerId: string, fields: BroadcastOfferFields, d: Firestore = db): Promise<void> {
+  await setDoc(offerAt(d, offerId), withoutUndefined(fields));
+}
+
+// Whether the server holds a document, asked of the server itself (never of the cache): how
+// a resend tells a write that arrived, whose answer was lost, from one that never did.
+
+export async function queryOnServer(queryId: string, d: Firestore = db): Promise<boolean> {
+  return (await getDocFromServer(queryAt(d, queryId))).exists();
+}
+
+export async function entryOnServer(queryId: string, entryId: string, d: Firestore = db): Promise<boolean> {
+  return (await getDocFromServer(doc(threadAt(d, queryId), entryId))).exists();
+}
+
+export async function offerOnServer(offerId: string, d: Firestore = db): Promise<boolean> {
+  return (await getDocFromServer(offerAt(d, offerId))).exists();
 }
 
 export async function deleteBroadcastOffer(offerId: string, d: Firestore = db): Promise<void> {

@@ -1,13 +1,65 @@
 // SessionProvider publishes the signed-in state to everything inside it.
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
+import { forgetLists, recallLists } from './listMemory';
 import { loadAccounts, loadRecords, loadSessionLink, whenSessionLink } from './onDemand';
-import { followSession, SIGNED_OUT, STARTING, type Session, type SessionState } from './sessionModel';
+import { forgetOutbox, showOutboxOf } from './outboxStore';
+import { forgetSession, recallSession, rememberedOf, rememberSession, stateOf } from './rememberedSession';
+import { sending } from './sending';
+import { followSession, SIGNED_OUT, STARTING, type Session, type SessionDeps, type SessionState } from './sessionModel';
 import { signedOutNow } from './signedOutNow';
 import { whenIdle } from './whenIdle';
 
 export type { Session, SessionState, SessionUser, Role } from './sessionModel';
+
+/** Long enough for the signed-out screen to have replaced the shells and their listeners. */
+const SCREENS_GONE_MS = 150;
+
+/**
+ * What the device keeps of an account: the remembered session and lists, the outbox and the
+ * database's cache. All of it goes when the sign-in ends, so the next person at a shared
+ * computer or phone finds nothing of the one before.
+ */
+export async function forgetAccount(shown: string | null): Promise<void> {
+  // At a start that finds nobody signed in, the account remembered from before (its sign-in
+  // ended while the app was closed).
+  const uid = shown ?? (await recallSession())?.uid;
+  if (!uid) return;
+  await showOutboxOf(null);
+  await Promise.all([forgetOutbox(uid), forgetLists(uid)]);
+  // And every other note kept under the account's id (the offers it has seen).
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove(keys.filter((k) => k.endsWith(`_${uid}`)));
+  await forgetSession();
+  await new Promise((resolve) => setTimeout(resolve, SCREENS_GONE_MS));
+  // The database only now: a signed-out start that finds nothing to forget never fetches it.
+  await (await loadRecords()).renewDatabase();
+}
+
+/** What the device keeps of a sign-in between starts, and sends again, and forgets at its end. */
+export const deviceSessionDeps: Pick<SessionDeps, 'recall' | 'remember' | 'signedIn' | 'forget'> = {
+  recall: async (uid) => {
+    const [remembered] = await Promise.all([recallSession(), recallLists(uid)]);
+    return remembered?.uid === uid ? stateOf(remembered, { uid }) : null;
+  },
+  remember: (state) => {
+    const r = rememberedOf(state);
+    if (r) rememberSession(r);
+  },
+  // In a browser the sending code loads once signed in: a first visit's sign-in screen does
+  // not carry it.
+  signedIn: (uid) => {
+    void showOutboxOf(uid)
+      .then(sending)
+      .then((m) => m.resendKept(uid))
+      .catch(() => undefined);
+  },
+  forget: forgetAccount,
+};
+
+const SessionContext = createContext<Session | undefined>(undefined);
 
 const logout = () => {
   loadSessionLink().then(
@@ -27,7 +79,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     let stop: (() => void) | null = null;
     let closed = false;
     const stopWaiting = whenSessionLink((m) => {
-      if (!closed) stop = followSession(m.linkedSessionDeps(), setState);
+      if (!closed) stop = followSession({ ...m.linkedSessionDeps(), ...deviceSessionDeps }, setState);
     });
     // Signed out: nothing to know until the form is used; the services come when the page is
     // idle. Otherwise the user's records are needed as soon as the sign-in is restored.
@@ -48,8 +100,6 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const value = useMemo<Session>(() => ({ ...state, logout }), [state]);
   return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
 }
-
-const SessionContext = createContext<Session | undefined>(undefined);
 
 /** The current session; undefined outside a SessionProvider. */
 export function useSession(): Session | undefined {

@@ -442,7 +442,7 @@ describeWithFirestore('postMessage: notes and failures', () => {
     await theNotification(); // the customer still hears of it
   });
 
-  it('keeps the entry but not the update when the query cannot be updated, and notifies nobody', async () => {
+  it('stores neither the entry nor the update when the query cannot be updated, and notifies nobody', async () => {
     const { id, customer } = await aQuery();
     const before = await readQuery(id);
     // Entries may be added, queries may not be changed.
@@ -465,7 +465,8 @@ service cloud.firestore {
       ),
     );
     expect(friendlyError(failure)).toBe('You don’t have access to do this. Contact Korvani Shipping.');
-    expect((await adminList(`queries/${id}/msgs`)).map((e) => e.data.type)).toEqual(['counter']);
+    // One batch: an entry never stands without its patch, so sending again adds it once.
+    expect(await adminList(`queries/${id}/msgs`)).toEqual([]);
     const { id: _id, ...fields } = before;
     expect(await adminGet(`queries/${id}`)).toEqual(fields);
     await nobodyNotified();

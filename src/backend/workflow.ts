@@ -1,15 +1,16 @@
 // The writes that carry a rate query through its life. Each stores first and notifies the
 // other side afterwards in the background, so a notification never holds up the screen and
-// never announces something that is not stored.
+// never announces something that is not stored. A query and a thread entry are kept on the
+// device until the server has them (outbox.ts), so closing the app never loses one.
 
 import type { Customer, MessageBody, QueryForm, RateQuery, RateQueryFields, ThreadMessageFields } from '../domain/records';
 import { deskOf, FALLBACK_DESK_NAME } from '../domain/reference';
-import { pushToCustomer, pushToStaff } from '../push';
 import { inBackground } from './background';
 import { clock } from './clock';
-import { messageNotice, newQueryNotice } from './notices';
+import { announce, sendKept } from './outbox';
+import { entryItem, queryItem } from './outboxItems';
 import { pick } from './plain';
-import { addRateQuery, addThreadEntry, customerRef, staffTokensRef, updateRateQuery } from './refs';
+import { newEntryId, newQueryId, updateRateQuery } from './refs';
 
 /** The new-query form's fields, the only ones of the form that are stored. */
 export const QUERY_FORM_FIELDS: readonly (keyof QueryForm)[] = [
@@ -52,15 +53,15 @@ export function newQueryRecord(
   };
 }
 
-/** Adds the customer's query and tells the desk's staff. Resolves to the new document id. */
+/**
+ * Stores the customer's query under an id chosen here and tells the desk's staff. Resolves
+ * to the new document id once the server has it.
+ */
 export async function createQuery(customer: Customer, form: QueryForm): Promise<string> {
   const createdAt = clock.now();
-  const id = await addRateQuery(newQueryRecord(customer, form, createdAt));
-  inBackground(() => {
-    const n = newQueryNotice(customer.company, form);
-    return pushToStaff(staffTokensRef(), form.region, n.title, n.body, { qid: id });
-  });
-  return id;
+  const item = queryItem(newQueryId(), newQueryRecord(customer, form, createdAt), createdAt);
+  if (await sendKept(customer.id, item)) inBackground(() => announce(item));
+  return item.id;
 }
 
 export type UnreadFlag = 'staffUnread' | 'custUnread';
@@ -131,28 +132,35 @@ export function queryPatch(byStaff: boolean, createdAt: number, patch: Partial<R
 }
 
 /**
- * Adds an entry to the query's thread, then updates the query. When the update fails the
- * entry stays but nobody is notified, and the failure reaches the caller.
+ * Adds an entry to the query's thread together with its update of the query, in one batch:
+ * both land or neither does. Once the server has them the other side is notified; a refusal
+ * reaches the caller with nothing stored, so sending again adds the entry once.
  */
 export async function postMessage({ q, byStaff, uid, msg, patch = {}, offerStamp }: PostMessageInput): Promise<void> {
   const createdAt = clock.now();
-  const entryId = await addThreadEntry(q.id, threadEntry(q, byStaff, uid, msg, createdAt));
-  const stamped = offerStamp ? { ...patch, ...offerTimes(offerStamp, createdAt, uid, entryId, msg.offer) } : patch;
+  const entryId = newEntryId(q.id);
+  const entry = threadEntry(q, byStaff, uid, msg, createdAt);
+  const itemWith = (stamp: OfferStamp | undefined) =>
+    entryItem(
+      q,
+      entryId,
+      entry,
+      queryPatch(byStaff, createdAt, stamp ? { ...patch, ...offerTimes(stamp, createdAt, uid, entryId, msg.offer) } : patch),
+      createdAt,
+    );
+  let item = itemWith(offerStamp);
+  let ours: boolean;
   try {
-    await updateRateQuery(q.id, queryPatch(byStaff, createdAt, stamped));
+    ours = await sendKept(uid, item);
   } catch (e) {
     // A first offer that crossed another member's: that one is the query's first, and the
-    // rules keep it. This one stands as a revised offer, as any crossing offer does.
+    // rules keep it. This one stands as a revised offer, as any crossing offer does. The
+    // refused batch stored nothing, so the entry goes again under the same id.
     if (!offerStamp?.first || (e as { code?: unknown }).code !== 'permission-denied') throw e;
-    const revised = { ...patch, ...offerTimes({ ...offerStamp, first: false }, createdAt, uid, entryId, msg.offer) };
-    await updateRateQuery(q.id, queryPatch(byStaff, createdAt, revised));
+    item = itemWith({ ...offerStamp, first: false });
+    ours = await sendKept(uid, item);
   }
-  inBackground(() => {
-    const data = { qid: q.id };
-    if (byStaff) return pushToCustomer(customerRef(q.customerId ?? ''), (t) => messageNotice(q, byStaff, msg, t), data);
-    const n = messageNotice(q, byStaff, msg);
-    return pushToStaff(staffTokensRef(), q.region ?? '', n.title, n.body, data);
-  });
+  if (ours) inBackground(() => announce(item));
 }
 
 /** Clears the viewer's own unread flag; nothing else on the query changes. */

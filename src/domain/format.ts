@@ -114,6 +114,11 @@ export function portShort(port: string | null | undefined): string {
   return body.slice(0, end);
 }
 
+/** "Mundra → Jebel Ali": a query's or an offer's lane, its ports without their codes. */
+export function lane(q: { pol?: string | null; pod?: string | null }): string {
+  return `${portShort(q.pol)} → ${portShort(q.pod)}`;
+}
+
 /** The regions an offer is meant for: its list, else its single region, else none. */
 export function offerRegions(o: Pick<BroadcastOffer, 'regions' | 'region'>): string[] {
   if (Array.isArray(o.regions) && o.regions.length > 0) return [...o.regions];

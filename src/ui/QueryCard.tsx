@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { ago } from '../domain/format';
 import { known } from '../domain/i18n';
@@ -16,12 +16,14 @@ export interface QueryCardProps {
   q: RateQuery;
   /** The viewer is staff: the region tag and the company show, and the dot follows `staffUnread`. */
   staff?: boolean;
+  /** Something of the query (itself, or an entry on it) is not on the server yet. */
+  waiting?: boolean;
   onPress?: () => void;
   testID?: string;
 }
 
 /** One rate query as a tappable list card. */
-export function QueryCard({ q, staff = false, onPress, testID }: QueryCardProps) {
+export function QueryCard({ q, staff = false, waiting = false, onPress, testID }: QueryCardProps) {
   // The card is memoised in lists; its own subscription redraws it on a language change.
   useT();
   return (
@@ -50,13 +52,25 @@ export function QueryCard({ q, staff = false, onPress, testID }: QueryCardProps)
         {querySummary(q)}
       </Muted>
       <MilestoneLine q={q} testID={testID ? `${testID}-milestone` : undefined} />
+      {waiting ? <WaitingToSend testID={testID ? `${testID}-waiting` : undefined} /> : null}
     </Pressable>
+  );
+}
+
+/** The mark of something sent from this device that the server does not have yet. */
+export function WaitingToSend({ style, testID }: { style?: StyleProp<TextStyle>; testID?: string }) {
+  const t = useT();
+  return (
+    <Muted style={[s.small, s.waitingToSend, style]} testID={testID}>
+      {t('Waiting to send')}
+    </Muted>
   );
 }
 
 export interface QueryListCardProps {
   q: RateQuery;
   staff?: boolean;
+  waiting?: boolean;
   onOpen: (qid: string) => void;
 }
 
@@ -64,6 +78,6 @@ export interface QueryListCardProps {
  * A query card in a list, named `query-{id}`: drawn again only when its own query changes
  * (the live list keeps unchanged records) or the opening function does.
  */
-export const QueryListCard = React.memo(function QueryListCard({ q, staff = false, onOpen }: QueryListCardProps) {
-  return <QueryCard q={q} staff={staff} onPress={() => onOpen(q.id)} testID={`query-${q.id}`} />;
+export const QueryListCard = React.memo(function QueryListCard({ q, staff = false, waiting = false, onOpen }: QueryListCardProps) {
+  return <QueryCard q={q} staff={staff} waiting={waiting} onPress={() => onOpen(q.id)} testID={`query-${q.id}`} />;
 });

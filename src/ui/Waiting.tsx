@@ -1,8 +1,8 @@
-// The line a form shows while its send is held up by the network. The database keeps a
-// write made without a connection and sends it by itself once the connection is back, so
-// the form stays busy (a second press would send twice) and keeps what was typed. A spinner
-// alone looks like a hang, and a write still waiting when the app is closed is lost: after a
-// few seconds the form says both.
+// The line a form shows while its send is held up by the network. A write made without a
+// connection is kept on the device (the outbox, src/backend) and goes out by itself once the
+// connection is back, even after the app was closed, so the form stays busy (a second press
+// would send twice) and keeps what was typed. A spinner alone looks like a hang: after a few
+// seconds the form says what is happening.
 
 import React, { useEffect, useState } from 'react';
 
@@ -10,7 +10,7 @@ import { Muted } from './text';
 import { useT } from './useT';
 
 export const WAITING_AFTER_MS = 4000;
-export const WAITING_TEXT = 'Waiting for the network: this goes out by itself once you’re back online, so keep the app open.';
+export const WAITING_TEXT = 'Waiting for the network: this goes out by itself once you’re back online, even if you close the app.';
 
 /** True once `busy` has lasted WAITING_AFTER_MS, and false again the moment it ends. */
 export function useWaiting(busy: boolean): boolean {

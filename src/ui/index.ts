@@ -29,7 +29,7 @@ export { Price, type PriceProps } from './Price';
 export { OfferTicket, type OfferTicketProps } from './OfferTicket';
 export { CopyNumber, type CopyNumberProps } from './CopyNumber';
 export { MilestoneLine } from './MilestoneLine';
-export { QueryCard, QueryListCard, type QueryCardProps, type QueryListCardProps } from './QueryCard';
+export { QueryCard, QueryListCard, WaitingToSend, type QueryCardProps, type QueryListCardProps } from './QueryCard';
 export { offerCells, offerCurrency, offerUnit, querySummary, unreadFor, vesselEtd } from './cards';
 export { QUERY_FAILED, SCREEN_FAILED, ScreenBoundary, TRY_AGAIN, type ScreenBoundaryProps } from './ScreenBoundary';
 export { Waiting, WAITING_AFTER_MS, WAITING_TEXT, useWaiting } from './Waiting';

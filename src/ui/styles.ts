@@ -52,6 +52,8 @@ export const s = StyleSheet.create({
   label: { fontSize: 11, fontWeight: '700', color: C.muted, textTransform: 'uppercase', letterSpacing: 1 },
   err: { fontSize: 13, color: C.bad },
   small: { fontSize: 12 },
+  // Sent from this device, not on the server yet.
+  waitingToSend: { color: C.warn, fontWeight: '600' },
 
   // containers
   card: {

@@ -15,7 +15,7 @@ jest.setTimeout(180_000);
 
 const WAIT = { timeout: 20000 };
 const OFFLINE = 'No internet connection. Check your network and try again.';
-const WAITING_TEXT = 'Waiting for the network: this goes out by itself once you’re back online, so keep the app open.';
+const WAITING_TEXT = 'Waiting for the network: this goes out by itself once you’re back online, even if you close the app.';
 const CUSTOMER = 'asha@patel.test';
 const STAFF = 'ravi@korvani.test';
 

@@ -1,9 +1,10 @@
 // The phone's side of firebase.js, set up the way the real app sets it up on Android: the app,
-// auth kept in AsyncStorage, and the document database, pointed at the local emulators.
+// auth kept in AsyncStorage, and the document database with its memory cache, pointed at the
+// local emulators.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getReactNativePersistence, initializeAuth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore, memoryLocalCache } from 'firebase/firestore';
 
 const project = process.env.EXPO_PUBLIC_BENCH_PROJECT || 'demo-korvani';
 const host = '127.0.0.1';
@@ -17,7 +18,7 @@ export const app = initializeApp({
   appId: `1:000000000000:web:${project}`,
 });
 export const auth = initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
-export const db = getFirestore(app);
+export const db = initializeFirestore(app, { localCache: memoryLocalCache() });
 
 connectAuthEmulator(auth, `http://${host}:${Number(process.env.EXPO_PUBLIC_BENCH_AUTH_PORT || 9099)}`, { disableWarnings: true });
 connectFirestoreEmulator(db, host, Number(process.env.EXPO_PUBLIC_BENCH_FIRESTORE_PORT || 8080));

@@ -1,8 +1,8 @@
 // The raw round trip, driven by the bench from outside the page: sign in, listen to the
 // same query the staff inbox listens to, and note when a document carrying a marker is
 // delivered. Nothing runs until the bench calls it.
-import { signInWithEmailAndPassword } from 'firebase/auth';
-import { collection, doc, getDoc, limit, onSnapshot, orderBy, query } from 'firebase/firestore';
+import { onAuthStateChanged, signInWithEmailAndPassword } from 'firebase/auth';
+import { collection, doc, getDoc, limit, onSnapshot, orderBy, query, where } from 'firebase/firestore';
 
 import { auth, db } from './firebase';
 
@@ -68,7 +68,49 @@ function holdLists() {
   );
 }
 
+/** The list a shell shows first: the staff inbox's queries, or a customer's own. */
+const firstList = (who, uid) =>
+  who === 'staff'
+    ? query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(400))
+    : query(collection(db, 'queries'), where('customerId', '==', uid));
+
+/** Listens to that list until it has delivered something; resolves with when, and from where. */
+function openList(who) {
+  return new Promise((resolve, reject) => {
+    const stop = onSnapshot(
+      firstList(who, auth.currentUser?.uid),
+      (snap) => {
+        if (snap.size === 0) return;
+        stop();
+        resolve({ at: performance.now(), size: snap.size, fromCache: snap.metadata.fromCache });
+      },
+      reject,
+    );
+  });
+}
+
+/**
+ * A later opening, started as the page loads when the bench asks for it (window.__reopen):
+ * the sign-in the browser kept, then the list, which the cache delivers at once.
+ */
+function reopen(who) {
+  return new Promise((resolve, reject) => {
+    const off = onAuthStateChanged(auth, (user) => {
+      if (!user) return;
+      off();
+      openList(who).then(resolve, reject);
+    });
+  });
+}
+if (globalThis.__reopen) {
+  reopen(globalThis.__reopen).then(
+    (r) => (globalThis.__reopened = r),
+    (e) => (globalThis.__reopened = { error: String(e) }),
+  );
+}
+
 globalThis.__baseline = {
+  openList,
   logInAndRead,
   holdLists,
   signIn: (email, password) => signInWithEmailAndPassword(auth, email, password).then(() => auth.currentUser.uid),

@@ -1,4 +1,5 @@
 // The customer's own queries, newest first as the shell hands them over; a tap opens one.
+// A query with something not yet on the server (itself, or an entry on it) says so.
 
 import React, { useCallback } from 'react';
 import { type ListRenderItem } from 'react-native';
@@ -11,11 +12,18 @@ export interface MyQueriesScreenProps {
   queries: readonly RateQuery[];
   onOpen: (qid: string) => void;
   goNewQuery: () => void;
+  /** The queries with something waiting to be sent. */
+  waiting?: ReadonlySet<string>;
 }
 
-export function MyQueriesScreen({ queries, onOpen, goNewQuery }: MyQueriesScreenProps) {
+const NONE: ReadonlySet<string> = new Set();
+
+export function MyQueriesScreen({ queries, onOpen, goNewQuery, waiting = NONE }: MyQueriesScreenProps) {
   const t = useT();
-  const renderItem = useCallback<ListRenderItem<RateQuery>>(({ item }) => <QueryListCard q={item} onOpen={onOpen} />, [onOpen]);
+  const renderItem = useCallback<ListRenderItem<RateQuery>>(
+    ({ item }) => <QueryListCard q={item} waiting={waiting.has(item.id)} onOpen={onOpen} />,
+    [onOpen, waiting],
+  );
   return (
     <ListScreen
       testID="my-queries"

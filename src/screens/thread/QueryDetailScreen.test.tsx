@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { switchLanguage, textsIn, type Lang, type TextKey } from '../../domain/i18n';
-import type { RateQuery, ThreadMessage } from '../../domain/records';
+import type { RateQuery, RateQueryFields, ThreadMessage } from '../../domain/records';
 import { STATUS } from '../../domain/reference';
+import { entryItem, queryItem } from '../../backend/outboxItems';
+import { forgetOutbox, keepItem, showOutboxOf } from '../../backend/outboxStore';
 import { markRead, postMessage } from '../../backend/workflow';
 import { QueryDetailScreen } from './QueryDetailScreen';
 import { CONFIRM_TEXT } from './sends';
@@ -415,5 +417,46 @@ describe('in Gujarati and Hindi', () => {
     await show(staff);
     await perform();
     expect(post.mock.calls[0][0].msg).toEqual(msg);
+  });
+});
+
+describe('what is not on the server yet', () => {
+  const LANE_PORTS = { pol: 'Mundra (INMUN1)', pod: 'Jebel Ali (AEJEA)' };
+  const note: ThreadMessage = {
+    id: 'm9',
+    type: 'note',
+    by: 'customer',
+    byId: 'cust1',
+    createdAt: Date.now() - 60000,
+    text: 'Loading on Monday',
+  };
+
+  afterEach(async () => {
+    await act(async () => {
+      await forgetOutbox('cust1');
+      await showOutboxOf(null);
+    });
+  });
+
+  it('marks the viewer’s entries that wait to be sent, and the query when it waits itself', async () => {
+    mockQuery = query();
+    mockThread = [offerMsg('m1'), note];
+    const sent = Date.now() - 60000;
+    await act(async () => {
+      await showOutboxOf('cust1');
+      await keepItem(
+        'cust1',
+        entryItem(mockQuery!, 'm9', { ...note, by: 'customer', byId: 'cust1', createdAt: sent, type: 'note' }, {}, sent),
+      );
+    });
+    await show(false);
+    expect(screen.getByTestId('waiting-m9')).toHaveTextContent('Waiting to send');
+    expect(screen.queryByTestId('waiting-m1')).toBeNull();
+    expect(screen.queryByTestId('query-waiting-to-send')).toBeNull();
+
+    await act(async () => {
+      await keepItem('cust1', queryItem('q1', { region: 'Gulf', ...LANE_PORTS } as RateQueryFields, sent));
+    });
+    expect(screen.getByTestId('query-waiting-to-send')).toBeOnTheScreen();
   });
 });

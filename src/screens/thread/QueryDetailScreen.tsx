@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { clock } from '../../backend/clock';
 import { useQueryDoc, useThread } from '../../backend/live';
+import { useWaiting } from '../../backend/outboxStore';
 import { ago, today } from '../../domain/format';
 import { known } from '../../domain/i18n';
 import type { Customer, RateOffer, RateQuery } from '../../domain/records';
@@ -31,6 +32,7 @@ import {
   Tag,
   useT,
   Waiting,
+  WaitingToSend,
 } from '../../ui';
 import { Back } from './Back';
 import { BookBox } from './BookBox';
@@ -65,6 +67,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
   const [panels, setPanels] = useState<Panels>(NO_PANELS);
   const [draft, setDraft] = useState('');
   const { busy, err, send } = useSend(q, staff, uid);
+  const waiting = useWaiting();
   useMarkRead(q, staff);
 
   if (!q) {
@@ -103,22 +106,25 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
   return (
     <Screen testID="query-screen">
       <Back onBack={onBack} />
-      <Header q={q} staff={staff} customers={customers} />
+      <Header q={q} staff={staff} customers={customers} waiting={waiting.docs.has(q.id)} />
       <ProgressStrip q={q} />
       <H3>{t('Offers & messages')}</H3>
       <View style={styles.thread} testID="thread">
         {thread.length === 0 ? <Empty body={emptyThreadText(staff, q.region)} testID="thread-empty" /> : null}
         {thread.map((m) => (
-          <Message
-            key={m.id}
-            m={m}
-            q={q}
-            staff={staff}
-            isLatest={m.id === a.latestId}
-            canAct={a.canAct}
-            onBook={() => close({ book: m.id })}
-            onCounter={() => close({ counter: true })}
-          />
+          <View key={m.id} style={styles.entry}>
+            <Message
+              m={m}
+              q={q}
+              staff={staff}
+              isLatest={m.id === a.latestId}
+              canAct={a.canAct}
+              onBook={() => close({ book: m.id })}
+              onCounter={() => close({ counter: true })}
+            />
+            {/* Only the viewer's own entries wait: drawn on their side. */}
+            {waiting.docs.has(m.id) ? <WaitingToSend style={styles.own} testID={`waiting-${m.id}`} /> : null}
+          </View>
         ))}
       </View>
 
@@ -178,7 +184,18 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
   );
 }
 
-function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; customers?: Record<string, Customer> }) {
+function Header({
+  q,
+  staff,
+  customers,
+  waiting,
+}: {
+  q: RateQuery;
+  staff: boolean;
+  customers?: Record<string, Customer>;
+  /** The query itself is not on the server yet. */
+  waiting: boolean;
+}) {
   const t = useT();
   const customer = staff ? customerOf(customers, q.customerId) : undefined;
   return (
@@ -192,6 +209,7 @@ function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; custome
         <Muted style={s.small}>{ago(q.createdAt)}</Muted>
       </Row>
       <Lane pol={q.pol} pod={q.pod} size={24} />
+      {waiting ? <WaitingToSend testID="query-waiting-to-send" /> : null}
       <KV items={queryCells(q)} testID="query-cells" />
       {q.remark ? (
         <View style={styles.block}>
@@ -220,6 +238,8 @@ function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; custome
 
 const styles = StyleSheet.create({
   thread: { gap: 12 },
+  entry: { gap: 4 },
+  own: { alignSelf: 'flex-end' },
   block: { gap: 2 },
   end: { alignSelf: 'flex-end' },
 });

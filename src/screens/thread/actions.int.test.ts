@@ -260,7 +260,7 @@ describeWithFirestore('the five actions of the query screen', () => {
   });
 });
 
-// Lets the entry in and refuses the query update, as a lost connection between the two would.
+// Lets entries in and refuses the query update.
 const NO_QUERY_UPDATES = `rules_version = '2';
 service cloud.firestore {
   match /databases/{database}/documents {
@@ -274,7 +274,7 @@ service cloud.firestore {
 }`;
 
 describeWithFirestore('a send whose query update fails', () => {
-  it('keeps the entry, leaves the query and nobody notified; sending again adds a second entry', async () => {
+  it('stores neither the entry nor the update and notifies nobody; sending again adds the entry once', async () => {
     const w = await aQuery();
     // A counter answers an offer: the desk's comes first.
     await send(w, 'staff', offerSend(OFFER, ''));
@@ -295,7 +295,7 @@ describeWithFirestore('a send whose query update fails', () => {
     warn.mockRestore();
     expect(failure).toBeDefined();
     expect(friendlyError(failure)).toBe('You don’t have access to do this. Contact Korvani Shipping.');
-    expect((await readThread(w.qid)).map((m) => m.type)).toEqual(['offer', 'counter']);
+    expect((await readThread(w.qid)).map((m) => m.type)).toEqual(['offer']);
     expect(await readQuery(w.qid)).toMatchObject({ status: 'offered', updatedAt: q.updatedAt });
     await pause(600);
     expect(await relayMessages()).toEqual([]);
@@ -305,9 +305,8 @@ describeWithFirestore('a send whose query update fails', () => {
     expect(thread.map((m) => [m.type, m.rate])).toEqual([
       ['offer', undefined],
       ['counter', '900'],
-      ['counter', '900'],
     ]);
-    expect(await readQuery(w.qid)).toMatchObject({ status: 'negotiating', updatedAt: thread[2].createdAt });
+    expect(await readQuery(w.qid)).toMatchObject({ status: 'negotiating', updatedAt: thread[1].createdAt });
     expect(await notified(STAFF_TOKEN)).toMatchObject({ title: 'Counter offer', body: `Patel Ceramics asks USD 900 for ${LANE}` });
   });
 });
