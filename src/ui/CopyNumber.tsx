@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: C.line,
+    borderColor: C.outline,
     backgroundColor: C.sunk,
     paddingHorizontal: 8,
     paddingVertical: 4,

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   outerOnNavy: { alignItems: 'flex-end' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
   pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 5, flexShrink: 1 },
-  pillLight: { backgroundColor: C.surface, borderColor: C.line },
+  pillLight: { backgroundColor: C.surface, borderColor: C.outline },
   pillChosen: { backgroundColor: C.ink, borderColor: C.ink },
   pillOnNavy: { backgroundColor: 'transparent', borderColor: ON_NAVY },
   pillOnNavyChosen: { backgroundColor: C.white, borderColor: C.white },

@@ -59,7 +59,7 @@ describe('Pick', () => {
     expect(on).toBeChecked();
     expect(on).toHaveStyle({ backgroundColor: C.accentSoft, borderColor: C.accent });
     expect(off).not.toBeChecked();
-    expect(off).toHaveStyle({ backgroundColor: C.surface, borderColor: C.line });
+    expect(off).toHaveStyle({ backgroundColor: C.surface, borderColor: C.outline });
     await fireEvent.press(off);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(off).not.toBeChecked();

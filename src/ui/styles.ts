@@ -28,7 +28,7 @@ const pillText = {
 
 const box = {
   backgroundColor: C.sunk,
-  borderColor: C.line,
+  borderColor: C.outline,
   borderWidth: 1,
   borderRadius: 10,
   paddingHorizontal: 12,
@@ -79,7 +79,7 @@ export const s = StyleSheet.create({
   },
   btnPrimary: { backgroundColor: C.accent },
   btnDanger: { backgroundColor: C.bad },
-  btnGhost: { backgroundColor: 'transparent', borderWidth: 1, borderColor: C.line },
+  btnGhost: { backgroundColor: 'transparent', borderWidth: 1, borderColor: C.outline },
   btnSmall: { minHeight: 34, borderRadius: 9, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
   btnInactive: { opacity: 0.5 },
   btnPressed: { opacity: 0.8 },
@@ -130,7 +130,7 @@ export const s = StyleSheet.create({
     flexBasis: '45%',
     flexGrow: 1,
     backgroundColor: C.surface,
-    borderColor: C.line,
+    borderColor: C.outline,
     borderWidth: 1.5,
     borderRadius: 12,
     padding: 14,

@@ -133,7 +133,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
           <Switch
             value={v.haz}
             onValueChange={set('haz')}
-            trackColor={{ false: C.line, true: C.accent }}
+            trackColor={{ false: C.outline, true: C.accent }}
             thumbColor={C.white}
             accessibilityLabel={t('Hazardous cargo (DG) — MSDS will be shared')}
             testID="q-haz"

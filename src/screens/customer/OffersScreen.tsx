@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   pill: {
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: C.line,
+    borderColor: C.outline,
     backgroundColor: C.white,
     paddingHorizontal: 12,
     paddingVertical: 5,

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   chip: { maxWidth: '100%', borderRadius: 999, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 7 },
   chipOn: { backgroundColor: C.ink, borderColor: C.ink },
-  chipOff: { backgroundColor: C.surface, borderColor: C.line },
+  chipOff: { backgroundColor: C.surface, borderColor: C.outline },
   text: { fontSize: 13, fontWeight: '700' },
   textOn: { color: C.white },
   textOff: { color: C.text },

@@ -24,7 +24,7 @@ describe('Chips', () => {
     expect(screen.getByTestId('c-a')).toHaveStyle({ backgroundColor: C.ink, borderColor: C.ink });
     expect(within(screen.getByTestId('c-a')).getByText('Alpha')).toHaveStyle({ color: C.white, fontSize: 13 });
     expect(screen.getByTestId('c-b')).not.toBeSelected();
-    expect(screen.getByTestId('c-b')).toHaveStyle({ backgroundColor: C.surface, borderColor: C.line });
+    expect(screen.getByTestId('c-b')).toHaveStyle({ backgroundColor: C.surface, borderColor: C.outline });
     await fireEvent.press(screen.getByTestId('c-a'));
     await fireEvent.press(screen.getByTestId('c-b'));
     expect(onChange.mock.calls).toEqual([['a'], ['b']]);
