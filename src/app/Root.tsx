@@ -42,7 +42,7 @@ function Finishing({ uid, logout }: { uid: string | undefined; logout: () => voi
   return (
     <Screen>
       <Card testID="finishing-signup">
-        <H3>{t('Finishing your sign-up…')}</H3>
+        <H3 level={1}>{t('Finishing your sign-up…')}</H3>
         <Muted>{t('If this stays for long, log out and sign up again.')}</Muted>
         <Text style={styles.link} onPress={logout} accessibilityRole="link" suppressHighlighting>
           {t('Log out')}

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MONO } from './styles';
 import { Err, Muted } from './text';
 import { C } from './theme';
+import { useAnnounce } from './useAnnounce';
 import { useShareNotice } from './useShareNotice';
 import { useT } from './useT';
 
@@ -19,6 +20,8 @@ export interface CopyNumberProps {
 export function CopyNumber({ value, testID }: CopyNumberProps) {
   const t = useT();
   const { notice, share } = useShareNotice();
+  const copied = t('{{number}} copied', { number: value });
+  useAnnounce(notice === 'copied' ? copied : null);
 
   return (
     <View style={styles.wrap}>
@@ -31,11 +34,7 @@ export function CopyNumber({ value, testID }: CopyNumberProps) {
       >
         <Text style={styles.text}>{value}</Text>
       </Pressable>
-      {notice === 'copied' ? (
-        <Muted accessibilityLiveRegion="polite" testID={testID ? `${testID}-copied` : undefined}>
-          {t('{{number}} copied', { number: value })}
-        </Muted>
-      ) : null}
+      {notice === 'copied' ? <Muted testID={testID ? `${testID}-copied` : undefined}>{copied}</Muted> : null}
       {notice === 'failed' ? <Err>{t('{{number}} could not be copied.', { number: value })}</Err> : null}
     </View>
   );

@@ -1,8 +1,12 @@
 // The screen kit: import pieces from here (`import { Button, Card } from '../ui'`).
 
-export { C, ON_NAVY, PLACEHOLDER, STATUS_COLORS, statusColors, type StatusColors } from './theme';
-export { GAP, MAX_COLUMN, MONO, s } from './styles';
-export { Err, H1, H2, H3, Label, Muted, P, type ErrProps } from './text';
+export { C, FOCUS, ON_NAVY, PLACEHOLDER, STATUS_COLORS, statusColors, type StatusColors } from './theme';
+export { contrastRatio, MIN_RATIO, PAIRS, type Pair } from './contrast';
+export { GAP, MAX_COLUMN, MIN_TARGET, MONO, TARGET, s } from './styles';
+export { Err, H1, H2, H3, Label, Muted, P, type ErrProps, type HeadingLevel, type HeadingProps } from './text';
+export { choiceGroupProps, choiceProps, type ChoiceRole } from './choice';
+export { announce } from './announce';
+export { useAnnounce, useAnnounceAlert } from './useAnnounce';
 export { Card, Divider, Row, Screen, type BoxProps, type RowProps, type ScreenProps } from './layout';
 export { ListScreen, type ListScreenProps } from './ListScreen';
 export { Button, type ButtonProps } from './Button';
@@ -23,7 +27,7 @@ export { SelectField, type SelectFieldProps } from './SelectField';
 export { customChoice, customRowText, filterOptions } from './selectFilter';
 export { DateField, type DateFieldProps } from './DateField';
 export { DATE_PROMPT, confirmedDay, dateDisplay, minDay, pickedDay, startDay } from './dateLogic';
-export { Pick, Picks, type PickProps } from './Pick';
+export { Pick, Picks, type PickProps, type PicksProps } from './Pick';
 export { Lane, type LaneProps } from './Lane';
 export { Price, type PriceProps } from './Price';
 export { OfferTicket, type OfferTicketProps } from './OfferTicket';

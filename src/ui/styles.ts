@@ -11,6 +11,10 @@ export const MAX_COLUMN = 680;
 export const GAP = 12;
 /** Monospace face for codes (IEC, GST, voyage numbers): generic, so Android and browsers both resolve it. */
 export const MONO = 'monospace';
+/** The smallest touch target, in dp (Android's and the web's 48). */
+export const MIN_TARGET = 48;
+/** A pressable piece at least a finger's size, whatever it draws inside. */
+export const TARGET = { minWidth: MIN_TARGET, minHeight: MIN_TARGET } as const;
 
 const pill = {
   alignSelf: 'flex-start',
@@ -33,7 +37,7 @@ const box = {
   borderRadius: 10,
   paddingHorizontal: 12,
   paddingVertical: 11,
-  minHeight: 46,
+  minHeight: MIN_TARGET,
 } as const;
 
 export const s = StyleSheet.create({
@@ -80,7 +84,9 @@ export const s = StyleSheet.create({
   btnPrimary: { backgroundColor: C.accent },
   btnDanger: { backgroundColor: C.bad },
   btnGhost: { backgroundColor: 'transparent', borderWidth: 1, borderColor: C.outline },
-  btnSmall: { minHeight: 34, borderRadius: 9, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
+  btnSmall: { minHeight: 34, borderRadius: 9, paddingHorizontal: 12, paddingVertical: 6 },
+  // The small button's press area: a full-size target around its compact look.
+  btnTarget: { ...TARGET, maxWidth: '100%', justifyContent: 'center', alignSelf: 'flex-start' },
   btnInactive: { opacity: 0.5 },
   btnPressed: { opacity: 0.8 },
   btnText: { fontSize: 16, fontWeight: '700', color: C.ink, flexShrink: 1, textAlign: 'center' },
@@ -100,9 +106,18 @@ export const s = StyleSheet.create({
   selectPlaceholder: { color: PLACEHOLDER },
   selectMark: { fontSize: 14, color: C.muted },
   // Padded as well as hit-slopped: browsers ignore hitSlop, and a near miss must not open the picker.
-  clearMark: { position: 'absolute', right: 2, top: 0, bottom: 0, paddingHorizontal: 10, justifyContent: 'center' },
+  clearMark: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    minWidth: MIN_TARGET,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   clearMarkText: { fontSize: 16, color: C.muted },
-  dateBox: { paddingRight: 40 },
+  dateBox: { paddingRight: MIN_TARGET + 4 },
 
   // pick sheet
   sheet: { flex: 1, backgroundColor: C.bg, paddingHorizontal: 16, paddingTop: 16, gap: 12 },

@@ -47,7 +47,7 @@ export function DeleteAccountPanel({ openWith }: DeleteAccountPanelProps) {
 
   return (
     <Card testID="delete-panel">
-      <H3>{t(DELETE_TITLE)}</H3>
+      <H3 level={2}>{t(DELETE_TITLE)}</H3>
       <Muted>{t(DELETE_EXPLAINED)}</Muted>
       <Field
         label={t('Password')}

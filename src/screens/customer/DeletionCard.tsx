@@ -16,7 +16,7 @@ export function DeletionCard({ phase }: { phase: Exclude<DeletionPhase, 'idle'> 
     return (
       <Screen>
         <Card testID="deleting-account">
-          <H3>{t('Deleting your account…')}</H3>
+          <H3 level={1}>{t('Deleting your account…')}</H3>
           <ActivityIndicator color={C.accent} />
         </Card>
       </Screen>

@@ -65,7 +65,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
   return (
     <Screen testID="query-form">
       <Label>{t('Rate query')}</Label>
-      <H2>{t("Tell us what you're shipping")}</H2>
+      <H2 level={1}>{t("Tell us what you're shipping")}</H2>
       <Card>
         <SelectField label={t('Shipment')} value={v.dir} options={DIRECTIONS} onChange={set('dir')} testID="q-dir" />
         <SelectField label={t('Trade region')} value={v.region} options={REGION_KEYS} onChange={set('region')} testID="q-region" />

@@ -43,7 +43,7 @@ describe('OffersScreen', () => {
     expect(ticketIds()).toEqual(['offer-today', 'offer-single']);
     const toggle = screen.getByTestId('offers-toggle');
     expect(within(toggle).getByText('My regions')).toHaveStyle({ color: C.text });
-    expect(toggle).toHaveStyle({ backgroundColor: C.white, borderColor: C.line });
+    expect(toggle).toHaveStyle({ backgroundColor: C.white, borderColor: C.outline });
 
     await fireEvent.press(toggle);
     expect(ticketIds()).toEqual(['offer-today', 'offer-single', 'offer-asia']);

@@ -52,7 +52,7 @@ export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery
               </Text>
             </Pressable>
           </Row>
-          <H2>{t('Special offers for your regions')}</H2>
+          <H2 level={1}>{t('Special offers for your regions')}</H2>
           {newCount !== 0 ? (
             <Banner testID="offers-banner">
               <Text style={s.bannerText}>

@@ -68,7 +68,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
     return (
       <Screen testID="profile-form">
         <Card>
-          <H2>{t('Edit company profile')}</H2>
+          <H2 level={1}>{t('Edit company profile')}</H2>
           <CompanyFields f={values} set={set} />
           <Field
             label={t('Phone / WhatsApp')}
@@ -95,7 +95,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
           <Label testID="profile-trade-label">{known(customer.tradeType ?? '')}</Label>
           <Button title={t('Edit')} variant="ghost" small onPress={startEdit} testID="profile-edit" />
         </Row>
-        <H2>{customer.company ?? ''}</H2>
+        <H2 level={1}>{customer.company ?? ''}</H2>
         <KV
           testID="profile-kv"
           items={[
@@ -113,10 +113,10 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
         <P testID="profile-address">{addressLine(customer)}</P>
       </Card>
       <Card>
-        <H3>{t('Focus regions')}</H3>
+        <H3 level={2}>{t('Focus regions')}</H3>
         <Muted>{t('You get notifications for special offers in these regions.')}</Muted>
         <PushProblem />
-        <Picks testID="profile-regions">
+        <Picks label={t('Focus regions')} testID="profile-regions">
           {REGIONS.map((r) => (
             <Pick
               key={r.k}
@@ -128,8 +128,8 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
             />
           ))}
         </Picks>
-        <H3>{t('Trade type')}</H3>
-        <Picks testID="profile-trade">
+        <H3 level={2}>{t('Trade type')}</H3>
+        <Picks label={t('Trade type')} single testID="profile-trade">
           {TRADE_TYPES.map((type) => (
             <Pick
               key={type.title}

@@ -104,7 +104,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.intro}>
             <Label>{t('Push to customers')}</Label>
-            <H2>{t('Broadcast an offer')}</H2>
+            <H2 level={1}>{t('Broadcast an offer')}</H2>
             <Muted>
               {t(
                 'Post a good rate once. Every customer who chose that region gets a notification and sees it on their Offers screen.',
@@ -117,6 +117,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
               multi
               items={chips}
               value={form.regions}
+              label={t('Send to regions')}
               onChange={(r) => setForm((f) => ({ ...f, regions: toggleRegion(f.regions, r) }))}
               testID="broadcast-regions"
             />
@@ -198,7 +199,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
             ) : null}
             <Button title={t('Broadcast offer')} loading={busy} onPress={() => void post()} testID="broadcast-submit" />
           </Card>
-          <H3>{t('Broadcast offers')}</H3>
+          <H3 level={2}>{t('Broadcast offers')}</H3>
         </>
       }
       empty={<Empty body={t('No offers broadcast for this desk yet.')} testID="broadcast-none" />}

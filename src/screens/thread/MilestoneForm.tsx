@@ -9,7 +9,7 @@ import { postMilestone } from '../../backend/milestones';
 import { today } from '../../domain/format';
 import { allowedSteps, stepRow } from '../../domain/milestones';
 import type { RateQuery } from '../../domain/records';
-import { Button, C, DateField, Err, Field, FieldLabel, H3, Pick, Row, s } from '../../ui';
+import { Button, C, DateField, Err, Field, FieldLabel, H3, Pick, Picks, Row, s } from '../../ui';
 import { useT } from '../../ui/useT';
 import { useSubmit } from '../useSubmit';
 import { checkMilestone, startMilestone, type MilestoneDraft } from './milestoneForm';
@@ -41,13 +41,13 @@ function MilestoneForm({ q, uid, onClose }: MilestonePanelProps & { onClose: () 
 
   return (
     <View style={styles.box} testID="milestone-form">
-      <H3>{t('Shipment update')}</H3>
+      <H3 level={2}>{t('Shipment update')}</H3>
       {steps.length === 0 ? (
         <Err testID="milestone-none">{t('This shipment’s latest step is not one this app knows, so no update can follow it.')}</Err>
       ) : (
         <View style={s.field}>
           <FieldLabel label={t('Step')} required />
-          <View style={s.tiles} accessibilityLabel={t('Choose the step')}>
+          <Picks label={t('Choose the step')} single>
             {steps.map((k) => (
               <Pick
                 key={k}
@@ -57,7 +57,7 @@ function MilestoneForm({ q, uid, onClose }: MilestonePanelProps & { onClose: () 
                 testID={`milestone-step-${k}`}
               />
             ))}
-          </View>
+          </Picks>
         </View>
       )}
       <DateField label={t('Day it happened')} required value={draft.day} onChange={(day) => set({ day })} testID="milestone-day" />

@@ -69,7 +69,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
     return (
       <Screen testID="query-screen">
         <Back onBack={onBack} />
-        <Empty title={t('Loading query…')} testID="query-loading" />
+        <Empty title={t('Loading query…')} level={1} testID="query-loading" />
       </Screen>
     );
   }
@@ -103,7 +103,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
       <Back onBack={onBack} />
       <Header q={q} staff={staff} customers={customers} />
       <ProgressStrip q={q} />
-      <H3>{t('Offers & messages')}</H3>
+      <H3 level={2}>{t('Offers & messages')}</H3>
       <View style={styles.thread} testID="thread">
         {thread.length === 0 ? <Empty body={emptyThreadText(staff, q.region)} testID="thread-empty" /> : null}
         {thread.map((m) => (
@@ -187,7 +187,7 @@ function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; custome
         </View>
         <Muted style={s.small}>{ago(q.createdAt)}</Muted>
       </Row>
-      <Lane pol={q.pol} pod={q.pod} size={24} />
+      <Lane pol={q.pol} pod={q.pod} size={24} level={1} />
       <KV items={queryCells(q)} testID="query-cells" />
       {q.remark ? (
         <View style={styles.block}>

@@ -101,7 +101,7 @@ function sampleQueries(now: number): { key: string; q: RateQuery; staff: boolean
 function Section({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
   return (
     <Card testID={testID}>
-      <H3>{title}</H3>
+      <H3 level={2}>{title}</H3>
       {children}
     </Card>
   );
@@ -130,8 +130,8 @@ export function KitGallery() {
       <Muted>{t('Every piece of the screen kit in its states.')}</Muted>
 
       <Section title={t('Text')} testID="gallery-text">
-        <H1>{t('Heading one')}</H1>
-        <H2>{t('Heading two')}</H2>
+        <H1 level={3}>{t('Heading one')}</H1>
+        <H2 level={3}>{t('Heading two')}</H2>
         <H3>{t('Heading three')}</H3>
         <P>{t('Body text: the shipment is ready at the factory gate and can be stuffed within two days.')}</P>
         <Muted>{t('Muted text for secondary details.')}</Muted>
@@ -267,7 +267,7 @@ export function KitGallery() {
       </Section>
 
       <Section title={t('Pick tiles')} testID="gallery-picks">
-        <Picks>
+        <Picks label={t('Pick tiles')}>
           {REGIONS.map((r) => (
             <Pick
               key={r.k}
@@ -291,7 +291,7 @@ export function KitGallery() {
         <Price value="850" currency="EUR" per="CBM" big />
       </Section>
 
-      <H2>{t('Offer tickets')}</H2>
+      <H2 level={2}>{t('Offer tickets')}</H2>
       {sampleOffers(now).map(({ key, o }) => (
         <OfferTicket
           key={key}
@@ -305,7 +305,7 @@ export function KitGallery() {
         />
       ))}
 
-      <H2>{t('Query cards')}</H2>
+      <H2 level={2}>{t('Query cards')}</H2>
       {sampleQueries(now).map(({ key, q, staff }) => (
         <React.Fragment key={key}>
           <Label>{staff ? t('Staff view') : t('Customer view')}</Label>
