@@ -123,7 +123,8 @@ describe('StaffApp', () => {
   });
 
   it('names its tabs, header and log-out in Gujarati at once, staying on the tab and desk chosen', async () => {
-    const tabNames = () => ['inbox', 'broadcast', 'customers'].map((k) => screen.getByTestId(`tab-${k}-label`).props.children);
+    const tabNames = () =>
+      ['inbox', 'broadcast', 'customers'].map((k) => String(screen.getByTestId(`tab-${k}-label`).props.children).trim());
     try {
       await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera', desk: 'Asia' })} />);
       await fireEvent.press(screen.getByTestId('tab-customers'));

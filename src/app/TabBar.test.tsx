@@ -9,7 +9,8 @@ afterEach(async () => {
   await act(() => switchLanguage('en'));
 });
 
-const names = () => ['offers', 'new', 'mine', 'profile'].map((k) => screen.getByTestId(`tab-${k}-label`).props.children);
+const names = () =>
+  ['offers', 'new', 'mine', 'profile'].map((k) => String(screen.getByTestId(`tab-${k}-label`).props.children).trim());
 
 it.each<[Lang, string[], string[]]>([
   ['en', ['Offers', 'New query', 'My queries', 'Profile'], ['Offers, 2 new', 'New query', 'My queries, 1 unread', 'Profile']],

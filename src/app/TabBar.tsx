@@ -55,7 +55,8 @@ export function TabBar<K extends string>({ tabs, active, onChange }: TabBarProps
               <View style={[styles.indicator, on && styles.indicatorOn]} />
               <View style={styles.line}>
                 <Text style={[styles.label, on && styles.labelOn]} testID={`tab-${key}-label`}>
-                  {label}
+                  {/* The space keeps "Queries" and its "3" two words, as the name reads them. */}
+                  {badge !== 0 ? `${label} ` : label}
                 </Text>
                 {badge !== 0 ? (
                   <View style={styles.badge} testID={`tab-${key}-badge`}>

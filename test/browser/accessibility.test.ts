@@ -110,7 +110,17 @@ async function seed(): Promise<void> {
     currency: 'USD',
     text: 'Can you match 1100?',
   });
-  await adminSet('queries/confirmed', query({ customerId: uid, status: 'confirmed', ref: 'RQ-000102', region: 'Asia' }));
+  await adminSet(
+    'queries/confirmed',
+    query({
+      customerId: uid,
+      status: 'confirmed',
+      ref: 'RQ-000102',
+      region: 'Asia',
+      milestone: 'pickedUp',
+      milestoneDay: isoIn(-1),
+    }),
+  );
   await adminSet('queries/confirmed/msgs/a', {
     by: 'staff',
     byId: 'x',
@@ -135,6 +145,18 @@ async function seed(): Promise<void> {
     desk: 'Asia desk',
     type: 'confirm',
     text: 'Your booking is confirmed. Our operations team will share the booking copy and container pickup details shortly.',
+  });
+  await adminSet('queries/confirmed/msgs/d', {
+    by: 'staff',
+    byId: 'x',
+    createdAt: at + 4,
+    desk: 'Asia desk',
+    type: 'milestone',
+    step: 'pickedUp',
+    day: isoIn(-1),
+    containers: ['CSQU3054383'],
+    bl: 'MEDU1234567',
+    text: 'Picked up at Morbi',
   });
   await adminSet('queries/fresh', query({ customerId: uid, status: 'new', ref: 'RQ-000103', staffUnread: true }));
   await adminSet('offers/gulf', {
@@ -282,6 +304,16 @@ describeWithFirestore('every screen meets WCAG 2.1 AA', () => {
       await p.getByTestId('q-submit').click();
       await p.getByTestId('q-error').waitFor();
       await w.checkBoth('new query refused');
+      await p.getByTestId('q-pol').click();
+      await p.getByTestId('q-pol-search').fill('mun');
+      // The sheet is a dialog once it has slid in.
+      await p.getByRole('dialog').waitFor();
+      await w.checkBoth('port picker');
+      await p
+        .getByTestId('q-pol-sheet')
+        .getByRole('button', { name: /Close|બંધ|बंद/ })
+        .click();
+      await p.getByTestId('q-pol-sheet').waitFor({ state: 'hidden' });
       await p.getByTestId('tab-mine').click();
       await p.getByTestId('query-offered').waitFor(WAIT);
       await w.checkBoth('my queries');
