@@ -2,14 +2,14 @@
 // state: every change of the session routes afresh.
 
 import React, { useDeferredValue } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAccountDeletion } from '../backend/accountDeletion';
 import { useSession } from '../backend/session';
 import { AuthScreen } from '../screens/customer/AuthScreen';
 import { DeleteAccountPanel } from '../screens/customer/DeleteAccountPanel';
 import { DeletionCard } from '../screens/customer/DeletionCard';
-import { Card, H3, Muted, Screen, ScreenBoundary } from '../ui/signIn';
+import { Card, H3, Muted, Screen, ScreenBoundary, TextLink } from '../ui/signIn';
 import { C } from '../ui/theme';
 import { useT } from '../ui/useT';
 import { routeFor } from './routing';
@@ -22,9 +22,10 @@ const WelcomeScreen = React.lazy(() => import('../screens/customer/WelcomeScreen
 const ProfileWizard = React.lazy(() => import('../screens/customer/ProfileWizard').then((m) => ({ default: m.ProfileWizard })));
 
 function Spinner() {
+  const t = useT();
   return (
     <View style={styles.center} testID="root-spinner">
-      <ActivityIndicator size="large" color={C.accent} />
+      <ActivityIndicator size="large" color={C.accent} accessibilityLabel={t('Loading')} />
     </View>
   );
 }
@@ -44,9 +45,7 @@ function Finishing({ uid, logout }: { uid: string | undefined; logout: () => voi
       <Card testID="finishing-signup">
         <H3 level={1}>{t('Finishing your sign-up…')}</H3>
         <Muted>{t('If this stays for long, log out and sign up again.')}</Muted>
-        <Text style={styles.link} onPress={logout} accessibilityRole="link" suppressHighlighting>
-          {t('Log out')}
-        </Text>
+        <TextLink title={t('Log out')} onPress={logout} role="button" textStyle={styles.link} style={styles.start} />
       </Card>
       <DeleteAccountPanel />
     </Screen>
@@ -121,4 +120,5 @@ function Routed() {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   link: { fontSize: 15, fontWeight: '700', color: C.info },
+  start: { alignSelf: 'flex-start', paddingHorizontal: 0 },
 });

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyl
 import { currentProps } from './currentProps';
 import { s } from './styles';
 import { C } from './theme';
+import { useFocusOnMount } from './useFocusOnMount';
 import { useT } from './useT';
 
 export interface ButtonProps {
@@ -23,12 +24,26 @@ export interface ButtonProps {
   loading?: boolean;
   /** Of a row of buttons that each show something, this one's is shown (read as "current"). */
   current?: boolean;
+  /** Take the focus on appearing: the button a closed panel hands the focus back to. */
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function Button({ title, onPress, variant = 'primary', small, disabled, loading, current, style, testID }: ButtonProps) {
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  small,
+  disabled,
+  loading,
+  current,
+  autoFocus,
+  style,
+  testID,
+}: ButtonProps) {
   const t = useT();
+  const ref = useFocusOnMount<React.ComponentRef<typeof View>>(autoFocus);
   const danger = variant === 'danger';
   const primary = variant === 'primary' || danger;
   const inactive = Boolean(disabled || loading);
@@ -44,6 +59,7 @@ export function Button({ title, onPress, variant = 'primary', small, disabled, l
   );
   return (
     <Pressable
+      ref={ref}
       role="button"
       accessibilityLabel={title}
       aria-disabled={inactive}

@@ -19,6 +19,7 @@ import { Button } from './Button';
 import { choiceGroupProps, choiceProps } from './choice';
 import { FieldLabel } from './FieldLabel';
 import { customChoice, customRowText, filterOptions } from './selectFilter';
+import { SEARCH_AUTOFOCUS } from './sheetFocus';
 import { s } from './styles';
 import { H2 } from './text';
 import { PLACEHOLDER } from './theme';
@@ -118,7 +119,7 @@ export function SelectField({
             </View>
             <TextInput
               ref={searchRef}
-              autoFocus
+              autoFocus={SEARCH_AUTOFOCUS}
               value={search}
               onChangeText={setSearch}
               placeholder={allowCustom ? t('Search or type a new value') : t('Search')}

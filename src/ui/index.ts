@@ -7,6 +7,9 @@ export { Err, H1, H2, H3, Label, Muted, P, type ErrProps, type HeadingLevel, typ
 export { choiceGroupProps, choiceProps, type ChoiceRole } from './choice';
 export { announce } from './announce';
 export { useAnnounce, useAnnounceAlert } from './useAnnounce';
+export { moveFocus } from './focus';
+export { useFocusOnMount } from './useFocusOnMount';
+export { markReturn, returnFocus, useReturnFocusOnClose, useReturnPoint } from './returnFocus';
 export { Card, Divider, Row, Screen, type BoxProps, type RowProps, type ScreenProps } from './layout';
 export { ListScreen, type ListScreenProps } from './ListScreen';
 export { Button, type ButtonProps } from './Button';
@@ -19,6 +22,7 @@ export { Dot, StatusChip, Tag, statusChipText, textOf, type StatusChipProps, typ
 export { Banner, Empty, type BannerProps, type EmptyProps } from './notices';
 export { KV, kvCells, type KVCell, type KVItem, type KVProps, type KVValue } from './KV';
 export { Field, type FieldProps } from './Field';
+export { TextLink, type TextLinkProps } from './TextLink';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { focusSearch, registerSearchBox } from './searchFocus';
 export { WIDE_MIN, isWide, useWide } from './wide';

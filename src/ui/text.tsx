@@ -8,9 +8,11 @@ import React from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { known } from '../domain/i18n';
+import { FOCUS_TARGET } from './focus';
 import { headingProps, type HeadingLevel } from './headingProps';
 import { s } from './styles';
 import { useAnnounceAlert } from './useAnnounce';
+import { useFocusOnMount } from './useFocusOnMount';
 import { useT } from './useT';
 
 export type { HeadingLevel } from './headingProps';
@@ -26,11 +28,14 @@ function styled(base: TextProps['style'], name: string) {
 export interface HeadingProps extends TextProps {
   /** The heading's level in the screen's outline; the piece's own number unless given. */
   level?: HeadingLevel;
+  /** Take the focus on appearing: the heading of a panel just opened. */
+  focusOnMount?: boolean;
 }
 
 function heading(base: TextProps['style'], name: string, own: HeadingLevel) {
-  function Heading({ style, level = own, ...rest }: HeadingProps) {
-    return <Text {...headingProps(level)} {...rest} style={[base, style]} />;
+  function Heading({ style, level = own, focusOnMount, ...rest }: HeadingProps) {
+    const ref = useFocusOnMount<React.ComponentRef<typeof Text>>(focusOnMount);
+    return <Text ref={ref} {...headingProps(level)} {...(focusOnMount ? FOCUS_TARGET : null)} {...rest} style={[base, style]} />;
   }
   Heading.displayName = name;
   return Heading;

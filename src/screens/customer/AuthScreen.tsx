@@ -5,8 +5,10 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { chooseLanguage } from '../../backend/language';
-import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui/signIn';
+import { Button, C, Card, Err, Field, H2, Muted, Screen, TextLink } from '../../ui/signIn';
 import { useT } from '../../ui/useT';
+import { choiceProps } from '../../ui/choice';
+import { MIN_TARGET } from '../../ui/styles';
 import { LanguageChoice } from '../../ui/LanguageChoice';
 import { useSubmit } from '../useSubmit';
 import { doLogin, doReset, doSignup } from './formActions';
@@ -52,16 +54,14 @@ export function AuthScreen() {
         line={t('Send rate queries, get offers with vessel details and book directly with our team.')}
       />
       <Card>
-        <View style={styles.switch} accessibilityRole="tablist">
+        <View style={styles.switch} role="tablist">
           {MODES.map(([m, title]) => {
             const on = m === mode;
             return (
               <Pressable
                 key={m}
                 testID={`auth-mode-${m}`}
-                accessibilityRole="tab"
-                aria-selected={on}
-                onPress={() => switchTo(m)}
+                {...choiceProps('tab', on, () => switchTo(m))}
                 style={[styles.segment, on ? styles.segmentOn : styles.segmentOff]}
               >
                 <Text style={[styles.segmentText, on ? styles.segmentTextOn : styles.segmentTextOff]}>{t(title)}</Text>
@@ -161,9 +161,12 @@ export function AuthScreen() {
               </Text>
             ) : null}
             <Button title={t('Log in')} onPress={logIn} loading={busy} testID="auth-login" />
-            <Text style={styles.link} accessibilityRole="link" onPress={() => void doReset(f.email, form)} testID="auth-forgot">
-              {t('Forgot password')}
-            </Text>
+            <TextLink
+              title={t('Forgot password')}
+              onPress={() => void doReset(f.email, form)}
+              textStyle={styles.link}
+              testID="auth-forgot"
+            />
           </>
         )}
       </Card>
@@ -176,13 +179,21 @@ export function AuthScreen() {
 const styles = StyleSheet.create({
   logo: { height: 72, maxWidth: '100%', alignSelf: 'center' },
   switch: { flexDirection: 'row', gap: 6 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 11, paddingHorizontal: 6 },
+  segment: {
+    flex: 1,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingVertical: 11,
+    paddingHorizontal: 6,
+  },
   segmentOn: { backgroundColor: C.ink },
   segmentOff: { backgroundColor: C.sunk },
   segmentText: { fontSize: 15, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   segmentTextOn: { color: C.white },
   segmentTextOff: { color: C.muted },
   info: { fontSize: 13, color: C.ok },
-  link: { fontSize: 15, fontWeight: '700', color: C.info, textAlign: 'center', paddingVertical: 6 },
+  link: { fontSize: 15, fontWeight: '700', color: C.info, textAlign: 'center' },
   centred: { textAlign: 'center' },
 });

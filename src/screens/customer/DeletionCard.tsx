@@ -17,7 +17,7 @@ export function DeletionCard({ phase }: { phase: Exclude<DeletionPhase, 'idle'> 
       <Screen>
         <Card testID="deleting-account">
           <H3 level={1}>{t('Deleting your account…')}</H3>
-          <ActivityIndicator color={C.accent} />
+          <ActivityIndicator color={C.accent} accessibilityLabel={t('Loading')} />
         </Card>
       </Screen>
     );

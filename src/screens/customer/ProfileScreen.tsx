@@ -30,7 +30,8 @@ export interface ProfileScreenProps {
 
 export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
   const t = useT();
-  const [editing, setEditing] = useState(false);
+  // null until the form was first opened; false once left, so "Edit" takes the focus back.
+  const [editing, setEditing] = useState<boolean | null>(null);
   const [values, setValues] = useState<ProfileValues>({});
   const { busy, err: error, setErr: setError, submit } = useSubmit();
 
@@ -68,7 +69,9 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
     return (
       <Screen testID="profile-form">
         <Card>
-          <H2 level={1}>{t('Edit company profile')}</H2>
+          <H2 level={1} focusOnMount>
+            {t('Edit company profile')}
+          </H2>
           <CompanyFields f={values} set={set} />
           <Field
             label={t('Phone / WhatsApp')}
@@ -93,7 +96,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
       <Card>
         <Row between>
           <Label testID="profile-trade-label">{known(customer.tradeType ?? '')}</Label>
-          <Button title={t('Edit')} variant="ghost" small onPress={startEdit} testID="profile-edit" />
+          <Button title={t('Edit')} variant="ghost" small onPress={startEdit} autoFocus={editing === false} testID="profile-edit" />
         </Row>
         <H2 level={1}>{customer.company ?? ''}</H2>
         <KV

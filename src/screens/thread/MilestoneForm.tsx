@@ -21,8 +21,18 @@ export interface MilestonePanelProps {
 
 export function MilestonePanel({ q, uid }: MilestonePanelProps) {
   const t = useT();
-  const [open, setOpen] = useState(false);
-  if (!open) return <Button title={t('Post shipment update')} onPress={() => setOpen(true)} testID="open-milestone-form" />;
+  // null before the form was first opened; false once closed, so its button takes the focus back.
+  const [open, setOpen] = useState<boolean | null>(null);
+  if (!open) {
+    return (
+      <Button
+        title={t('Post shipment update')}
+        onPress={() => setOpen(true)}
+        autoFocus={open === false}
+        testID="open-milestone-form"
+      />
+    );
+  }
   return <MilestoneForm q={q} uid={uid} onClose={() => setOpen(false)} />;
 }
 
@@ -41,7 +51,9 @@ function MilestoneForm({ q, uid, onClose }: MilestonePanelProps & { onClose: () 
 
   return (
     <View style={styles.box} testID="milestone-form">
-      <H3 level={2}>{t('Shipment update')}</H3>
+      <H3 level={2} focusOnMount>
+        {t('Shipment update')}
+      </H3>
       {steps.length === 0 ? (
         <Err testID="milestone-none">{t('This shipment’s latest step is not one this app knows, so no update can follow it.')}</Err>
       ) : (

@@ -32,7 +32,9 @@ export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
 
   return (
     <Card testID="offer-form">
-      <H3 level={2}>{prev ? t('Revised offer') : t('Rate offer')}</H3>
+      <H3 level={2} focusOnMount>
+        {prev ? t('Revised offer') : t('Rate offer')}
+      </H3>
       <SelectField
         label={t('Shipping line')}
         required

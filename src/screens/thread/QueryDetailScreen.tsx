@@ -29,6 +29,7 @@ import {
   Screen,
   StatusChip,
   Tag,
+  useReturnFocusOnClose,
   useT,
   Waiting,
 } from '../../ui';
@@ -47,6 +48,13 @@ import { customerCells, customerOf, emptyThreadText, queryCells } from './summar
 import { useMarkRead } from './useMarkRead';
 import { useSend } from './useSend';
 
+type PanelKey = 'offerForm' | 'counter' | 'book';
+const SHUT: Record<PanelKey, Partial<Panels>> = {
+  offerForm: { offerForm: false },
+  counter: { counter: false },
+  book: { book: null },
+};
+
 export interface QueryDetailProps {
   qid: string;
   staff: boolean;
@@ -61,9 +69,12 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
   const q = useQueryDoc(qid);
   const [thread] = useThread(qid);
   const [panels, setPanels] = useState<Panels>(NO_PANELS);
+  // The panel last closed: the button that opens it takes the focus back as it reappears.
+  const [closed, setClosed] = useState<PanelKey | null>(null);
   const [draft, setDraft] = useState('');
   const { busy, err, send } = useSend(q, staff, uid);
   useMarkRead(q, staff);
+  useReturnFocusOnClose();
 
   if (!q) {
     return (
@@ -77,7 +88,14 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
   const a = actions({ staff, status: q.status, thread, panels, today: today() });
   const latest = thread.find((m) => m.id === a.latestId);
   const chosen = panels.book === null ? undefined : thread.find((m) => m.id === panels.book);
-  const close = (patch: Partial<Panels>) => setPanels((p) => ({ ...p, ...patch }));
+  const open = (patch: Partial<Panels>) => {
+    setClosed(null);
+    setPanels((p) => ({ ...p, ...patch }));
+  };
+  const close = (key: PanelKey) => {
+    setClosed(key);
+    setPanels((p) => ({ ...p, ...SHUT[key] }));
+  };
 
   const sendNote = async () => {
     if (await send(noteSend(draft))) setDraft('');
@@ -87,15 +105,15 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
     if (draft.trim() !== '') void sendNote();
   };
   const sendOffer = async (offer: RateOffer, note: string) => {
-    if (await send(offerSend(offer, note))) close({ offerForm: false });
+    if (await send(offerSend(offer, note))) close('offerForm');
   };
   const sendConfirm = () => void send(confirmSend());
   const sendBooking = async (note: string) => {
     if (!chosen) return;
-    if (await send(bookingSend(chosen, note, clock.now()))) close({ book: null });
+    if (await send(bookingSend(chosen, note, clock.now()))) close('book');
   };
   const sendCounter = async (rate: string, text: string) => {
-    if (await send(counterSend(rate, text, a.counterCurrency))) close({ counter: false });
+    if (await send(counterSend(rate, text, a.counterCurrency))) close('counter');
   };
 
   return (
@@ -114,8 +132,9 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
             staff={staff}
             isLatest={m.id === a.latestId}
             canAct={a.canAct}
-            onBook={() => close({ book: m.id })}
-            onCounter={() => close({ counter: true })}
+            onBook={() => open({ book: m.id })}
+            onCounter={() => open({ counter: true })}
+            focusBack={closed === 'book' || closed === 'counter' ? closed : null}
           />
         ))}
       </View>
@@ -127,23 +146,28 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
         <OfferForm
           prev={latest ? termsOf(latest) : null}
           busy={busy}
-          onCancel={() => close({ offerForm: false })}
+          onCancel={() => close('offerForm')}
           onSend={(offer, note) => void sendOffer(offer, note)}
         />
       ) : null}
       {staff && q.status === 'confirmed' ? <MilestonePanel q={q} uid={uid} /> : null}
       {a.offerButton ? (
-        <Button title={t(a.offerButton)} onPress={() => close({ offerForm: true })} testID="open-offer-form" />
+        <Button
+          title={t(a.offerButton)}
+          onPress={() => open({ offerForm: true })}
+          autoFocus={closed === 'offerForm'}
+          testID="open-offer-form"
+        />
       ) : null}
 
       {a.bookBox ? (
-        <BookBox offer={chosen} busy={busy} onCancel={() => close({ book: null })} onConfirm={(note) => void sendBooking(note)} />
+        <BookBox offer={chosen} busy={busy} onCancel={() => close('book')} onConfirm={(note) => void sendBooking(note)} />
       ) : null}
       {a.counterBox ? (
         <CounterBox
           currency={a.counterCurrency}
           busy={busy}
-          onCancel={() => close({ counter: false })}
+          onCancel={() => close('counter')}
           onSend={(rate, text) => void sendCounter(rate, text)}
         />
       ) : null}
@@ -187,7 +211,7 @@ function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; custome
         </View>
         <Muted style={s.small}>{ago(q.createdAt)}</Muted>
       </Row>
-      <Lane pol={q.pol} pod={q.pod} size={24} level={1} />
+      <Lane pol={q.pol} pod={q.pod} size={24} level={1} focusOnMount />
       <KV items={queryCells(q)} testID="query-cells" />
       {q.remark ? (
         <View style={styles.block}>
