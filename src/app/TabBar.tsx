@@ -83,7 +83,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, maxWidth: '100%', minHeight: 18 },
   indicator: { width: 28, height: 3, borderRadius: 2, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: C.accent },
-  label: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: C.muted, textAlign: 'center' },
+  // May be narrower than its longest word: a word too long for the tab (large text) breaks
+  // inside the tab instead of running into the next one.
+  label: { flexShrink: 1, minWidth: 0, fontSize: 13, fontWeight: '700', color: C.muted, textAlign: 'center' },
   labelOn: { color: C.accent },
   badge: {
     minWidth: 18,

@@ -5,7 +5,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MONO } from './styles';
+import { MONO, TARGET } from './styles';
 import { Err, Muted } from './text';
 import { C } from './theme';
 import { useAnnounce } from './useAnnounce';
@@ -29,10 +29,14 @@ export function CopyNumber({ value, testID }: CopyNumberProps) {
         accessibilityRole="button"
         accessibilityLabel={t('Copy {{number}}', { number: value })}
         onPress={() => void share(() => value)}
-        style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+        style={styles.target}
         testID={testID}
       >
-        <Text style={styles.text}>{value}</Text>
+        {({ pressed }) => (
+          <View style={[styles.chip, pressed && styles.pressed]}>
+            <Text style={styles.text}>{value}</Text>
+          </View>
+        )}
       </Pressable>
       {notice === 'copied' ? <Muted testID={testID ? `${testID}-copied` : undefined}>{copied}</Muted> : null}
       {notice === 'failed' ? <Err>{t('{{number}} could not be copied.', { number: value })}</Err> : null}
@@ -42,6 +46,8 @@ export function CopyNumber({ value, testID }: CopyNumberProps) {
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, maxWidth: '100%' },
+  // The chip keeps its look inside a touch target of the kit's size.
+  target: { ...TARGET, flexShrink: 1, justifyContent: 'center' },
   chip: {
     borderRadius: 8,
     borderWidth: 1,
@@ -49,7 +55,6 @@ const styles = StyleSheet.create({
     backgroundColor: C.sunk,
     paddingHorizontal: 8,
     paddingVertical: 4,
-    flexShrink: 1,
   },
   pressed: { backgroundColor: C.infoSoft },
   text: { fontFamily: MONO, color: C.text, fontSize: 14, letterSpacing: 0.5 },

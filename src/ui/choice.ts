@@ -1,11 +1,11 @@
 // What makes a pressable piece a choice that a screen reader reads with its state: a radio
-// (one of a group), a check box (any of a group) or a tab, chosen or not. React Native hands
+// (one of a group), a check box (any of a group), a tab or a switch, chosen (or on) or not. React Native hands
 // `role` and the aria state to TalkBack as well as to the browser, so both read the same.
 // Space chooses as Enter does, as a keyboard user expects of a radio or a check box.
 
 import type { GestureResponderEvent, PressableProps, ViewProps } from 'react-native';
 
-export type ChoiceRole = 'radio' | 'checkbox' | 'tab';
+export type ChoiceRole = 'radio' | 'checkbox' | 'tab' | 'switch';
 
 type KeyDown = NonNullable<ViewProps['onKeyDown']>;
 

@@ -23,6 +23,7 @@ export { Banner, Empty, type BannerProps, type EmptyProps } from './notices';
 export { KV, kvCells, type KVCell, type KVItem, type KVProps, type KVValue } from './KV';
 export { Field, type FieldProps } from './Field';
 export { TextLink, type TextLinkProps } from './TextLink';
+export { Toggle, type ToggleProps } from './Toggle';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { focusSearch, registerSearchBox } from './searchFocus';
 export { WIDE_MIN, isWide, useWide } from './wide';
