@@ -80,7 +80,17 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', width: '100%', maxWidth: MAX_COLUMN, alignSelf: 'center' },
   tab: { flex: 1, minHeight: MIN_TARGET + 3, alignItems: 'center', paddingTop: 0, paddingBottom: 10, paddingHorizontal: 2, gap: 7 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, maxWidth: '100%', minHeight: 18 },
+  // With large text a badge that no longer fits beside its label goes under it, never over it.
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 4,
+    rowGap: 2,
+    maxWidth: '100%',
+    minHeight: 18,
+  },
   indicator: { width: 28, height: 3, borderRadius: 2, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: C.accent },
   // May be narrower than its longest word: a word too long for the tab (large text) breaks

@@ -116,6 +116,7 @@ export function OfferForm({ prev, busy, onCancel, onSend }: OfferFormProps) {
 
 const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'flex-end', gap: 8 },
-  currency: { width: 100 },
+  // 100 wide, and wider where large text needs it: the currency is never cut short.
+  currency: { minWidth: 100 },
   rate: { flex: 1 },
 });

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   steps: { gap: 6 },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   words: { flexShrink: 1 },
-  mark: { width: 22, textAlign: 'center', fontSize: 16, fontWeight: '700' },
+  mark: { minWidth: 22, textAlign: 'center', fontSize: 16, fontWeight: '700' },
   done: { color: C.ok },
   latest: { color: C.accent },
   todo: { color: C.muted },
