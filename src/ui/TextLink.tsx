@@ -4,6 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { linkProps } from './choice';
 import { TARGET } from './styles';
 
 export interface TextLinkProps {
@@ -20,7 +21,7 @@ export interface TextLinkProps {
 
 export function TextLink({ title, onPress, role = 'link', textStyle, style, testID }: TextLinkProps) {
   return (
-    <Pressable role={role} onPress={onPress} style={[styles.target, style]} testID={testID}>
+    <Pressable {...(role === 'link' ? linkProps(onPress) : { role, onPress })} style={[styles.target, style]} testID={testID}>
       <Text style={textStyle}>{title}</Text>
     </Pressable>
   );

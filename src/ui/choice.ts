@@ -24,6 +24,18 @@ export function choiceProps(
   return { role, ...state, onPress: (_e: GestureResponderEvent) => onPress(), onKeyDown };
 }
 
+/**
+ * A pressable drawn as a link that is not a real one (no address): Enter presses it. A
+ * browser's press machinery leaves Enter on anything called a link to the browser, which
+ * follows only real addresses, so without this such a link could not be used from the keyboard.
+ */
+export function linkProps(onPress: () => void): Pick<PressableProps, 'role' | 'onPress' | 'onKeyDown'> {
+  const onKeyDown: KeyDown = (e) => {
+    if (e.nativeEvent.key === 'Enter') onPress();
+  };
+  return { role: 'link', onPress: (_e: GestureResponderEvent) => onPress(), onKeyDown };
+}
+
 /** The group around a set of choices, named so a reader knows what is being chosen. */
 export function choiceGroupProps(role: ChoiceRole, label: string): Pick<ViewProps, 'role' | 'aria-label'> {
   return { role: role === 'radio' ? 'radiogroup' : role === 'tab' ? 'tablist' : 'group', 'aria-label': label };

@@ -4,7 +4,7 @@ export { C, FOCUS, ON_NAVY, PLACEHOLDER, STATUS_COLORS, statusColors, type Statu
 export { contrastRatio, MIN_RATIO, PAIRS, type Pair } from './contrast';
 export { GAP, MAX_COLUMN, MIN_TARGET, MONO, TARGET, s } from './styles';
 export { Err, H1, H2, H3, Label, Muted, P, type ErrProps, type HeadingLevel, type HeadingProps } from './text';
-export { choiceGroupProps, choiceProps, type ChoiceRole } from './choice';
+export { choiceGroupProps, choiceProps, linkProps, type ChoiceRole } from './choice';
 export { announce } from './announce';
 export { useAnnounce, useAnnounceAlert } from './useAnnounce';
 export { moveFocus } from './focus';

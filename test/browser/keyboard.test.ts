@@ -260,7 +260,9 @@ describeWithFirestore('the keyboard and what is announced', () => {
     await page.getByTestId('msg-o-share-copied').waitFor(WAIT);
     await page.waitForFunction(() => document.querySelector('[data-testid="announcer"]')?.textContent === 'Copied');
 
-    await page.keyboard.press('Escape');
+    // "‹ Back" is a link to the keyboard too: Enter follows it.
+    await page.getByTestId('back').focus();
+    await page.keyboard.press('Enter');
     await page.getByTestId('my-queries').waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'query-q1');
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { C, TARGET, useT } from '../../ui';
+import { C, linkProps, TARGET, useT } from '../../ui';
 
 export interface BackProps {
   onBack: () => void;
@@ -15,7 +15,7 @@ export interface BackProps {
 export function Back({ onBack }: BackProps) {
   const t = useT();
   return (
-    <Pressable role="link" onPress={onBack} style={styles.area} testID="back">
+    <Pressable {...linkProps(onBack)} style={styles.area} testID="back">
       <Text style={styles.text}>{t('‹ Back')}</Text>
     </Pressable>
   );

@@ -24,6 +24,8 @@ import { QueryCard } from '../QueryCard';
 import { SelectField } from '../SelectField';
 import { ShareButton } from '../ShareButton';
 import { Err, H1, H2, H3, Label, Muted, P } from '../text';
+import { TextLink } from '../TextLink';
+import { Toggle } from '../Toggle';
 import { useT } from '../useT';
 
 // A status this app does not know, as a reader keeps it.
@@ -121,6 +123,8 @@ export function KitGallery() {
   const [validTill, setValidTill] = useState(dayFromToday(7));
   const [regions, setRegions] = useState<string[]>(['Gulf', 'Europe']);
   const [opened, setOpened] = useState('');
+  const [haz, setHaz] = useState(false);
+  const [linkPresses, setLinkPresses] = useState(0);
 
   const toggleRegion = (k: string) => setRegions((rs) => (rs.includes(k) ? rs.filter((r) => r !== k) : [...rs, k]));
 
@@ -152,6 +156,12 @@ export function KitGallery() {
         <Button title={t('Loading ghost')} variant="ghost" loading onPress={() => setPresses((n) => n + 1)} />
         <ShareButton text={() => 'Special offer: Mundra → Jebel Ali'} testID="gallery-share" />
         <Muted testID="gallery-presses">{t('Pressed {{n}} times', { n: presses })}</Muted>
+      </Section>
+
+      <Section title={t('Switch and text link')} testID="gallery-toggle">
+        <Toggle label={t('Hazardous cargo (DG) — MSDS will be shared')} value={haz} onValueChange={setHaz} testID="gallery-haz" />
+        <TextLink title={t('Forgot password')} onPress={() => setLinkPresses((n) => n + 1)} testID="gallery-link" />
+        <Muted testID="gallery-link-presses">{t('Link pressed {{n}} times', { n: linkPresses })}</Muted>
       </Section>
 
       <Section title={t('Status chips, tags and dot')} testID="gallery-chips">
