@@ -30,7 +30,7 @@ export function Shell({ children, subtitle, right, plain, band, footer, testID }
   return (
     <View style={[styles.outer, { paddingTop: insets.top, backgroundColor: plain ? C.bg : C.navy }]} testID={testID}>
       {plain ? null : (
-        <View role="banner" style={styles.banner}>
+        <View role="banner" style={styles.banner} testID="shell-banner">
           <View style={styles.header} testID="shell-header">
             <View style={styles.logoChip}>
               <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel={t('Korvani')} />
@@ -42,7 +42,7 @@ export function Shell({ children, subtitle, right, plain, band, footer, testID }
         </View>
       )}
       <View style={styles.body}>
-        <View role="main" style={styles.main}>
+        <View role="main" style={styles.main} testID="shell-main">
           {children}
         </View>
         {footer}

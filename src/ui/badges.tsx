@@ -63,5 +63,5 @@ export function StatusChip({ status, testID }: StatusChipProps) {
 /** The unread mark: a picture, which a screen reader reads as "Unread". */
 export function Dot({ testID }: { testID?: string }) {
   const t = useT();
-  return <View role="img" aria-label={t('Unread')} style={s.dot} testID={testID ?? 'unread-dot'} />;
+  return <View role="img" aria-label={t('Unread')} accessible style={s.dot} testID={testID ?? 'unread-dot'} />;
 }
