@@ -9,6 +9,7 @@ import { Dot } from './badges';
 import { Button } from './Button';
 import { headingProps as webHeading } from './headingProps.web';
 import { KV } from './KV';
+import * as share from './share';
 import { ShareButton } from './ShareButton';
 import { Err, H1, H2, H3 } from './text';
 import { TextLink } from './TextLink';
@@ -77,7 +78,7 @@ describe('alerts and passing notices', () => {
   });
 
   it('"Copied" is spoken when the text went to the clipboard', async () => {
-    jest.spyOn(require('./share'), 'shareText').mockResolvedValue('copied');
+    jest.spyOn(share, 'shareText').mockResolvedValue('copied');
     await render(<ShareButton text={() => 'Offer'} testID="share" />);
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await act(() => Promise.resolve());

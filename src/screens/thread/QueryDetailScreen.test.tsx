@@ -134,7 +134,8 @@ describe('a failed send', () => {
     focus.mockClear();
     // What was focused last: a button by its name, a heading by its words.
     const last = () => {
-      const node = focus.mock.calls[focus.mock.calls.length - 1]?.[0] as { props: Record<string, unknown> } | undefined;
+      // The jest preset hands the host instances of its mocked views, which carry their props.
+      const node = focus.mock.calls[focus.mock.calls.length - 1]?.[0] as unknown as { props: Record<string, unknown> } | undefined;
       return node?.props.testID ?? [node?.props.children].flat().join('');
     };
     await show(false);
