@@ -9,8 +9,9 @@ import type { Page } from 'playwright-core';
 import { contrastRatio } from '../../src/ui/contrast';
 import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
 import { isoIn } from '../helpers/days';
-import { adminSet, describeWithFirestore, wipeAll } from '../helpers/emulators';
-import { makeCustomer, PASSWORD } from '../helpers/people';
+import { describeWithFirestore } from '../helpers/emulators';
+import { PASSWORD } from '../helpers/people';
+import { CUSTOMER_EMAIL, seedScreens } from '../helpers/screens';
 import { fillMundraQuery, logIn } from '../helpers/ui';
 
 const WAIT = { timeout: 20000 };
@@ -117,59 +118,7 @@ function outOfOrder(stops: Stop[]): string[] {
 const announced = (page: Page) => page.getByTestId('announcer').innerText();
 
 describeWithFirestore('the keyboard and what is announced', () => {
-  let uid: string;
-
-  beforeAll(async () => {
-    await wipeAll();
-    uid = await makeCustomer({ email: 'asha@patel.test', regions: ['Gulf'] });
-    const at = Date.now() - 3600_000;
-    await adminSet('queries/q1', {
-      dir: 'Export',
-      region: 'Gulf',
-      pol: 'Mundra (INMUN1)',
-      pod: 'Jebel Ali (AEJEA)',
-      cargo: 'Ceramic floor tiles',
-      size: "40' HC",
-      qty: 2,
-      ready: isoIn(9),
-      weight: '',
-      haz: false,
-      remark: '',
-      customerId: uid,
-      company: 'Patel Ceramics',
-      name: 'Asha Patel',
-      phone: '+91 98250 11111',
-      status: 'offered',
-      createdAt: at,
-      updatedAt: at,
-      staffUnread: false,
-      custUnread: false,
-      ref: 'RQ-000201',
-    });
-    await adminSet('queries/q1/msgs/o', {
-      by: 'staff',
-      byId: 'x',
-      createdAt: at + 1,
-      desk: 'Asia Left (Gulf) desk',
-      type: 'offer',
-      offer: {
-        line: 'MSC',
-        currency: 'USD',
-        rate: '1200',
-        per: 'container',
-        validity: isoIn(20),
-        vessel: 'MSC Aurora',
-        voyage: 'FE512W',
-        etd: isoIn(12),
-        eta: '',
-        cutoff: '',
-        transit: '',
-        freeDays: '',
-        local: '',
-      },
-      text: '',
-    });
-  });
+  beforeAll(() => seedScreens([]));
 
   it('reaches every control of the sign-in screen with Tab, in reading order, each with a ring of 3:1', async () => {
     const context = await newContext(web.browser);
@@ -210,7 +159,7 @@ describeWithFirestore('the keyboard and what is announced', () => {
     const page = await context.newPage();
     const errors = watchErrors(page);
     await page.goto(web.site.url);
-    await logIn(page, 'asha@patel.test', PASSWORD);
+    await logIn(page, CUSTOMER_EMAIL, PASSWORD);
     await page.getByTestId('tabbar').waitFor(WAIT);
 
     // The query form: every control in reading order, with its ring.
@@ -238,7 +187,7 @@ describeWithFirestore('the keyboard and what is announced', () => {
     // A query opened from its card takes the focus to its title; the counter box takes it to
     // its heading and gives it back to "Negotiate"; closing the query gives it back to the card.
     await page.getByTestId('tab-mine').click();
-    await page.getByTestId('query-q1').focus();
+    await page.getByTestId('query-offered').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('query-screen').waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
@@ -255,16 +204,16 @@ describeWithFirestore('the keyboard and what is announced', () => {
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'offer-negotiate');
 
     // "Copied" reaches the live region.
-    await page.getByTestId('msg-o-share').focus();
+    await page.getByTestId('msg-b-share').focus();
     await page.keyboard.press('Enter');
-    await page.getByTestId('msg-o-share-copied').waitFor(WAIT);
+    await page.getByTestId('msg-b-share-copied').waitFor(WAIT);
     await page.waitForFunction(() => document.querySelector('[data-testid="announcer"]')?.textContent === 'Copied');
 
     // "‹ Back" is a link to the keyboard too: Enter follows it.
     await page.getByTestId('back').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('my-queries').waitFor();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'query-q1');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'query-offered');
 
     // The toast after a query is sent, and the waiting line of a send held up by the network.
     await fillMundraQuery(page);
@@ -274,7 +223,7 @@ describeWithFirestore('the keyboard and what is announced', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="announcer"]')?.textContent === 'Query sent to the Asia Left (Gulf) desk.',
     );
-    await page.getByTestId('query-q1').click();
+    await page.getByTestId('query-offered').click();
     await context.setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
     await page.getByTestId('composer-text').fill('From the quay');
