@@ -38,8 +38,7 @@ export interface Pair {
   what: string;
 }
 
-const on = (fg: string, bgs: readonly string[], kind: PairKind, what: string): Pair[] =>
-  bgs.map((bg) => ({ fg, bg, kind, what }));
+const on = (fg: string, bgs: readonly string[], kind: PairKind, what: string): Pair[] => bgs.map((bg) => ({ fg, bg, kind, what }));
 
 const LIGHT = [C.bg, C.surface] as const;
 
@@ -62,7 +61,12 @@ export const PAIRS: readonly Pair[] = [
   ...on(C.bad, [...LIGHT, C.accentSoft], 'text', 'error lines, also in the action boxes'),
   ...on(C.navy, [C.surface, C.infoSoft, C.white], 'text', 'shipment lines, the chosen language on the header'),
   ...on(ON_NAVY, [C.navy], 'text', 'header subtitle, links and kicker on navy'),
-  ...Object.entries(STATUS_COLORS).map(([status, c]) => ({ fg: c.text, bg: c.fill, kind: 'text' as const, what: `"${status}" chip` })),
+  ...Object.entries(STATUS_COLORS).map(([status, c]) => ({
+    fg: c.text,
+    bg: c.fill,
+    kind: 'text' as const,
+    what: `"${status}" chip`,
+  })),
   { fg: C.muted, bg: C.sunk, kind: 'text', what: 'chip of an unknown status' },
   ...on(C.outline, [...LIGHT, C.sunk, C.accentSoft], 'control', 'edges of boxes, ghost buttons, chips, tiles, switch off'),
   ...on(C.accent, [...LIGHT], 'control', 'primary buttons, chosen tiles, tab indicator, switch on'),
