@@ -11,7 +11,7 @@ import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browse
 import { isoIn } from '../helpers/days';
 import { describeWithFirestore } from '../helpers/emulators';
 import { PASSWORD } from '../helpers/people';
-import { CUSTOMER_EMAIL, seedScreens } from '../helpers/screens';
+import { CUSTOMER_EMAIL, seedScreens, STAFF_EMAIL } from '../helpers/screens';
 import { fillMundraQuery, logIn } from '../helpers/ui';
 
 const WAIT = { timeout: 20000 };
@@ -21,6 +21,8 @@ jest.setTimeout(180_000);
 const web = browserAndSite();
 
 interface Stop {
+  /** The landmark it stands in: header, main or nav (the tab bar). */
+  region: string;
   id: string;
   role: string;
   name: string;
@@ -41,7 +43,9 @@ function focused(page: Page): Promise<Stop | null> {
     // Where the piece stands on the whole page, however far its scrolling column has scrolled.
     let scrolled = 0;
     for (let p = el.parentElement; p; p = p.parentElement) scrolled += p.scrollTop;
-    const hex = (c: string) => {
+    const hex = (css: string) => {
+      // The colour of a value that may hold more (a box shadow's offsets and spread).
+      const c = css.match(/rgba?\([^)]*\)/)?.[0] ?? '';
       const m = c.match(/\d+(\.\d+)?/g);
       if (!m) return '';
       const [r, g, b, a] = m.map(Number);
@@ -52,7 +56,9 @@ function focused(page: Page): Promise<Stop | null> {
     for (let p = el.parentElement; p && !behind; p = p.parentElement) behind = hex(getComputedStyle(p).backgroundColor);
     const cs = getComputedStyle(el);
     const box = el.getBoundingClientRect();
+    const region = el.closest('header, main, nav')?.tagName.toLowerCase() ?? '';
     return {
+      region,
       id: el.getAttribute('data-testid') ?? '',
       role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
       name: (el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 60),
@@ -66,14 +72,22 @@ function focused(page: Page): Promise<Stop | null> {
   });
 }
 
-/** Presses Tab until the focus comes back to where it started; the stops in order. */
+/** From the page's first control, presses Tab until the focus comes back to it; the stops in order. */
 async function tabRound(page: Page, max = 80): Promise<Stop[]> {
-  const stops: Stop[] = [];
+  await page.evaluate(() =>
+    document.querySelector<HTMLElement>('[tabindex="0"], a[href], input:not([tabindex="-1"]), textarea, button')?.focus(),
+  );
+  const first = await focused(page);
+  const stops: Stop[] = first ? [first] : [];
   for (let i = 0; i < max; i++) {
     await page.keyboard.press('Tab');
     const at = await focused(page);
     if (!at) continue;
-    if (stops.length && at.id === stops[0].id && at.name === stops[0].name && at.top === stops[0].top) break;
+    if (stops.length && at.id === stops[0].id && at.name === stops[0].name && at.top === stops[0].top) {
+      // Reached again with Tab: its ring as the keyboard shows it (the first focus was the script's).
+      stops[0] = at;
+      break;
+    }
     stops.push(at);
   }
   return stops;
@@ -103,11 +117,20 @@ function ringProblems(stops: Stop[]): string[] {
     .map((s) => `${s.role}:${s.id} “${s.name}” ring ${s.ring || 'none'} ${s.width}px on ${s.behind}`);
 }
 
-/** Stops that come before a stop above them on the page: Tab must read top to bottom. */
+const REGIONS = ['header', 'main', 'nav'];
+
+/**
+ * Stops out of reading order: the header, then the screen, then the tab bar; within each, a
+ * stop never before one above it (or, in one row, one to its left).
+ */
 function outOfOrder(stops: Stop[]): string[] {
   const wrong: string[] = [];
   for (let i = 1; i < stops.length; i++) {
     const [a, b] = [stops[i - 1], stops[i]];
+    if (a.region !== b.region) {
+      if (REGIONS.indexOf(b.region) < REGIONS.indexOf(a.region)) wrong.push(`${a.id || a.name} → ${b.id || b.name}`);
+      continue;
+    }
     // Side by side in one row the later one stands to the right; otherwise lower down.
     const sameRow = Math.abs(a.top - b.top) < 24;
     if (sameRow ? b.left < a.left - 2 : b.top < a.top) wrong.push(`${a.id || a.name} → ${b.id || b.name}`);
@@ -149,6 +172,28 @@ describeWithFirestore('the keyboard and what is announced', () => {
     await page.waitForFunction(() => document.documentElement.lang === 'gu');
     expect(await page.getByTestId('language-gu').getAttribute('aria-checked')).toBe('true');
     await shot(page, 'keyboard-sign-in');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reaches every control of the staff’s inbox and of a query with Tab, in reading order, each with its ring', async () => {
+    const context = await newContext(web.browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(web.site.url);
+    await logIn(page, STAFF_EMAIL, PASSWORD);
+    await page.getByTestId('query-fresh').waitFor(WAIT);
+    for (const screen of ['inbox', 'query']) {
+      if (screen === 'query') {
+        await page.getByTestId('query-offered').click();
+        await page.getByTestId('query-header').waitFor(WAIT);
+      }
+      const stops = await tabRound(page, 160);
+      const reached = new Set(stops.map((s) => `${s.role}:${s.id}`));
+      expect({ screen, missed: (await controls(page)).filter((c) => !reached.has(c)) }).toEqual({ screen, missed: [] });
+      expect({ screen, rings: ringProblems(stops) }).toEqual({ screen, rings: [] });
+      expect({ screen, order: outOfOrder(stops) }).toEqual({ screen, order: [] });
+    }
     expect(errors).toEqual([]);
     await context.close();
   });
