@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { chooseLanguage } from '../../backend/language';
 import { Button, C, Card, Err, Field, H2, Muted, Screen, TextLink } from '../../ui/signIn';
+import { useAnnounce } from '../../ui/useAnnounce';
 import { useT } from '../../ui/useT';
 import { choiceProps } from '../../ui/choice';
 import { MIN_TARGET } from '../../ui/styles';
@@ -32,6 +33,7 @@ export function AuthScreen() {
   const [f, setF] = useState<SignupValues>(EMPTY_SIGNUP);
   const { busy, err, setErr, setBusy } = useSubmit();
   const [info, setInfo] = useState('');
+  useAnnounce(info);
   const set = (key: keyof SignupValues) => (text: string) => setF((v) => ({ ...v, [key]: text }));
   const form = { setErr, setInfo, setBusy };
 

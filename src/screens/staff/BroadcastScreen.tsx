@@ -25,6 +25,7 @@ import {
   Row,
   SelectField,
   Tag,
+  useAnnounce,
   Waiting,
 } from '../../ui';
 import { useT } from '../../ui/useT';
@@ -87,6 +88,8 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
 
   const [before, after] = reachWords(reach);
   const success = posted ? successText(posted.regions, posted.phones) : '';
+  // The line appears under the form, far from the button pressed: it is read out.
+  useAnnounce(success);
 
   const renderItem = useCallback<ListRenderItem<BroadcastOffer>>(
     ({ item }) => <DeskOfferCard o={item} armed={removal.pending === item.id} onRemove={removal.press} />,
