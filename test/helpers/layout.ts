@@ -63,7 +63,13 @@ export function layoutProblems(page: Page): Promise<LayoutProblems> {
       const h = el as HTMLElement;
       if (h.offsetParent === null && getComputedStyle(h).position !== 'fixed') return false;
       const cs = getComputedStyle(h);
-      return cs.visibility !== 'hidden' && cs.opacity !== '0' && !h.closest('[aria-hidden="true"]');
+      // The page's live region is hidden from sight by design: it is spoken, not drawn.
+      return (
+        cs.visibility !== 'hidden' &&
+        cs.opacity !== '0' &&
+        !h.closest('[aria-hidden="true"]') &&
+        !h.closest('[data-testid="announcer"]')
+      );
     };
     const name = (el: Element) =>
       `${el.getAttribute('data-testid') ?? el.getAttribute('role') ?? el.tagName.toLowerCase()} “${((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').trim().slice(0, 50)}”`;
