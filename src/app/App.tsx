@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isConfigured } from '../backend/backendConfig';
 import { SessionProvider } from '../backend/session';
+import { installFocusRing } from '../ui/focusRing';
 import { ConfigNotice } from './ConfigNotice';
 import { galleryRequested } from './gallery';
 import { LanguageGate } from './LanguageGate';
@@ -13,6 +14,8 @@ import { Root } from './Root';
 import { safeAreaStart } from './safeAreaStart';
 
 const Gallery = galleryRequested() ? React.lazy(() => import('./GalleryRoute')) : null;
+
+installFocusRing();
 
 export default function App() {
   return (

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '../ui/headingProps';
 import { C } from '../ui/theme';
 import { useT } from '../ui/useT';
 
@@ -10,9 +11,11 @@ export function ConfigNotice() {
   const t = useT();
   return (
     <SafeAreaView style={styles.safe}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.card} testID="config-notice">
-          <Text style={styles.heading}>{t('Firebase is not connected yet')}</Text>
+          <Text {...headingProps(1)} style={styles.heading}>
+            {t('Firebase is not connected yet')}
+          </Text>
           <Text style={styles.body}>
             {t(
               'Open src/firebaseConfig and paste your Firebase web app config, then restart the app. The setup guide (SETUP-GUJARATI.md) explains each step.',

@@ -17,6 +17,7 @@ import { OffersScreen } from '../screens/customer/OffersScreen';
 import { ProfileScreen } from '../screens/customer/ProfileScreen';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
 import { C } from '../ui';
+import { useAnnounce } from '../ui/useAnnounce';
 import { useT } from '../ui/useT';
 import {
   CUSTOMER_HOME,
@@ -127,8 +128,11 @@ export function CustomerApp({ session }: { session: Session }) {
   }
 
   return (
-    <Shell subtitle={customer.company}>
-      <SyncLine syncs={syncs} />
+    <Shell
+      subtitle={customer.company}
+      band={<SyncLine syncs={syncs} />}
+      footer={<TabBar tabs={tabs} active={activeTab(nav)} onChange={selectTab} />}
+    >
       <RefusedNotice />
       {ask}
       <View style={styles.frame} testID="customer-app">
@@ -137,14 +141,19 @@ export function CustomerApp({ session }: { session: Session }) {
             {body}
           </NavBoundary>
         </View>
-        {toast !== null ? (
-          <View style={styles.toast} pointerEvents="none" testID="toast">
-            <Text style={styles.toastText}>{sentToast(toast)}</Text>
-          </View>
-        ) : null}
-        <TabBar tabs={tabs} active={activeTab(nav)} onChange={selectTab} />
+        {toast !== null ? <Toast text={sentToast(toast)} /> : null}
       </View>
     </Shell>
+  );
+}
+
+/** Floats just above the tab bar; a screen reader hears it as it appears. */
+function Toast({ text }: { text: string }) {
+  useAnnounce(text);
+  return (
+    <View style={styles.toast} pointerEvents="none" testID="toast">
+      <Text style={styles.toastText}>{text}</Text>
+    </View>
   );
 }
 
@@ -155,7 +164,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 80,
+    bottom: 16,
     backgroundColor: C.ink,
     borderRadius: 12,
     paddingHorizontal: 16,

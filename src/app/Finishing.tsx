@@ -1,12 +1,12 @@
 // The card of a customer whose record never arrived, loaded with the signed-in screens.
 
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAccountDeletion } from '../backend/accountDeletion';
 import { DeleteAccountPanel } from '../screens/customer/DeleteAccountPanel';
 import { DeletionCard } from '../screens/customer/DeletionCard';
-import { Card, H3, Muted, Screen } from '../ui/signIn';
+import { Card, H3, Muted, Screen, TextLink } from '../ui/signIn';
 import { C } from '../ui/theme';
 import { useT } from '../ui/useT';
 
@@ -23,11 +23,9 @@ export function Finishing({ uid, logout }: { uid: string | undefined; logout: ()
   return (
     <Screen>
       <Card testID="finishing-signup">
-        <H3>{t('Finishing your sign-up…')}</H3>
+        <H3 level={1}>{t('Finishing your sign-up…')}</H3>
         <Muted>{t('If this stays for long, log out and sign up again.')}</Muted>
-        <Text style={styles.link} onPress={logout} accessibilityRole="link" suppressHighlighting>
-          {t('Log out')}
-        </Text>
+        <TextLink title={t('Log out')} onPress={logout} role="button" textStyle={styles.link} style={styles.start} />
       </Card>
       <DeleteAccountPanel />
     </Screen>
@@ -36,4 +34,5 @@ export function Finishing({ uid, logout }: { uid: string | undefined; logout: ()
 
 const styles = StyleSheet.create({
   link: { fontSize: 15, fontWeight: '700', color: C.info },
+  start: { alignSelf: 'flex-start', paddingHorizontal: 0 },
 });

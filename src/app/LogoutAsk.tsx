@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useWaitingCount, waitingCount } from '../backend/outboxStore';
 import { Button, C } from '../ui';
+import { useAnnounce } from '../ui/useAnnounce';
 import { useT } from '../ui/useT';
 
 export interface LogoutAsk {
@@ -37,9 +38,11 @@ export function useLogoutAsk(logout: () => void): LogoutAsk {
 
 function Question({ go, stay }: { go: () => void; stay: () => void }) {
   const t = useT();
+  const question = t('Something you sent is still waiting to be sent: log out and drop it?');
+  useAnnounce(question);
   return (
-    <View style={styles.box} accessibilityLiveRegion="polite" testID="logout-ask">
-      <Text style={styles.text}>{t('Something you sent is still waiting to be sent: log out and drop it?')}</Text>
+    <View style={styles.box} testID="logout-ask">
+      <Text style={styles.text}>{question}</Text>
       <View style={styles.row}>
         <Button small variant="ghost" title={t('Stay signed in')} onPress={stay} testID="logout-stay" />
         <Button small variant="danger" title={t('Log out anyway')} onPress={go} testID="logout-go" />

@@ -5,7 +5,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C, ON_NAVY, useWide } from '../ui';
+import { C, MIN_TARGET, ON_NAVY, useWide } from '../ui';
 import { useT } from '../ui/useT';
 
 const undecided = () => typeof Notification !== 'undefined' && Notification.permission === 'default';
@@ -23,7 +23,7 @@ export function NotifyOffer() {
   };
   return (
     <View style={styles.band}>
-      <Pressable onPress={ask} accessibilityRole="button" hitSlop={8} testID="notify-offer">
+      <Pressable onPress={ask} role="button" style={styles.target} testID="notify-offer">
         <Text style={styles.link}>{t('Turn on desktop notifications')}</Text>
       </Pressable>
       <Text style={styles.why}>{t('to hear of new queries while this tab is in the background')}</Text>
@@ -41,6 +41,8 @@ const styles = StyleSheet.create({
     columnGap: 6,
     alignItems: 'baseline',
   },
+  // A full-size target around the small link; the band's line stays as it was.
+  target: { minHeight: MIN_TARGET, justifyContent: 'center', marginVertical: -14 },
   link: { color: ON_NAVY, fontSize: 12, fontWeight: '600', textDecorationLine: 'underline' },
   why: { color: ON_NAVY, fontSize: 12 },
 });

@@ -6,14 +6,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { dismissRefused, useRefused } from '../backend/outboxStore';
 import { Button, C } from '../ui';
+import { useAnnounce } from '../ui/useAnnounce';
 import { useT } from '../ui/useT';
 
 export function RefusedNotice() {
   const t = useT();
   const lines = useRefused();
+  useAnnounce(lines.join(' '));
   if (lines.length === 0) return null;
   return (
-    <View style={styles.box} accessibilityLiveRegion="polite" testID="refused-notice">
+    <View style={styles.box} testID="refused-notice">
       {lines.map((line, i) => (
         <Text key={i} style={styles.text}>
           {line}

@@ -9,6 +9,7 @@ import { useSession } from '../backend/session';
 import { AuthScreen } from '../screens/customer/AuthScreen';
 import { ScreenBoundary } from '../ui/signIn';
 import { C } from '../ui/theme';
+import { useT } from '../ui/useT';
 import { routeFor } from './routing';
 import { Shell } from './Shell';
 
@@ -38,9 +39,10 @@ const ProfileWizard = React.lazy(() => import('../screens/customer/ProfileWizard
 const Finishing = React.lazy(() => import('./Finishing').then((m) => ({ default: m.Finishing })));
 
 function Spinner() {
+  const t = useT();
   return (
     <View style={styles.center} testID="root-spinner">
-      <ActivityIndicator size="large" color={C.accent} />
+      <ActivityIndicator size="large" color={C.accent} accessibilityLabel={t('Loading')} />
     </View>
   );
 }

@@ -110,7 +110,7 @@ describe('StaffApp', () => {
   it('starts on the member’s desk, and the badge follows a change of desk', async () => {
     await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera', desk: 'Asia' })} />);
     expect(screen.getByText('Staff · Meera')).toBeOnTheScreen();
-    expect(screen.getByTestId('desk-Asia')).toBeSelected();
+    expect(screen.getByTestId('desk-Asia')).toBeChecked();
     expect(badge()).toHaveTextContent('1');
     expect(screen.getByTestId('tab-inbox')).toBeSelected();
     await fireEvent.press(screen.getByTestId('desk-all'));
@@ -119,20 +119,21 @@ describe('StaffApp', () => {
     expect(badge()).toBeNull();
     // the desk outlives tab switches
     await fireEvent.press(screen.getByTestId('tab-customers'));
-    expect(screen.getByTestId('desk-Europe')).toBeSelected();
+    expect(screen.getByTestId('desk-Europe')).toBeChecked();
   });
 
   it('names its tabs, header and log-out in Gujarati at once, staying on the tab and desk chosen', async () => {
-    const tabNames = () => ['inbox', 'broadcast', 'customers'].map((k) => screen.getByTestId(`tab-${k}-label`).props.children);
+    const tabNames = () =>
+      ['inbox', 'broadcast', 'customers'].map((k) => String(screen.getByTestId(`tab-${k}-label`).props.children).trim());
     try {
       await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera', desk: 'Asia' })} />);
       await fireEvent.press(screen.getByTestId('tab-customers'));
       expect(tabNames()).toEqual(['Queries', 'Broadcast', 'Customers']);
       await act(() => switchLanguage('gu'));
       expect(tabNames()).toEqual(['પૂછપરછ', 'પ્રસારણ', 'ગ્રાહકો']);
-      expect(screen.getByTestId('tab-inbox')).toHaveProp('accessibilityLabel', 'પૂછપરછ, 1');
+      expect(screen.getByTestId('tab-inbox')).toHaveProp('accessibilityLabel', 'પૂછપરછ, 1 વાંચવાનું બાકી');
       expect(screen.getByTestId('tab-customers')).toBeSelected();
-      expect(screen.getByTestId('desk-Asia')).toBeSelected();
+      expect(screen.getByTestId('desk-Asia')).toBeChecked();
       expect(screen.getByText('સ્ટાફ · Meera')).toBeOnTheScreen();
       expect(screen.getByTestId('staff-logout')).toHaveTextContent('લૉગ આઉટ');
       await act(() => switchLanguage('hi'));
@@ -145,7 +146,7 @@ describe('StaffApp', () => {
   it('a member without desk or name starts on "All desks" under "Staff · "', async () => {
     await render(<StaffApp session={session({ id: 'staff-uid' })} />);
     expect(screen.getByText('Staff ·')).toBeOnTheScreen();
-    expect(screen.getByTestId('desk-all')).toBeSelected();
+    expect(screen.getByTestId('desk-all')).toBeChecked();
     expect(badge()).toHaveTextContent('2');
   });
 
@@ -239,7 +240,7 @@ describe('StaffApp', () => {
     await render(<StaffApp session={session({ id: 'staff-uid' }, logout)} />);
     await fireEvent.press(screen.getByText('Log out'));
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('staff-logout')).toHaveProp('hitSlop', 8);
+    expect(screen.getByRole('button', { name: 'Log out' })).toHaveStyle({ minWidth: 48, minHeight: 48 });
   });
 
   it('says under the header why the phone gets no notifications, and keeps the tabs working', async () => {

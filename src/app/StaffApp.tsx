@@ -18,7 +18,7 @@ import { PushProblem } from '../screens/PushProblem';
 import { QueryDetailScreen } from '../screens/thread/QueryDetailScreen';
 import { ReportsScreen } from './ReportsTab';
 import { CustomerPane } from '../screens/staff/CustomerPane';
-import { Empty, Screen, ScreenBoundary } from '../ui';
+import { Empty, Screen, ScreenBoundary, TARGET } from '../ui';
 import { LanguageChoice } from '../ui/LanguageChoice';
 import { C, ON_NAVY } from '../ui/theme';
 import { useT } from '../ui/useT';
@@ -147,24 +147,28 @@ export function StaffApp({ session }: { session: Session }) {
     <Shell
       subtitle={staffSubtitle(session.staff)}
       right={
-        <Pressable onPress={logout} hitSlop={8} accessibilityRole="button" testID="staff-logout">
+        <Pressable onPress={logout} role="button" style={styles.logoutTarget} testID="staff-logout">
           <Text style={styles.logout}>{t('Log out')}</Text>
         </Pressable>
       }
+      band={
+        <>
+          {/* Staff choices stay on this device: notices to staff are always in English. */}
+          <View style={styles.languageBand}>
+            <LanguageChoice onNavy onChoose={(lang) => chooseLanguage(lang)} />
+          </View>
+          <PushProblem onNavy />
+          <NotifyOffer />
+          <SyncLine syncs={syncs} />
+        </>
+      }
+      footer={<TabBar tabs={tabs} active={activeTab(nav, layout === 'panes')} onChange={select} />}
     >
-      {/* Staff choices stay on this device: notices to staff are always in English. */}
-      <View style={styles.languageBand}>
-        <LanguageChoice onNavy onChoose={(lang) => chooseLanguage(lang)} />
-      </View>
-      <PushProblem onNavy />
-      <NotifyOffer />
-      <SyncLine syncs={syncs} />
       <RefusedNotice />
       {ask}
       <View style={styles.body} testID="destination-staff">
         {body}
       </View>
-      <TabBar tabs={tabs} active={activeTab(nav, layout === 'panes')} onChange={select} />
     </Shell>
   );
 }
@@ -180,6 +184,8 @@ function Nothing({ text, testID }: { text: string; testID: string }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  // A finger-sized target around the small link; it sits in the header's own padding.
+  logoutTarget: { ...TARGET, justifyContent: 'center', alignItems: 'center', marginVertical: -10 },
   logout: { color: ON_NAVY, fontWeight: '600', fontSize: 14 },
-  languageBand: { backgroundColor: C.navy, paddingHorizontal: 14, paddingBottom: 8 },
+  languageBand: { backgroundColor: C.navy, paddingHorizontal: 14 },
 });

@@ -72,11 +72,11 @@ describe('StaffApp on a wide screen', () => {
     await fireEvent.press(list().getByTestId('query-q2'));
     expect(detail().getByTestId('query-mockDetail')).toHaveTextContent('query q2');
     // the same inbox: a remounted one would be back on "Open"
-    expect(screen.getByTestId('inbox-status-all')).toBeSelected();
+    expect(screen.getByTestId('inbox-status-all')).toBeChecked();
     expect(screen.getByTestId('tab-inbox')).toBeSelected();
     expect(await pressBack()).toBe(true);
     expect(detail().getByTestId('pane-empty-query')).toBeOnTheScreen();
-    expect(screen.getByTestId('inbox-status-all')).toBeSelected();
+    expect(screen.getByTestId('inbox-status-all')).toBeChecked();
   });
 
   it('shows the chosen customer beside the directory, opens their queries there, and closes one step at a time', async () => {
@@ -84,7 +84,12 @@ describe('StaffApp on a wide screen', () => {
     await fireEvent.press(screen.getByTestId('tab-customers'));
     expect(detail().getByTestId('pane-empty-customer')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('customer-c2-choose'));
-    expect(screen.getByTestId('customer-c2-choose')).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Show details', selected: true })).toBe(screen.getByTestId('customer-c2-details'));
+    expect(screen.getByTestId('customer-c1-details')).not.toBeSelected();
+    // The keyboard's and the screen reader's way to the same choice.
+    await fireEvent.press(screen.getByTestId('customer-c1-details'));
+    expect(detail().getByTestId('customer-pane')).not.toHaveTextContent(/Rao Agro/);
+    await fireEvent.press(screen.getByTestId('customer-c2-details'));
     expect(detail().getByTestId('customer-pane')).toHaveTextContent(/Rao Agro/);
     // only their own queries
     expect(detail().queryByTestId('query-q1')).toBeNull();

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { LiveSync } from '../backend/live';
 import { ago } from '../domain/format';
-import { C, ON_NAVY, useWaiting } from '../ui';
+import { announce, C, ON_NAVY, useWaiting } from '../ui';
 import { useT } from '../ui/useT';
 import { behindSince } from './syncLine';
 
@@ -24,14 +24,22 @@ export function SyncLine({ syncs }: { syncs: readonly (LiveSync | undefined)[] }
     const timer = setInterval(() => setTick((n) => n + 1), TICK_MS);
     return () => clearInterval(timer);
   }, [shown]);
-  if (!shown || since === undefined) return null;
   const text =
-    since === null
-      ? t('Lists not loaded yet, waiting for the network.')
-      : t('Lists last updated {{when}}, waiting for the network.', { when: ago(since) });
+    !shown || since === undefined
+      ? null
+      : since === null
+        ? t('Lists not loaded yet, waiting for the network.')
+        : t('Lists last updated {{when}}, waiting for the network.', { when: ago(since) });
+  // Read out as the line appears, not again each time its minutes move on.
+  const appeared = text !== null;
+  useEffect(() => {
+    if (appeared && text) announce(text);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only its appearing is told
+  }, [appeared]);
+  if (text === null) return null;
   return (
     <View style={styles.band}>
-      <Text style={styles.text} accessibilityLiveRegion="polite" testID="sync-line">
+      <Text style={styles.text} testID="sync-line">
         {text}
       </Text>
     </View>

@@ -55,9 +55,9 @@ describe('unreadCount', () => {
 describe('customerTabs', () => {
   it('gives the four tabs in order with their badges', () => {
     expect(customerTabs(3, 1)).toEqual([
-      ['offers', 'Offers', 3],
+      ['offers', 'Offers', 3, 'new'],
       ['new', 'New query', 0],
-      ['mine', 'My queries', 1],
+      ['mine', 'My queries', 1, 'unread'],
       ['profile', 'Profile', 0],
     ]);
   });

@@ -39,9 +39,9 @@ export function unreadCount(queries: readonly RateQuery[]): number {
 
 export function customerTabs(newOffers: number, unread: number): Tab<CustomerTab>[] {
   return [
-    ['offers', 'Offers', newOffers],
+    ['offers', 'Offers', newOffers, 'new'],
     ['new', 'New query', 0],
-    ['mine', 'My queries', unread],
+    ['mine', 'My queries', unread, 'unread'],
     ['profile', 'Profile', 0],
   ];
 }

@@ -24,7 +24,7 @@ describe('staff shell rules', () => {
       { id: '3', region: 'Asia', staffUnread: false },
     ];
     expect(staffTabs(queries, 'Asia')).toEqual([
-      ['inbox', 'Queries', 1],
+      ['inbox', 'Queries', 1, 'unread'],
       ['broadcast', 'Broadcast', 0],
       ['customers', 'Customers', 0],
       ['reports', 'Reports', 0],

@@ -38,7 +38,7 @@ export function staffSubtitle(staff: StaffMember | undefined): string {
 
 export function staffTabs(queries: readonly RateQuery[], desk: DeskValue): Tab<StaffTab>[] {
   return [
-    ['inbox', 'Queries', unreadInDesk(queries, desk)],
+    ['inbox', 'Queries', unreadInDesk(queries, desk), 'unread'],
     ['broadcast', 'Broadcast', 0],
     ['customers', 'Customers', 0],
     ['reports', 'Reports', 0],

@@ -1,8 +1,14 @@
-import React from 'react';
-import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+// The kit's button. A small one keeps its compact look inside a touch target of full size:
+// the press area is 48 high whatever is drawn.
 
+import React from 'react';
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { currentProps } from './currentProps';
 import { s } from './styles';
 import { C } from './theme';
+import { useFocusOnMount } from './useFocusOnMount';
+import { useT } from './useT';
 
 export interface ButtonProps {
   title: string;
@@ -16,37 +22,56 @@ export interface ButtonProps {
   disabled?: boolean;
   /** The form is busy: a spinner replaces the title and presses are ignored. */
   loading?: boolean;
+  /** Of a row of buttons that each show something, this one's is shown (read as "current"). */
+  current?: boolean;
+  /** Take the focus on appearing: the button a closed panel hands the focus back to. */
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function Button({ title, onPress, variant = 'primary', small, disabled, loading, style, testID }: ButtonProps) {
+export function Button({
+  title,
+  onPress,
+  variant = 'primary',
+  small,
+  disabled,
+  loading,
+  current,
+  autoFocus,
+  style,
+  testID,
+}: ButtonProps) {
+  const t = useT();
+  const ref = useFocusOnMount<React.ComponentRef<typeof View>>(autoFocus);
   const danger = variant === 'danger';
   const primary = variant === 'primary' || danger;
   const inactive = Boolean(disabled || loading);
+  const look = [s.btn, danger ? s.btnDanger : primary ? s.btnPrimary : s.btnGhost, small && s.btnSmall];
+  const content = loading ? (
+    <ActivityIndicator
+      color={primary ? C.white : C.ink}
+      accessibilityLabel={t('Loading')}
+      testID={testID ? `${testID}-spinner` : undefined}
+    />
+  ) : (
+    <Text style={[s.btnText, primary && s.btnTextPrimary, small && s.btnTextSmall]}>{title}</Text>
+  );
   return (
     <Pressable
-      accessibilityRole="button"
+      ref={ref}
+      role="button"
       accessibilityLabel={title}
       aria-disabled={inactive}
       aria-busy={Boolean(loading)}
+      {...currentProps(current)}
       disabled={inactive}
       // A busy form must not submit twice, whatever the press machinery does with `disabled`.
       onPress={inactive ? undefined : onPress}
       testID={testID}
-      style={({ pressed }) => [
-        s.btn,
-        danger ? s.btnDanger : primary ? s.btnPrimary : s.btnGhost,
-        small && s.btnSmall,
-        inactive ? s.btnInactive : pressed && s.btnPressed,
-        style,
-      ]}
+      style={({ pressed }) => [...(small ? [s.btnTarget] : look), inactive ? s.btnInactive : pressed && s.btnPressed, style]}
     >
-      {loading ? (
-        <ActivityIndicator color={primary ? C.white : C.ink} testID={testID ? `${testID}-spinner` : undefined} />
-      ) : (
-        <Text style={[s.btnText, primary && s.btnTextPrimary, small && s.btnTextSmall]}>{title}</Text>
-      )}
+      {small ? <View style={look}>{content}</View> : content}
     </Pressable>
   );
 }

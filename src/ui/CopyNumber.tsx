@@ -5,9 +5,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MONO } from './styles';
+import { MONO, TARGET } from './styles';
 import { Err, Muted } from './text';
 import { C } from './theme';
+import { useAnnounce } from './useAnnounce';
 import { useShareNotice } from './useShareNotice';
 import { useT } from './useT';
 
@@ -19,6 +20,8 @@ export interface CopyNumberProps {
 export function CopyNumber({ value, testID }: CopyNumberProps) {
   const t = useT();
   const { notice, share } = useShareNotice();
+  const copied = t('{{number}} copied', { number: value });
+  useAnnounce(notice === 'copied' ? copied : null);
 
   return (
     <View style={styles.wrap}>
@@ -26,16 +29,16 @@ export function CopyNumber({ value, testID }: CopyNumberProps) {
         accessibilityRole="button"
         accessibilityLabel={t('Copy {{number}}', { number: value })}
         onPress={() => void share(() => value)}
-        style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+        style={styles.target}
         testID={testID}
       >
-        <Text style={styles.text}>{value}</Text>
+        {({ pressed }) => (
+          <View style={[styles.chip, pressed && styles.pressed]}>
+            <Text style={styles.text}>{value}</Text>
+          </View>
+        )}
       </Pressable>
-      {notice === 'copied' ? (
-        <Muted accessibilityLiveRegion="polite" testID={testID ? `${testID}-copied` : undefined}>
-          {t('{{number}} copied', { number: value })}
-        </Muted>
-      ) : null}
+      {notice === 'copied' ? <Muted testID={testID ? `${testID}-copied` : undefined}>{copied}</Muted> : null}
       {notice === 'failed' ? <Err>{t('{{number}} could not be copied.', { number: value })}</Err> : null}
     </View>
   );
@@ -43,14 +46,15 @@ export function CopyNumber({ value, testID }: CopyNumberProps) {
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, maxWidth: '100%' },
+  // The chip keeps its look inside a touch target of the kit's size.
+  target: { ...TARGET, flexShrink: 1, justifyContent: 'center' },
   chip: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: C.line,
+    borderColor: C.outline,
     backgroundColor: C.sunk,
     paddingHorizontal: 8,
     paddingVertical: 4,
-    flexShrink: 1,
   },
   pressed: { backgroundColor: C.infoSoft },
   text: { fontFamily: MONO, color: C.text, fontSize: 14, letterSpacing: 0.5 },

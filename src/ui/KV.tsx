@@ -36,11 +36,13 @@ export interface KVProps {
 export function KV({ items, testID }: KVProps) {
   const t = useT();
   return (
-    <View style={s.grid} testID={testID}>
+    <View style={s.grid} role="list" testID={testID}>
       {kvCells(items).map((c) => (
         <View
           key={c.label}
           style={s.cell}
+          // A cell is one item to a screen reader: "Cargo: Ceramic tiles".
+          role="listitem"
           accessible
           accessibilityLabel={t('{{label}}: {{text}}', { label: c.label, text: c.text })}
         >

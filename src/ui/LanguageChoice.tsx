@@ -6,7 +6,10 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentLang, LANG_NAMES, LANGS, type Lang } from '../domain/i18n';
+import { choiceGroupProps, choiceProps } from './choice';
+import { TARGET } from './styles';
 import { C, ON_NAVY } from './theme';
+import { useAnnounceAlert } from './useAnnounce';
 import { useT } from './useT';
 
 export const LANGUAGE_FAILED = 'This language could not be loaded. Check your connection and try again.';
@@ -22,6 +25,7 @@ export function LanguageChoice({ onChoose, onNavy }: LanguageChoiceProps) {
   const t = useT();
   const shown = currentLang();
   const [failed, setFailed] = useState(false);
+  useAnnounceAlert(failed ? t(LANGUAGE_FAILED) : null);
 
   const choose = (lang: Lang) => {
     setFailed(false);
@@ -32,38 +36,37 @@ export function LanguageChoice({ onChoose, onNavy }: LanguageChoiceProps) {
 
   return (
     <View style={[styles.outer, onNavy && styles.outerOnNavy]}>
-      <View style={styles.row} accessibilityLabel={t('Language')} testID="language-choice">
+      <View style={styles.row} {...choiceGroupProps('radio', t('Language'))} testID="language-choice">
         {LANGS.map((lang) => {
           const on = lang === shown;
           return (
             <Pressable
               key={lang}
-              accessibilityRole="button"
-              accessibilityLabel={LANG_NAMES[lang]}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              onPress={() => choose(lang)}
-              hitSlop={4}
-              style={[
-                styles.pill,
-                onNavy ? (on ? styles.pillOnNavyChosen : styles.pillOnNavy) : on ? styles.pillChosen : styles.pillLight,
-              ]}
+              {...choiceProps('radio', on, () => choose(lang))}
+              style={styles.target}
               testID={`language-${lang}`}
             >
-              <Text
+              <View
                 style={[
-                  styles.name,
-                  onNavy ? (on ? styles.nameOnNavyChosen : styles.nameOnNavy) : on ? styles.nameChosen : styles.nameLight,
+                  styles.pill,
+                  onNavy ? (on ? styles.pillOnNavyChosen : styles.pillOnNavy) : on ? styles.pillChosen : styles.pillLight,
                 ]}
               >
-                {LANG_NAMES[lang]}
-              </Text>
+                <Text
+                  style={[
+                    styles.name,
+                    onNavy ? (on ? styles.nameOnNavyChosen : styles.nameOnNavy) : on ? styles.nameChosen : styles.nameLight,
+                  ]}
+                >
+                  {LANG_NAMES[lang]}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
       </View>
       {failed ? (
-        <Text accessibilityRole="alert" style={onNavy ? styles.failedOnNavy : styles.failed} testID="language-choice-error">
+        <Text role="alert" style={onNavy ? styles.failedOnNavy : styles.failed} testID="language-choice-error">
           {t(LANGUAGE_FAILED)}
         </Text>
       ) : null}
@@ -74,9 +77,11 @@ export function LanguageChoice({ onChoose, onNavy }: LanguageChoiceProps) {
 const styles = StyleSheet.create({
   outer: { gap: 6, alignItems: 'center' },
   outerOnNavy: { alignItems: 'flex-end' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, justifyContent: 'center' },
-  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 5, flexShrink: 1 },
-  pillLight: { backgroundColor: C.surface, borderColor: C.line },
+  // The pills keep their small look; each stands in a touch target of the kit's size.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 2, justifyContent: 'center' },
+  target: { ...TARGET, flexShrink: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 5, maxWidth: '100%' },
+  pillLight: { backgroundColor: C.surface, borderColor: C.outline },
   pillChosen: { backgroundColor: C.ink, borderColor: C.ink },
   pillOnNavy: { backgroundColor: 'transparent', borderColor: ON_NAVY },
   pillOnNavyChosen: { backgroundColor: C.white, borderColor: C.white },

@@ -1,7 +1,7 @@
 // A small outlined button that hands a link (tel:, https://wa.me/…) to the phone, which opens
 // the app that takes it. A phone with no such app refuses, and the caller is told.
 import React from 'react';
-import { Linking, Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text, View } from 'react-native';
 
 import { s } from './styles';
 
@@ -28,9 +28,12 @@ export function LinkButton({ title, url, onFail, onTry, testID }: LinkButtonProp
       accessibilityLabel={title}
       onPress={open}
       testID={testID}
-      style={({ pressed }) => [s.btn, s.btnGhost, s.btnSmall, pressed && s.btnPressed]}
+      // A small button's look in a full-size touch target, as the kit's small Button.
+      style={({ pressed }) => [s.btnTarget, pressed && s.btnPressed]}
     >
-      <Text style={[s.btnText, s.btnTextSmall]}>{title}</Text>
+      <View style={[s.btn, s.btnGhost, s.btnSmall]}>
+        <Text style={[s.btnText, s.btnTextSmall]}>{title}</Text>
+      </View>
     </Pressable>
   );
 }

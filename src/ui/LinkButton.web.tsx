@@ -1,7 +1,7 @@
 // In a browser the button is a real link: the browser hands tel: to the computer's dialler,
 // opens WhatsApp's page in a new tab, and offers "Copy link" on a right click.
 import React from 'react';
-import { Pressable, Text, type PressableProps } from 'react-native';
+import { Pressable, Text, View, type PressableProps } from 'react-native';
 
 import type { LinkButtonProps } from './LinkButton';
 import { s } from './styles';
@@ -21,9 +21,12 @@ export function LinkButton({ title, url, testID }: LinkButtonProps) {
       href={url}
       hrefAttrs={tab}
       testID={testID}
-      style={({ pressed }) => [s.btn, s.btnGhost, s.btnSmall, pressed && s.btnPressed]}
+      // A small button's look in a full-size touch target, as the kit's small Button.
+      style={({ pressed }) => [s.btnTarget, pressed && s.btnPressed]}
     >
-      <Text style={[s.btnText, s.btnTextSmall]}>{title}</Text>
+      <View style={[s.btn, s.btnGhost, s.btnSmall]}>
+        <Text style={[s.btnText, s.btnTextSmall]}>{title}</Text>
+      </View>
     </Anchor>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { ago, offerRegions, validityOver } from '../domain/format';
 import { known } from '../domain/i18n';
@@ -20,11 +20,19 @@ export interface OfferTicketProps {
   testID?: string;
 }
 
-/** One broadcast offer as a ticket: the details on the left, the price stub on the right. */
+/** From this font size (the phone's setting) on, the price stub goes under the details. */
+export const STACKED_FONT_SCALE = 1.3;
+
+/**
+ * One broadcast offer as a ticket: the details on the left, the price stub on the right. With
+ * the phone's text set large, the stub goes under the details, so that the details keep the
+ * card's width and their words stay whole.
+ */
 export function OfferTicket({ o, footer, testID }: OfferTicketProps) {
   const t = useT();
+  const stacked = useWindowDimensions().fontScale >= STACKED_FONT_SCALE;
   return (
-    <View style={s.ticket} testID={testID}>
+    <View style={[s.ticket, stacked && s.ticketStacked]} testID={testID}>
       <View style={s.ticketMain}>
         <View style={[s.row, s.rowBetween]}>
           <View style={s.tags} testID={testID ? `${testID}-tags` : undefined}>
@@ -41,7 +49,7 @@ export function OfferTicket({ o, footer, testID }: OfferTicketProps) {
         {validityOver(o.validTill) ? <Text style={s.validityOver}>{t('Validity over')}</Text> : null}
         {footer ?? null}
       </View>
-      <View style={s.ticketPrice}>
+      <View style={[s.ticketPrice, stacked && s.ticketPriceStacked]} testID={testID ? `${testID}-price` : undefined}>
         <Label style={s.ticketPriceLabel}>{t('Ocean freight')}</Label>
         <Price value={o.rate} currency={o.currency} per={offerUnit(o.per)} />
       </View>

@@ -9,6 +9,7 @@ import { querySummary, unreadFor } from './cards';
 import { Lane } from './Lane';
 import { MilestoneLine } from './MilestoneLine';
 import { s } from './styles';
+import { markReturn, useReturnPoint } from './returnFocus';
 import { Muted } from './text';
 import { useT } from './useT';
 
@@ -22,14 +23,19 @@ export interface QueryCardProps {
   testID?: string;
 }
 
-/** One rate query as a tappable list card. */
+/** One rate query as a tappable list card; the query it opens hands the focus back to it. */
 export function QueryCard({ q, staff = false, waiting = false, onPress, testID }: QueryCardProps) {
   // The card is memoised in lists; its own subscription redraws it on a language change.
   useT();
+  const ref = useReturnPoint<React.ComponentRef<typeof Pressable>>(q.id);
   return (
     <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
+      ref={ref}
+      role="button"
+      onPress={() => {
+        markReturn(q.id);
+        onPress?.();
+      }}
       testID={testID}
       style={({ pressed }) => [s.card, pressed && s.cardPressed]}
     >

@@ -5,7 +5,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { registerSearchBox } from './searchFocus';
-import { s } from './styles';
+import { MIN_TARGET, s } from './styles';
 import { C, PLACEHOLDER } from './theme';
 import { useT } from './useT';
 
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   wrap: { justifyContent: 'center' },
   // Inside the box, before the text; it does not take presses, so the box gets them.
   mark: { position: 'absolute', left: 12, fontSize: 18, color: C.muted, zIndex: 1, pointerEvents: 'none' },
-  input: { paddingLeft: 36, paddingRight: 40, backgroundColor: C.surface },
+  input: { paddingLeft: 36, paddingRight: MIN_TARGET + 4, backgroundColor: C.surface },
 });

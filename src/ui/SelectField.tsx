@@ -16,8 +16,10 @@ import {
 } from 'react-native';
 
 import { Button } from './Button';
+import { choiceGroupProps, choiceProps } from './choice';
 import { FieldLabel } from './FieldLabel';
 import { customChoice, customRowText, filterOptions } from './selectFilter';
+import { SEARCH_AUTOFOCUS } from './sheetFocus';
 import { s } from './styles';
 import { H2 } from './text';
 import { PLACEHOLDER } from './theme';
@@ -75,7 +77,7 @@ export function SelectField({
     ({ item }: { item: string }) => {
       const chosen = item === value;
       return (
-        <Pressable accessibilityRole="button" aria-selected={chosen} onPress={() => choose(item)} style={s.option}>
+        <Pressable {...choiceProps('radio', chosen, () => choose(item))} style={s.option}>
           <Text style={[s.optionText, chosen && s.optionChosen]}>{item}</Text>
         </Pressable>
       );
@@ -84,12 +86,14 @@ export function SelectField({
   );
 
   const empty = !value;
+  const title = label || t('Select');
   return (
     <View style={[s.field, style]}>
       <FieldLabel label={label} required={required} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label ? t('{{label}}: {{text}}', { label, text: empty ? prompt : (value ?? '') }) : undefined}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={s.select}
         testID={testID}
@@ -102,6 +106,7 @@ export function SelectField({
       <Modal
         visible={open}
         animationType="slide"
+        aria-label={title}
         onRequestClose={close}
         // autoFocus alone can fire before an Android modal window exists; focus again once shown.
         onShow={() => searchRef.current?.focus()}
@@ -109,12 +114,12 @@ export function SelectField({
         <View style={s.sheet} testID={testID ? `${testID}-sheet` : undefined}>
           <View style={s.sheetInner}>
             <View style={s.sheetHeader}>
-              <H2 style={s.sheetTitle}>{label || t('Select')}</H2>
+              <H2 style={s.sheetTitle}>{title}</H2>
               <Button title={t('Close')} variant="ghost" small onPress={close} />
             </View>
             <TextInput
               ref={searchRef}
-              autoFocus
+              autoFocus={SEARCH_AUTOFOCUS}
               value={search}
               onChangeText={setSearch}
               placeholder={allowCustom ? t('Search or type a new value') : t('Search')}
@@ -126,6 +131,7 @@ export function SelectField({
             />
             <FlatList
               style={s.sheetList}
+              {...choiceGroupProps('radio', title)}
               data={shown as string[]}
               keyExtractor={(item) => item}
               renderItem={renderItem}
@@ -134,7 +140,7 @@ export function SelectField({
               ListHeaderComponent={
                 custom !== null ? (
                   <Pressable
-                    accessibilityRole="button"
+                    role="button"
                     onPress={() => choose(custom)}
                     style={s.option}
                     testID={testID ? `${testID}-use` : undefined}

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Button } from './Button';
 import { s } from './styles';
 import { Err, Muted } from './text';
+import { useAnnounce } from './useAnnounce';
 import { useShareNotice } from './useShareNotice';
 import { useT } from './useT';
 
@@ -26,15 +27,12 @@ export interface ShareButtonProps {
 export function ShareButton({ text, testID }: ShareButtonProps) {
   const t = useT();
   const { notice, share } = useShareNotice();
+  useAnnounce(notice === 'copied' ? t(COPIED) : null);
 
   return (
     <View style={s.row}>
       <Button title={t(SHARE)} variant="ghost" small onPress={() => void share(text)} testID={testID} />
-      {notice === 'copied' ? (
-        <Muted accessibilityLiveRegion="polite" testID={testID ? `${testID}-copied` : undefined}>
-          {t(COPIED)}
-        </Muted>
-      ) : null}
+      {notice === 'copied' ? <Muted testID={testID ? `${testID}-copied` : undefined}>{t(COPIED)}</Muted> : null}
       <Err testID={testID ? `${testID}-error` : undefined}>{notice === 'failed' ? t(SHARE_FAILED) : null}</Err>
     </View>
   );

@@ -7,6 +7,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { Muted } from './text';
+import { useAnnounce } from './useAnnounce';
 import { useT } from './useT';
 
 export const WAITING_AFTER_MS = 4000;
@@ -29,10 +30,7 @@ export function useWaiting(busy: boolean): boolean {
 export function Waiting({ busy, testID }: { busy: boolean; testID?: string }) {
   const t = useT();
   const waiting = useWaiting(busy);
+  useAnnounce(waiting ? t(WAITING_TEXT) : null);
   if (!waiting) return null;
-  return (
-    <Muted accessibilityLiveRegion="polite" testID={testID}>
-      {t(WAITING_TEXT)}
-    </Muted>
-  );
+  return <Muted testID={testID}>{t(WAITING_TEXT)}</Muted>;
 }

@@ -60,8 +60,8 @@ export function StatusChip({ status, testID }: StatusChipProps) {
   );
 }
 
-/** The unread mark. */
+/** The unread mark: a picture, which a screen reader reads as "Unread". */
 export function Dot({ testID }: { testID?: string }) {
   const t = useT();
-  return <View style={s.dot} testID={testID ?? 'unread-dot'} accessibilityLabel={t('Unread')} />;
+  return <View role="img" aria-label={t('Unread')} accessible style={s.dot} testID={testID ?? 'unread-dot'} />;
 }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { toISO } from '../domain/format';
 import type { BroadcastOffer, RateQuery } from '../domain/records';
@@ -58,6 +59,21 @@ describe('OfferTicket', () => {
     await render(<OfferTicket o={offer({ validTill: undefined })} />);
     expect(within(screen.getByLabelText('Valid till: —')).getByText('—')).toBeOnTheScreen();
     expect(screen.queryByText('Validity over')).toBeNull();
+  });
+
+  it.each<[number, 'row' | 'column', number | 'auto']>([
+    [1, 'row', 118],
+    [1.29, 'row', 118],
+    [1.3, 'column', 'auto'],
+    [2, 'column', 'auto'],
+  ])('at the phone’s font scale %d the price stub stands in a %s with the details', async (fontScale, direction, width) => {
+    const before = Dimensions.get('window');
+    const window = { width: 412, height: 860, scale: 2, fontScale };
+    Dimensions.set({ window, screen: window });
+    await render(<OfferTicket o={offer()} testID="t" />);
+    expect(screen.getByTestId('t')).toHaveStyle({ flexDirection: direction });
+    expect(screen.getByTestId('t-price')).toHaveStyle({ width });
+    Dimensions.set({ window: before, screen: before });
   });
 
   it.each([

@@ -25,7 +25,7 @@ export interface DateFieldProps {
 
 interface DateBoxProps extends DateFieldProps {
   onOpen: () => void;
-  /** Drawn inside the box: the browser's hidden date input. */
+  /** Drawn over the box, beside (not inside) its button: the browser's hidden date input. */
   children?: React.ReactNode;
 }
 
@@ -46,8 +46,8 @@ export function DateBox({ label, required, value, onChange, style, testID, onOpe
           <Text style={[s.selectText, shown.empty && s.selectPlaceholder]} numberOfLines={1}>
             {shown.text}
           </Text>
-          {children}
         </Pressable>
+        {children}
         {shown.empty ? null : (
           <Pressable
             accessibilityRole="button"

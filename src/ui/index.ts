@@ -1,8 +1,15 @@
 // The screen kit: import pieces from here (`import { Button, Card } from '../ui'`).
 
-export { C, ON_NAVY, PLACEHOLDER, STATUS_COLORS, statusColors, type StatusColors } from './theme';
-export { GAP, MAX_COLUMN, MONO, s } from './styles';
-export { Err, H1, H2, H3, Label, Muted, P, type ErrProps } from './text';
+export { C, FOCUS, ON_NAVY, PLACEHOLDER, STATUS_COLORS, statusColors, type StatusColors } from './theme';
+export { contrastRatio, MIN_RATIO, PAIRS, type Pair } from './contrast';
+export { GAP, MAX_COLUMN, MIN_TARGET, MONO, TARGET, s } from './styles';
+export { Err, H1, H2, H3, Label, Muted, P, type ErrProps, type HeadingLevel, type HeadingProps } from './text';
+export { choiceGroupProps, choiceProps, linkProps, type ChoiceRole } from './choice';
+export { announce } from './announce';
+export { useAnnounce, useAnnounceAlert } from './useAnnounce';
+export { moveFocus } from './focus';
+export { useFocusOnMount } from './useFocusOnMount';
+export { markReturn, returnFocus, useReturnFocusOnClose, useReturnPoint } from './returnFocus';
 export { Card, Divider, Row, Screen, type BoxProps, type RowProps, type ScreenProps } from './layout';
 export { ListScreen, type ListScreenProps } from './ListScreen';
 export { Button, type ButtonProps } from './Button';
@@ -15,6 +22,8 @@ export { Dot, StatusChip, Tag, statusChipText, textOf, type StatusChipProps, typ
 export { Banner, Empty, type BannerProps, type EmptyProps } from './notices';
 export { KV, kvCells, type KVCell, type KVItem, type KVProps, type KVValue } from './KV';
 export { Field, type FieldProps } from './Field';
+export { TextLink, type TextLinkProps } from './TextLink';
+export { Toggle, type ToggleProps } from './Toggle';
 export { SearchBox, type SearchBoxProps } from './SearchBox';
 export { focusSearch, registerSearchBox } from './searchFocus';
 export { WIDE_MIN, isWide, useWide } from './wide';
@@ -23,7 +32,7 @@ export { SelectField, type SelectFieldProps } from './SelectField';
 export { customChoice, customRowText, filterOptions } from './selectFilter';
 export { DateField, type DateFieldProps } from './DateField';
 export { DATE_PROMPT, confirmedDay, dateDisplay, minDay, pickedDay, startDay } from './dateLogic';
-export { Pick, Picks, type PickProps } from './Pick';
+export { Pick, Picks, type PickProps, type PicksProps } from './Pick';
 export { Lane, type LaneProps } from './Lane';
 export { Price, type PriceProps } from './Price';
 export { OfferTicket, type OfferTicketProps } from './OfferTicket';

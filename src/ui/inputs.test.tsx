@@ -49,19 +49,34 @@ describe('Pick', () => {
   it('tells accessibility services it is a check box, ticked when on, and leaves the choice to the caller', async () => {
     const onPress = jest.fn();
     await render(
-      <Picks>
+      <Picks label="Regions" testID="picks">
         <Pick title="Gulf" sub="UAE, Saudi" on onPress={onPress} />
         <Pick title="Asia" onPress={onPress} />
       </Picks>,
     );
+    expect(screen.getByTestId('picks')).toHaveProp('role', 'group');
+    expect(screen.getByTestId('picks')).toHaveProp('aria-label', 'Regions');
     const on = screen.getByRole('checkbox', { name: 'Gulf, UAE, Saudi' });
     const off = screen.getByRole('checkbox', { name: 'Asia' });
     expect(on).toBeChecked();
     expect(on).toHaveStyle({ backgroundColor: C.accentSoft, borderColor: C.accent });
     expect(off).not.toBeChecked();
-    expect(off).toHaveStyle({ backgroundColor: C.surface, borderColor: C.line });
+    expect(off).toHaveStyle({ backgroundColor: C.surface, borderColor: C.outline });
     await fireEvent.press(off);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(off).not.toBeChecked();
+  });
+
+  it('in a group of one choice, is a radio: the group a radio group, the chosen tile checked', async () => {
+    await render(
+      <Picks label="Trade type" single testID="picks">
+        <Pick title="Importer" onPress={jest.fn()} />
+        <Pick title="Exporter" on onPress={jest.fn()} />
+      </Picks>,
+    );
+    expect(screen.getByTestId('picks')).toHaveProp('role', 'radiogroup');
+    expect(screen.getByRole('radio', { name: 'Exporter', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Importer', checked: false })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
   });
 });

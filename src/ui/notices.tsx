@@ -5,20 +5,26 @@ import { Text, View } from 'react-native';
 
 import { Dot } from './badges';
 import { s } from './styles';
-import { H3, Muted } from './text';
+import { H3, Muted, type HeadingLevel } from './text';
 
 export interface EmptyProps {
   title?: string;
+  /** The title's heading level: 2, under the screen's title, unless the box is all there is. */
+  level?: HeadingLevel;
   body?: string;
   /** Usually a small Button. */
   action?: React.ReactNode;
   testID?: string;
 }
 
-export function Empty({ title, body, action, testID }: EmptyProps) {
+export function Empty({ title, body, action, level = 2, testID }: EmptyProps) {
   return (
     <View style={s.empty} testID={testID}>
-      {title ? <H3 style={s.centred}>{title}</H3> : null}
+      {title ? (
+        <H3 style={s.centred} level={level}>
+          {title}
+        </H3>
+      ) : null}
       {body ? <Muted style={s.centred}>{body}</Muted> : null}
       {action ?? null}
     </View>

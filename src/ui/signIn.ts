@@ -8,4 +8,5 @@ export { Err, H1, H2, H3, Muted } from './text';
 export { Card, Row, Screen } from './layout';
 export { Button } from './Button';
 export { Field } from './Field';
+export { TextLink } from './TextLink';
 export { ScreenBoundary } from './ScreenBoundary';

@@ -11,6 +11,10 @@ export const MAX_COLUMN = 680;
 export const GAP = 12;
 /** Monospace face for codes (IEC, GST, voyage numbers): generic, so Android and browsers both resolve it. */
 export const MONO = 'monospace';
+/** The smallest touch target, in dp (Android's and the web's 48). */
+export const MIN_TARGET = 48;
+/** A pressable piece at least a finger's size, whatever it draws inside. */
+export const TARGET = { minWidth: MIN_TARGET, minHeight: MIN_TARGET } as const;
 
 const pill = {
   alignSelf: 'flex-start',
@@ -28,12 +32,12 @@ const pillText = {
 
 const box = {
   backgroundColor: C.sunk,
-  borderColor: C.line,
+  borderColor: C.outline,
   borderWidth: 1,
   borderRadius: 10,
   paddingHorizontal: 12,
   paddingVertical: 11,
-  minHeight: 46,
+  minHeight: MIN_TARGET,
 } as const;
 
 export const s = StyleSheet.create({
@@ -81,8 +85,10 @@ export const s = StyleSheet.create({
   },
   btnPrimary: { backgroundColor: C.accent },
   btnDanger: { backgroundColor: C.bad },
-  btnGhost: { backgroundColor: 'transparent', borderWidth: 1, borderColor: C.line },
-  btnSmall: { minHeight: 34, borderRadius: 9, paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'flex-start' },
+  btnGhost: { backgroundColor: 'transparent', borderWidth: 1, borderColor: C.outline },
+  btnSmall: { minHeight: 34, borderRadius: 9, paddingHorizontal: 12, paddingVertical: 6 },
+  // The small button's press area: a full-size target around its compact look.
+  btnTarget: { ...TARGET, maxWidth: '100%', justifyContent: 'center', alignSelf: 'flex-start' },
   btnInactive: { opacity: 0.5 },
   btnPressed: { opacity: 0.8 },
   btnText: { fontSize: 16, fontWeight: '700', color: C.ink, flexShrink: 1, textAlign: 'center' },
@@ -102,9 +108,18 @@ export const s = StyleSheet.create({
   selectPlaceholder: { color: PLACEHOLDER },
   selectMark: { fontSize: 14, color: C.muted },
   // Padded as well as hit-slopped: browsers ignore hitSlop, and a near miss must not open the picker.
-  clearMark: { position: 'absolute', right: 2, top: 0, bottom: 0, paddingHorizontal: 10, justifyContent: 'center' },
+  clearMark: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    minWidth: MIN_TARGET,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   clearMarkText: { fontSize: 16, color: C.muted },
-  dateBox: { paddingRight: 40 },
+  dateBox: { paddingRight: MIN_TARGET + 4 },
 
   // pick sheet
   sheet: { flex: 1, backgroundColor: C.bg, paddingHorizontal: 16, paddingTop: 16, gap: 12 },
@@ -112,7 +127,14 @@ export const s = StyleSheet.create({
   sheetHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   sheetTitle: { flex: 1 },
   sheetList: { flex: 1 },
-  option: { paddingVertical: 14, paddingHorizontal: 4, borderBottomWidth: 1, borderBottomColor: C.line },
+  option: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: C.line,
+  },
   optionText: { fontSize: 16, color: C.text },
   optionChosen: { color: C.accent, fontWeight: '700' },
   optionCustom: { color: C.accent, fontWeight: '600', fontSize: 16 },
@@ -132,7 +154,7 @@ export const s = StyleSheet.create({
     flexBasis: '45%',
     flexGrow: 1,
     backgroundColor: C.surface,
-    borderColor: C.line,
+    borderColor: C.outline,
     borderWidth: 1.5,
     borderRadius: 12,
     padding: 14,
@@ -204,6 +226,17 @@ export const s = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
     gap: 6,
+  },
+  ticketStacked: { flexDirection: 'column' },
+  ticketPriceStacked: {
+    width: 'auto',
+    borderLeftWidth: 0,
+    borderTopWidth: 1,
+    borderTopColor: C.line,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
   },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, flexShrink: 1 },
   validityOver: { color: C.warn, fontWeight: '700', fontSize: 14 },

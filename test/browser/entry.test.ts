@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { axeViolations, report } from '../helpers/axe';
 import { BUILDS, aborted, launch, newContext, serve, shot, watchErrors, type Served } from '../helpers/browser';
 import { describeWithFirestore } from '../helpers/emulators';
 
@@ -30,6 +31,8 @@ describe('a build whose API key still begins with "PASTE"', () => {
     );
     expect(await page.locator('body').innerText()).toBe(await notice.innerText());
     await shot(page, 'config-notice');
+    // A page of its own: its heading, in its main landmark, passes axe like every screen.
+    expect(report(await axeViolations(page, 'configuration notice'))).toBe('');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -61,6 +61,21 @@ it('picks a day with the browser date input and clears it with ✕', async () =>
   expect(await page.getByTestId('gallery-date-set-value').innerText()).toBe('Valid till: (none)');
 });
 
+it('turns the switch on with a press and off with Space, and follows a text link with Enter', async () => {
+  const toggle = page.getByRole('switch', { name: 'Hazardous cargo (DG) — MSDS will be shared' });
+  expect(await toggle.getAttribute('aria-checked')).toBe('false');
+  await toggle.click();
+  expect(await toggle.getAttribute('aria-checked')).toBe('true');
+  await toggle.focus();
+  await page.keyboard.press('Space');
+  expect(await toggle.getAttribute('aria-checked')).toBe('false');
+  await page.getByTestId('gallery-link').focus();
+  await page.keyboard.press('Enter');
+  expect(await page.getByTestId('gallery-link-presses').innerText()).toBe('Link pressed 1 times');
+  const box = await page.getByTestId('gallery-link').boundingBox();
+  expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(48);
+});
+
 it('renders without a page error, and is kept as a screenshot', async () => {
   await shot(page, 'kit-gallery');
   expect(errors).toEqual([]);

@@ -29,7 +29,7 @@ async function windowIn(browser: Browser, locale: string): Promise<{ context: Br
     const seen: string[] = [];
     (window as unknown as { languagesShown: string[] }).languagesShown = seen;
     new MutationObserver(() => {
-      const on = document.querySelector('[data-testid="language-choice"] [aria-selected="true"]');
+      const on = document.querySelector('[data-testid="language-choice"] [aria-checked="true"]');
       const id = on?.getAttribute('data-testid');
       if (id && seen[seen.length - 1] !== id) seen.push(id);
     }).observe(document, { subtree: true, childList: true, attributes: true });
@@ -48,7 +48,7 @@ describeWithFirestore('the language of a visit', () => {
     const { context, page, errors } = await windowIn(web.browser, 'gu-IN');
     await page.goto(web.site.url);
     await page.getByTestId('destination-auth').waitFor(WAIT);
-    expect(await page.getByTestId('language-gu').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('language-gu').getAttribute('aria-checked')).toBe('true');
     expect(await shown(page)).toEqual(['language-gu']);
     expect(await noSidewaysScroll(page)).toBe(true);
     await shot(page, 'language-start-gujarati');
@@ -62,7 +62,7 @@ describeWithFirestore('the language of a visit', () => {
     await page.getByTestId('destination-auth').waitFor(WAIT);
     await page.getByTestId('auth-email').fill('asha@patel.in');
     await page.getByTestId('language-hi').click();
-    await page.locator('[data-testid="language-hi"][aria-selected="true"]').waitFor(WAIT);
+    await page.locator('[data-testid="language-hi"][aria-checked="true"]').waitFor(WAIT);
     expect(await page.getByTestId('auth-email').inputValue()).toBe('asha@patel.in');
 
     await page.reload();
@@ -82,7 +82,7 @@ describeWithFirestore('the language of a visit', () => {
     await page.getByTestId('tabbar').waitFor(WAIT);
     for (const lang of ['gu', 'hi', 'en']) {
       await page.getByTestId(`language-${lang}`).click();
-      await page.locator(`[data-testid="language-${lang}"][aria-selected="true"]`).waitFor(WAIT);
+      await page.locator(`[data-testid="language-${lang}"][aria-checked="true"]`).waitFor(WAIT);
       for (const each of ['en', 'gu', 'hi']) {
         const b = await page.getByTestId(`language-${each}`).boundingBox();
         expect(b && b.x >= 0 && b.x + b.width <= 412).toBe(true);

@@ -10,6 +10,7 @@ import gu from '../../src/domain/catalogue/gu';
 import hi from '../../src/domain/catalogue/hi';
 import type { TextKey } from '../../src/domain/i18n';
 import { browserAndSite, shot } from '../helpers/browser';
+import { layoutProblems } from '../helpers/layout';
 import { adminSet, describeWithFirestore, eventually, relayMessages, wipeAll } from '../helpers/emulators';
 import { makeStaff, PASSWORD } from '../helpers/people';
 import { fillMundraQuery, openApp, pickOption } from '../helpers/ui';
@@ -35,31 +36,22 @@ const sideways = (page: Page) =>
 
 /**
  * Texts in the script under test whose box is narrower than the text (a label cut short or
- * run out of its box), and pairs of such texts drawn over each other (but for the toast,
- * which floats over the screen by design).
+ * run out of its box).
  */
-const cutOrOverlapping = (page: Page, script: RegExp) =>
+const cutTexts = (page: Page, script: RegExp) =>
   page.evaluate((source) => {
     const re = new RegExp(source);
-    const leaves = [...document.querySelectorAll('div, span, input, button')].filter(
-      (el) => el.childElementCount === 0 && re.test(el.textContent ?? '') && (el as HTMLElement).offsetParent !== null,
-    ) as HTMLElement[];
-    const cut = leaves.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent);
-    // The toast floats over the screen on purpose for a few seconds: only its own text is checked.
-    const boxes = leaves
-      .filter((el) => !el.closest('[data-testid="toast"]'))
-      .map((el) => ({ text: el.textContent, r: el.getBoundingClientRect() }));
-    const overlaps: string[] = [];
-    for (let i = 0; i < boxes.length; i += 1) {
-      for (let j = i + 1; j < boxes.length; j += 1) {
-        const a = boxes[i].r;
-        const b = boxes[j].r;
-        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (w > 2 && h > 2) overlaps.push(`${boxes[i].text} / ${boxes[j].text}`);
-      }
-    }
-    return { cut, overlaps };
+    // The page's live region is hidden from sight by design: it is spoken, not drawn.
+    return ([...document.querySelectorAll('div, span, input, button')] as HTMLElement[])
+      .filter(
+        (el) =>
+          el.childElementCount === 0 &&
+          re.test(el.textContent ?? '') &&
+          el.offsetParent !== null &&
+          !el.closest('[data-testid="announcer"]') &&
+          el.scrollWidth > el.clientWidth + 1,
+      )
+      .map((el) => el.textContent);
   }, script.source);
 
 describeWithFirestore.each(LANGS)('the app in %s', (lang, texts, script) => {
@@ -67,7 +59,10 @@ describeWithFirestore.each(LANGS)('the app in %s', (lang, texts, script) => {
 
   async function holdsLayout(page: Page, name: string) {
     expect({ name, sideways: await sideways(page) }).toEqual({ name, sideways: 0 });
-    expect({ name, ...(await cutOrOverlapping(page, script)) }).toEqual({ name, cut: [], overlaps: [] });
+    // Texts drawn over each other, as far as each shows (a column scrolled under the tab bar is
+    // cut by its frame; the toast floats over the screen by design).
+    const { overlaps } = await layoutProblems(page);
+    expect({ name, cut: await cutTexts(page, script), overlaps }).toEqual({ name, cut: [], overlaps: [] });
     await shot(page, `lang-${lang}-${name}`);
   }
 

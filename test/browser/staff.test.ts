@@ -91,7 +91,7 @@ describeWithFirestore('the staff desk in the browser', () => {
 
     // the member's own desk: the Gulf queries only, unread first, and a badge of one
     await s.getByTestId('query-gulf-unread').waitFor(WAIT);
-    expect(await s.getByTestId('desk-Gulf').getAttribute('aria-selected')).toBe('true');
+    expect(await s.getByTestId('desk-Gulf').getAttribute('aria-checked')).toBe('true');
     expect(await s.getByTestId('inbox-desk').innerText()).toMatch(/^ASIA LEFT \(GULF\) DESK · /);
     const cards = s.locator('[data-testid^="query-"]');
     await expect_(
@@ -119,7 +119,7 @@ describeWithFirestore('the staff desk in the browser', () => {
     // broadcast to Africa then Gulf (the form starts on Gulf under "All desks")
     await s.getByTestId('inbox-broadcast').click();
     await s.getByTestId('broadcast').waitFor();
-    expect(await s.getByTestId('broadcast-regions-Gulf').getAttribute('aria-selected')).toBe('true');
+    expect(await s.getByTestId('broadcast-regions-Gulf').getAttribute('aria-checked')).toBe('true');
     expect(await s.getByTestId('broadcast-regions-Gulf').innerText()).toBe('Gulf · 2');
     expect(await s.getByTestId('broadcast-regions-Africa').innerText()).toBe('Africa · 1');
     expect(await s.getByTestId('broadcast-reach').innerText()).toBe('Reaches 2 registered customers.');

@@ -157,7 +157,7 @@ describeWithFirestore('every width', () => {
     const staff = await openAt(web.browser, web.site.url, 'lin@korvani.test', viewport);
     const s = staff.page;
     await s.getByTestId('query-w1').waitFor(WAIT);
-    expect(await s.getByTestId('desk-Asia').getAttribute('aria-selected')).toBe('true');
+    expect(await s.getByTestId('desk-Asia').getAttribute('aria-checked')).toBe('true');
     expect(await expectAllChipsInView(s, 'desk', viewport)).toBe(6);
     expect(await expectAllChipsInView(s, 'inbox-status', viewport)).toBe(6);
     expect(await s.getByTestId('desk-Asia').innerText()).toBe('Asia Right (Far East) desk');
@@ -224,7 +224,7 @@ describeWithFirestore('every width', () => {
     await eventually(async () => (await detail.getByTestId('query-header').innerText()).includes('RQ-W010'));
     await s.waitForTimeout(300);
     expect(await detail.getByTestId('query-screen').count()).toBe(1);
-    expect(await s.getByTestId('inbox-status-all').getAttribute('aria-selected')).toBe('true');
+    expect(await s.getByTestId('inbox-status-all').getAttribute('aria-checked')).toBe('true');
     expect(await scrollTopIn(list)).toBe(scrolled);
     expect(await s.getByTestId('tab-inbox').getAttribute('aria-selected')).toBe('true');
     await shot(s, 'widths-desk-two-panes');
@@ -256,7 +256,7 @@ describeWithFirestore('every width', () => {
     const before = await scrollTopIn(list);
     await s.keyboard.press('Escape');
     await detail.getByTestId('pane-empty-query').waitFor();
-    expect(await s.getByTestId('inbox-status-all').getAttribute('aria-selected')).toBe('true');
+    expect(await s.getByTestId('inbox-status-all').getAttribute('aria-checked')).toBe('true');
     expect(await scrollTopIn(list)).toBe(before);
 
     // the directory beside the chosen customer, whose queries open in the same pane
@@ -269,7 +269,7 @@ describeWithFirestore('every width', () => {
     expect(about).toContain('Delta Polymers');
     expect(about).toContain('ravi@delta.test');
     expect(about).toContain('Queries · 4');
-    expect(await list.getByTestId(`customer-${other}-choose`).getAttribute('aria-selected')).toBe('true');
+    expect(await list.getByTestId(`customer-${other}-details`).getAttribute('aria-current')).toBe('true');
     await shot(s, 'widths-desk-customer');
     await pane.getByTestId('query-w3').click();
     await detail.getByTestId('query-header').waitFor(WAIT);

@@ -46,8 +46,13 @@ const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
 /** Requests that a context tried to send off this machine, and that were aborted. */
 export const aborted = new WeakMap<BrowserContext, string[]>();
 
-export async function newContext(browser: Browser, viewport = { width: 412, height: 860 }): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport });
+/** A context of its own; `deviceScaleFactor` 2 draws a window zoomed to 200% at half its width in CSS pixels. */
+export async function newContext(
+  browser: Browser,
+  viewport = { width: 412, height: 860 },
+  deviceScaleFactor?: number,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
   const offMachine: string[] = [];
   aborted.set(context, offMachine);
   await context.route('**/*', (route) => {

@@ -14,7 +14,7 @@ jest.mock('../../backend/accounts', () => ({
 }));
 jest.setTimeout(20_000);
 
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.checked;
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => act(() => switchLanguage('en')));
@@ -37,12 +37,12 @@ test('a choice on the sign-in screen switches at once and keeps what was typed',
 
   expect(currentLang()).toBe('gu');
   expect([selected('language-en'), selected('language-gu')]).toEqual([false, true]);
-  expect(screen.getByTestId('language-choice').props.accessibilityLabel).toBe('ભાષા');
+  expect(screen.getByTestId('language-choice').props['aria-label']).toBe('ભાષા');
   expect(screen.getByText('ગુજરાતી')).toBeTruthy();
   expect(screen.getByTestId('auth-email').props.value).toBe('asha@patel.in');
 
   await fireEvent.press(screen.getByTestId('language-hi'));
-  expect(screen.getByTestId('language-choice').props.accessibilityLabel).toBe('भाषा');
+  expect(screen.getByTestId('language-choice').props['aria-label']).toBe('भाषा');
   expect(screen.getByTestId('auth-email').props.value).toBe('asha@patel.in');
 });
 

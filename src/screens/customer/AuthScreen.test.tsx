@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { login, resetPassword, signup } from '../../backend/accounts';
 import { loadAccounts } from '../../backend/onDemand';
@@ -87,9 +88,14 @@ it('keeps e-mail and password across modes and clears both lines on every switch
   expect(value('auth-password')).toBe('secret-pass');
   expect(screen.queryByTestId('auth-error')).toBeNull();
 
+  const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  spoken.mockClear();
   await press('auth-forgot');
   expect(screen.getByTestId('auth-info')).toHaveTextContent('Password reset link sent to asha@patel.in.');
   expect(screen.getByTestId('auth-info')).toHaveStyle({ color: C.ok });
+  // Read out as it appears, since it stands away from the link pressed.
+  expect(spoken).toHaveBeenCalledWith('Password reset link sent to asha@patel.in.');
+  spoken.mockRestore();
   // A failed log-in shows its error while the success line stays.
   await press('auth-login');
   expect(screen.getByTestId('auth-error')).toHaveTextContent('Email or password is incorrect.');

@@ -5,8 +5,11 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chooseLanguage } from '../../backend/language';
-import { Button, C, Card, Err, Field, H2, Muted, Screen } from '../../ui/signIn';
+import { Button, C, Card, Err, Field, H2, Muted, Screen, TextLink } from '../../ui/signIn';
+import { useAnnounce } from '../../ui/useAnnounce';
 import { useT } from '../../ui/useT';
+import { choiceProps } from '../../ui/choice';
+import { MIN_TARGET } from '../../ui/styles';
 import { LanguageChoice } from '../../ui/LanguageChoice';
 import { useSubmit } from '../useSubmit';
 import { AuthLogo } from './AuthLogo';
@@ -28,6 +31,7 @@ export function AuthScreen() {
   const [f, setF] = useState<SignupValues>(EMPTY_SIGNUP);
   const { busy, err, setErr, setBusy } = useSubmit();
   const [info, setInfo] = useState('');
+  useAnnounce(info);
   const set = (key: keyof SignupValues) => (text: string) => setF((v) => ({ ...v, [key]: text }));
   const form = { setErr, setInfo, setBusy };
 
@@ -50,16 +54,14 @@ export function AuthScreen() {
         line={t('Send rate queries, get offers with vessel details and book directly with our team.')}
       />
       <Card>
-        <View style={styles.switch} accessibilityRole="tablist">
+        <View style={styles.switch} role="tablist">
           {MODES.map(([m, title]) => {
             const on = m === mode;
             return (
               <Pressable
                 key={m}
                 testID={`auth-mode-${m}`}
-                accessibilityRole="tab"
-                aria-selected={on}
-                onPress={() => switchTo(m)}
+                {...choiceProps('tab', on, () => switchTo(m))}
                 style={[styles.segment, on ? styles.segmentOn : styles.segmentOff]}
               >
                 <Text style={[styles.segmentText, on ? styles.segmentTextOn : styles.segmentTextOff]}>{t(title)}</Text>
@@ -159,9 +161,12 @@ export function AuthScreen() {
               </Text>
             ) : null}
             <Button title={t('Log in')} onPress={logIn} loading={busy} testID="auth-login" />
-            <Text style={styles.link} accessibilityRole="link" onPress={() => void doReset(f.email, form)} testID="auth-forgot">
-              {t('Forgot password')}
-            </Text>
+            <TextLink
+              title={t('Forgot password')}
+              onPress={() => void doReset(f.email, form)}
+              textStyle={styles.link}
+              testID="auth-forgot"
+            />
           </>
         )}
       </Card>
@@ -173,13 +178,21 @@ export function AuthScreen() {
 
 const styles = StyleSheet.create({
   switch: { flexDirection: 'row', gap: 6 },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 11, paddingHorizontal: 6 },
+  segment: {
+    flex: 1,
+    minHeight: MIN_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingVertical: 11,
+    paddingHorizontal: 6,
+  },
   segmentOn: { backgroundColor: C.ink },
   segmentOff: { backgroundColor: C.sunk },
   segmentText: { fontSize: 15, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   segmentTextOn: { color: C.white },
   segmentTextOff: { color: C.muted },
   info: { fontSize: 13, color: C.ok },
-  link: { fontSize: 15, fontWeight: '700', color: C.info, textAlign: 'center', paddingVertical: 6 },
+  link: { fontSize: 15, fontWeight: '700', color: C.info, textAlign: 'center' },
   centred: { textAlign: 'center' },
 });

@@ -29,7 +29,8 @@ export interface DeleteAccountPanelProps {
 
 export function DeleteAccountPanel({ openWith }: DeleteAccountPanelProps) {
   const t = useT();
-  const [open, setOpen] = useState(openWith !== undefined);
+  // null until first opened (or open at once); false once cancelled, so the button takes the focus back.
+  const [open, setOpen] = useState<boolean | null>(openWith !== undefined ? true : null);
   const [password, setPassword] = useState('');
   const { busy, err, setErr, submit } = useSubmit(openWith);
 
@@ -42,12 +43,22 @@ export function DeleteAccountPanel({ openWith }: DeleteAccountPanelProps) {
   const confirm = () => submit(checkPassword(password), deleteAccount);
 
   if (!open) {
-    return <Button title={t(DELETE_TITLE)} variant="ghost" onPress={() => setOpen(true)} testID="delete-account" />;
+    return (
+      <Button
+        title={t(DELETE_TITLE)}
+        variant="ghost"
+        onPress={() => setOpen(true)}
+        autoFocus={open === false}
+        testID="delete-account"
+      />
+    );
   }
 
   return (
     <Card testID="delete-panel">
-      <H3>{t(DELETE_TITLE)}</H3>
+      <H3 level={2} focusOnMount={openWith === undefined}>
+        {t(DELETE_TITLE)}
+      </H3>
       <Muted>{t(DELETE_EXPLAINED)}</Muted>
       <Field
         label={t('Password')}

@@ -16,8 +16,8 @@ export function DeletionCard({ phase }: { phase: Exclude<DeletionPhase, 'idle'> 
     return (
       <Screen>
         <Card testID="deleting-account">
-          <H3>{t('Deleting your account…')}</H3>
-          <ActivityIndicator color={C.accent} />
+          <H3 level={1}>{t('Deleting your account…')}</H3>
+          <ActivityIndicator color={C.accent} accessibilityLabel={t('Loading')} />
         </Card>
       </Screen>
     );

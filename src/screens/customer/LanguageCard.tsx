@@ -11,7 +11,7 @@ export function LanguageCard({ uid }: { uid: string }) {
   const t = useT();
   return (
     <Card testID="profile-language">
-      <H3>{t('Language')}</H3>
+      <H3 level={2}>{t('Language')}</H3>
       <LanguageChoice onChoose={(lang) => chooseLanguage(lang, uid)} />
     </Card>
   );

@@ -33,7 +33,7 @@ export function MyQueriesScreen({ queries, onOpen, goNewQuery, waiting = NONE }:
       header={
         <>
           <Label>{t('Your shipments')}</Label>
-          <H2>{t('My queries')}</H2>
+          <H2 level={1}>{t('My queries')}</H2>
         </>
       }
       empty={

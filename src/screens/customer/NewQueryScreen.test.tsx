@@ -1,7 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
 
 import { createQuery } from '../../backend/workflow';
 import type { Customer } from '../../domain/records';
@@ -94,8 +93,9 @@ it('draws the fourteen controls in order with their labels and placeholders', as
   expect(shown('q-dir')).toBe('Shipment: Export');
   expect(shown('q-region')).toBe('Trade region: Gulf');
   expect(shown('q-size')).toBe("Container size / type: 20' GP");
-  // Android's native switch carries its state as `on`; the others as `value`.
-  expect(screen.getByTestId('q-haz').props[Platform.OS === 'android' ? 'on' : 'value']).toBe(false);
+  expect(screen.getByRole('switch', { name: 'Hazardous cargo (DG) — MSDS will be shared', checked: false })).toBe(
+    screen.getByTestId('q-haz'),
+  );
 });
 
 it('offers no readiness day before today', async () => {
@@ -143,7 +143,8 @@ it('sends the normalised values, resets the form and names the receiving desk', 
   await choose('q-region', 'Asia');
   await type('q-weight', ' 26 MT ');
   await type('q-remark', '  CIF Jebel Ali  ');
-  await fireEvent(screen.getByTestId('q-haz'), 'valueChange', true);
+  await press('q-haz');
+  expect(screen.getByRole('switch', { checked: true })).toBe(screen.getByTestId('q-haz'));
   await press('q-submit');
   expect(createQuery).toHaveBeenCalledWith(customer, {
     dir: 'Export',

@@ -2,13 +2,13 @@
 // tells the desk. A prefill from the shell replaces the form once and is then handed back.
 
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { createQuery } from '../../backend/workflow';
 import { known } from '../../domain/i18n';
 import { DIRECTIONS, FALLBACK_DESK_NAME, PORTS, REGION_KEYS, SIZES, deskOf } from '../../domain/reference';
 import type { Customer } from '../../domain/records';
-import { Button, C, Card, DateField, Err, Field, H2, Label, Muted, Screen, SelectField, Waiting } from '../../ui';
+import { Button, Card, DateField, Err, Field, H2, Label, Muted, Screen, SelectField, Toggle, Waiting } from '../../ui';
 import { useT } from '../../ui/useT';
 import { useSubmit } from '../useSubmit';
 import { blankQuery, type QueryPrefill, type QueryValues } from './blank';
@@ -65,7 +65,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
   return (
     <Screen testID="query-form">
       <Label>{t('Rate query')}</Label>
-      <H2>{t("Tell us what you're shipping")}</H2>
+      <H2 level={1}>{t("Tell us what you're shipping")}</H2>
       <Card>
         <SelectField label={t('Shipment')} value={v.dir} options={DIRECTIONS} onChange={set('dir')} testID="q-dir" />
         <SelectField label={t('Trade region')} value={v.region} options={REGION_KEYS} onChange={set('region')} testID="q-region" />
@@ -129,17 +129,7 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
           placeholder={t('e.g. 26 MT per container')}
           testID="q-weight"
         />
-        <View style={styles.haz}>
-          <Switch
-            value={v.haz}
-            onValueChange={set('haz')}
-            trackColor={{ false: C.line, true: C.accent }}
-            thumbColor={C.white}
-            accessibilityLabel={t('Hazardous cargo (DG) — MSDS will be shared')}
-            testID="q-haz"
-          />
-          <Text style={styles.hazText}>{t('Hazardous cargo (DG) — MSDS will be shared')}</Text>
-        </View>
+        <Toggle label={t('Hazardous cargo (DG) — MSDS will be shared')} value={v.haz} onValueChange={set('haz')} testID="q-haz" />
         <Field
           label={t('Remark')}
           multiline
@@ -162,7 +152,5 @@ export function NewQueryScreen({ customer, prefill, clearPrefill, onSent }: NewQ
 }
 
 const styles = StyleSheet.create({
-  haz: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  hazText: { flex: 1, fontSize: 15, color: C.text },
   note: { fontSize: 12 },
 });

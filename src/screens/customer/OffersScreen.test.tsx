@@ -43,12 +43,12 @@ describe('OffersScreen', () => {
     expect(ticketIds()).toEqual(['offer-today', 'offer-single']);
     const toggle = screen.getByTestId('offers-toggle');
     expect(within(toggle).getByText('My regions')).toHaveStyle({ color: C.text });
-    expect(toggle).toHaveStyle({ backgroundColor: C.white, borderColor: C.line });
+    expect(screen.getByTestId('offers-toggle-pill')).toHaveStyle({ backgroundColor: C.white, borderColor: C.outline });
 
     await fireEvent.press(toggle);
     expect(ticketIds()).toEqual(['offer-today', 'offer-single', 'offer-asia']);
     expect(within(toggle).getByText('All regions')).toHaveStyle({ color: C.white });
-    expect(toggle).toHaveStyle({ backgroundColor: C.ink });
+    expect(screen.getByTestId('offers-toggle-pill')).toHaveStyle({ backgroundColor: C.ink });
     expect(screen.getByText('Special offers for your regions')).toBeOnTheScreen();
   });
 

@@ -2,11 +2,11 @@
 // regions, with the toggle), how many are new, and the way to turn one into a query.
 
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { BroadcastOffer, Customer } from '../../domain/records';
 import { broadcastShareText } from '../../domain/shareText';
-import { Banner, Button, C, Empty, H2, Label, ListScreen, OfferTicket, Row, s, ShareButton } from '../../ui';
+import { Banner, Button, C, Empty, H2, Label, ListScreen, OfferTicket, Row, s, ShareButton, TARGET } from '../../ui';
 import { useT } from '../../ui/useT';
 import { newOffersBanner, noOffersTitle, shownOffers } from './offerRules';
 
@@ -41,18 +41,20 @@ export function OffersScreen({ customer, offers, newCount, onRequest, goNewQuery
           <Row between>
             <Label>{t('Broadcast by Korvani')}</Label>
             <Pressable
-              accessibilityRole="switch"
+              role="switch"
               aria-checked={allRegions}
               onPress={() => setAllRegions((on) => !on)}
-              style={[styles.pill, allRegions && styles.pillOn]}
+              style={styles.target}
               testID="offers-toggle"
             >
-              <Text style={[styles.pillText, allRegions && styles.pillTextOn]}>
-                {allRegions ? t('All regions') : t('My regions')}
-              </Text>
+              <View style={[styles.pill, allRegions && styles.pillOn]} testID="offers-toggle-pill">
+                <Text style={[styles.pillText, allRegions && styles.pillTextOn]}>
+                  {allRegions ? t('All regions') : t('My regions')}
+                </Text>
+              </View>
             </Pressable>
           </Row>
-          <H2>{t('Special offers for your regions')}</H2>
+          <H2 level={1}>{t('Special offers for your regions')}</H2>
           {newCount !== 0 ? (
             <Banner testID="offers-banner">
               <Text style={s.bannerText}>
@@ -102,10 +104,12 @@ const OfferCard = React.memo(function OfferCard({
 });
 
 const styles = StyleSheet.create({
+  // The pill keeps its look inside a touch target of the kit's size.
+  target: { ...TARGET, justifyContent: 'center', alignItems: 'flex-end' },
   pill: {
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: C.line,
+    borderColor: C.outline,
     backgroundColor: C.white,
     paddingHorizontal: 12,
     paddingVertical: 5,

@@ -2,10 +2,10 @@
 // that it can be read before signing up and at any time after. It opens in the browser (a
 // new tab on the web); when that fails the address is shown, so the user can type it.
 import React, { useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { privacyPolicyLink } from '../../backend/privacyPolicy';
-import { C, Err } from '../../ui/signIn';
+import { C, Err, TextLink } from '../../ui/signIn';
 import { useT } from '../../ui/useT';
 
 export function PrivacyLink({ testID = 'privacy-link' }: { testID?: string }) {
@@ -19,9 +19,7 @@ export function PrivacyLink({ testID = 'privacy-link' }: { testID?: string }) {
   };
   return (
     <View style={styles.box}>
-      <Text style={styles.link} accessibilityRole="link" onPress={open} testID={testID}>
-        {t('Privacy policy')}
-      </Text>
+      <TextLink title={t('Privacy policy')} onPress={open} textStyle={styles.link} testID={testID} />
       <Err testID={`${testID}-error`}>{error}</Err>
     </View>
   );
@@ -29,5 +27,5 @@ export function PrivacyLink({ testID = 'privacy-link' }: { testID?: string }) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  link: { color: C.info, fontWeight: '700', fontSize: 14, textAlign: 'center', paddingVertical: 6 },
+  link: { color: C.info, fontWeight: '700', fontSize: 14, textAlign: 'center' },
 });

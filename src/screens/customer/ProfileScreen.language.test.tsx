@@ -18,7 +18,7 @@ test('a choice on the Profile switches at once, stays on the device and goes ont
   await render(<ProfileScreen customer={{ id: 'u1', company: 'Patel Ceramics', regions: ['Gulf'] }} logout={jest.fn()} />);
   await fireEvent.press(screen.getByTestId('language-gu'));
   expect(currentLang()).toBe('gu');
-  expect(screen.getByTestId('language-gu').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('radio', { name: 'ગુજરાતી', checked: true })).toBe(screen.getByTestId('language-gu'));
   // in the background, with the database's module (loaded on demand)
   await waitFor(() => expect(updateCustomerRecord).toHaveBeenCalledWith('u1', { lang: 'gu' }));
   expect(await AsyncStorage.getItem(LANG_KEY)).toBe('gu');

@@ -74,18 +74,24 @@ describe('the view', () => {
 
   it('shows the stored regions and trade type as chosen', async () => {
     await renderProfile({ ...record, regions: ['Europe', 'Gulf'] });
+    // Regions: any number ticked; the trade type: one of three.
     const chosen = screen.getAllByRole('checkbox', { checked: true }).map((n) => n.props.testID);
-    expect(chosen).toEqual(['region-Gulf', 'region-Europe', 'trade-Exporter']);
+    expect(chosen).toEqual(['region-Gulf', 'region-Europe']);
     expect(screen.getAllByRole('checkbox').map((n) => n.props.testID)).toEqual([
       'region-Gulf',
       'region-Asia',
       'region-Europe',
       'region-Africa',
       'region-America',
-      'trade-Importer',
-      'trade-Exporter',
-      'trade-Both',
     ]);
+    expect(screen.getByTestId('profile-regions')).toHaveProp('aria-label', 'Focus regions');
+    expect(screen.getByTestId('profile-trade')).toHaveProp('role', 'radiogroup');
+    expect(
+      within(screen.getByTestId('profile-trade'))
+        .getAllByRole('radio')
+        .map((n) => n.props.testID),
+    ).toEqual(['trade-Importer', 'trade-Exporter', 'trade-Both']);
+    expect(screen.getByRole('radio', { name: 'Exporter', checked: true })).toBe(screen.getByTestId('trade-Exporter'));
     expect(screen.getByText('East, West & South Africa')).toBeOnTheScreen();
   });
 });

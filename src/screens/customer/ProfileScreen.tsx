@@ -30,7 +30,8 @@ export interface ProfileScreenProps {
 
 export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
   const t = useT();
-  const [editing, setEditing] = useState(false);
+  // null until the form was first opened; false once left, so "Edit" takes the focus back.
+  const [editing, setEditing] = useState<boolean | null>(null);
   const [values, setValues] = useState<ProfileValues>({});
   const { busy, err: error, setErr: setError, submit } = useSubmit();
 
@@ -68,7 +69,9 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
     return (
       <Screen testID="profile-form">
         <Card>
-          <H2>{t('Edit company profile')}</H2>
+          <H2 level={1} focusOnMount>
+            {t('Edit company profile')}
+          </H2>
           <CompanyFields f={values} set={set} />
           <Field
             label={t('Phone / WhatsApp')}
@@ -93,9 +96,9 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
       <Card>
         <Row between>
           <Label testID="profile-trade-label">{known(customer.tradeType ?? '')}</Label>
-          <Button title={t('Edit')} variant="ghost" small onPress={startEdit} testID="profile-edit" />
+          <Button title={t('Edit')} variant="ghost" small onPress={startEdit} autoFocus={editing === false} testID="profile-edit" />
         </Row>
-        <H2>{customer.company ?? ''}</H2>
+        <H2 level={1}>{customer.company ?? ''}</H2>
         <KV
           testID="profile-kv"
           items={[
@@ -113,10 +116,10 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
         <P testID="profile-address">{addressLine(customer)}</P>
       </Card>
       <Card>
-        <H3>{t('Focus regions')}</H3>
+        <H3 level={2}>{t('Focus regions')}</H3>
         <Muted>{t('You get notifications for special offers in these regions.')}</Muted>
         <PushProblem />
-        <Picks testID="profile-regions">
+        <Picks label={t('Focus regions')} testID="profile-regions">
           {REGIONS.map((r) => (
             <Pick
               key={r.k}
@@ -128,8 +131,8 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
             />
           ))}
         </Picks>
-        <H3>{t('Trade type')}</H3>
-        <Picks testID="profile-trade">
+        <H3 level={2}>{t('Trade type')}</H3>
+        <Picks label={t('Trade type')} single testID="profile-trade">
           {TRADE_TYPES.map((type) => (
             <Pick
               key={type.title}

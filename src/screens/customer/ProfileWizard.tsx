@@ -50,7 +50,7 @@ export function ProfileWizard({ customer }: { customer: Customer }) {
         {step === 1 ? (
           <>
             <Label>{t('Step {{step}} of {{steps}}', { step: 1, steps: STEPS.length })}</Label>
-            <H2>{t('Company details')}</H2>
+            <H2 level={1}>{t('Company details')}</H2>
             <CompanyFields f={v} set={set} />
             <Err testID="wizard-error">{err}</Err>
             <Button title={t('Continue')} onPress={continueFromCompany} testID="wizard-continue-1" />
@@ -58,8 +58,8 @@ export function ProfileWizard({ customer }: { customer: Customer }) {
         ) : step === 2 ? (
           <>
             <Label>{t('Step {{step}} of {{steps}}', { step: 2, steps: STEPS.length })}</Label>
-            <H2>{t('What do you trade?')}</H2>
-            <Picks>
+            <H2 level={1}>{t('What do you trade?')}</H2>
+            <Picks label={t('What do you trade?')} single>
               {TRADE_TYPES.map((type) => (
                 <Pick
                   key={type.title}
@@ -79,13 +79,13 @@ export function ProfileWizard({ customer }: { customer: Customer }) {
         ) : (
           <>
             <Label>{t('Step {{step}} of {{steps}}', { step: 3, steps: STEPS.length })}</Label>
-            <H2>{t('Which regions do you focus on?')}</H2>
+            <H2 level={1}>{t('Which regions do you focus on?')}</H2>
             <Muted>
               {t(
                 'Pick one or more. When we have a good rate for your region, you get a notification and see it on your Offers screen.',
               )}
             </Muted>
-            <Picks>
+            <Picks label={t('Which regions do you focus on?')}>
               {REGIONS.map((r) => (
                 <Pick
                   key={r.k}

@@ -13,9 +13,7 @@ export function TitlePanel({ kicker, title, line, testID }: { kicker: string; ti
   return (
     <View style={styles.panel} testID={testID}>
       <Text style={[styles.kicker, SPACED.test(kicker) && styles.spaced]}>{kicker}</Text>
-      <H1 style={styles.title} accessibilityRole="header">
-        {title}
-      </H1>
+      <H1 style={styles.title}>{title}</H1>
       <Muted style={styles.line}>{line}</Muted>
     </View>
   );

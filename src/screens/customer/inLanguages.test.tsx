@@ -83,7 +83,7 @@ describe('the new-query form', () => {
     expect(screen.getByText('તમે શું મોકલો છો તે અમને જણાવો')).toBeOnTheScreen();
     expect(labelOf('q-cargo')).toBe('માલ / વસ્તુ');
     expect(screen.getByTestId('q-cargo').props.placeholder).toBe('દા.ત. સિરામિક ફ્લોર ટાઇલ્સ, HS 6907');
-    expect(screen.getByTestId('q-haz')).toHaveProp('accessibilityLabel', 'જોખમી માલ (DG) — MSDS આપવામાં આવશે');
+    expect(screen.getByRole('switch', { name: 'જોખમી માલ (DG) — MSDS આપવામાં આવશે' })).toBe(screen.getByTestId('q-haz'));
     expect(screen.getByTestId('q-desk-note')).toHaveTextContent(
       /^તમારી પૂછપરછ Korvaniના .+ પાસે જશે\. તેમની ઑફર “મારી પૂછપરછ”માં દેખાશે\.$/,
     );

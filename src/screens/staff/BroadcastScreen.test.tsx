@@ -176,8 +176,8 @@ describe('posting', () => {
 
   it('starts from the desk’s region, counts the reach and refuses an incomplete form', async () => {
     await show('Africa');
-    expect(screen.getByTestId('broadcast-regions-Africa')).toBeSelected();
-    expect(screen.getByTestId('broadcast-regions-Gulf')).not.toBeSelected();
+    expect(screen.getByTestId('broadcast-regions-Africa')).toBeChecked();
+    expect(screen.getByTestId('broadcast-regions-Gulf')).not.toBeChecked();
     expect(screen.getByTestId('broadcast-regions-Gulf')).toHaveTextContent('Gulf · 2');
     expect(screen.getByTestId('broadcast-reach')).toHaveTextContent('Reaches 2 registered customers.');
     await fireEvent.press(screen.getByTestId('broadcast-regions-Africa'));
@@ -190,8 +190,8 @@ describe('posting', () => {
   it('keeps its regions when the desk changes after opening', async () => {
     const view = await show('Africa');
     await view.rerender(<BroadcastScreen offers={offers} customers={customers} desk="Gulf" setDesk={jest.fn()} uid="staff-1" />);
-    expect(screen.getByTestId('broadcast-regions-Africa')).toBeSelected();
-    expect(screen.getByTestId('broadcast-regions-Gulf')).not.toBeSelected();
+    expect(screen.getByTestId('broadcast-regions-Africa')).toBeChecked();
+    expect(screen.getByTestId('broadcast-regions-Gulf')).not.toBeChecked();
     expect(screen.getByTestId('offer-o1')).toBeOnTheScreen();
   });
 
@@ -228,8 +228,8 @@ describe('posting', () => {
     );
     expect(screen.queryByTestId('broadcast-error')).toBeNull();
     // kept for the next offer
-    expect(screen.getByTestId('broadcast-regions-Africa')).toBeSelected();
-    expect(screen.getByTestId('broadcast-regions-Gulf')).toBeSelected();
+    expect(screen.getByTestId('broadcast-regions-Africa')).toBeChecked();
+    expect(screen.getByTestId('broadcast-regions-Gulf')).toBeChecked();
     expect(screen.getByTestId('broadcast-line')).toHaveTextContent(/^MSC/);
     expect(screen.getByTestId('broadcast-size')).toHaveTextContent(/^LCL \(CBM\)/);
     expect(screen.getByTestId('broadcast-valid-box')).toHaveTextContent('31 Mar 2099');

@@ -25,6 +25,7 @@ import {
   Row,
   SelectField,
   Tag,
+  useAnnounce,
   Waiting,
 } from '../../ui';
 import { useT } from '../../ui/useT';
@@ -87,6 +88,8 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
 
   const [before, after] = reachWords(reach);
   const success = posted ? successText(posted.regions, posted.phones) : '';
+  // The line appears under the form, far from the button pressed: it is read out.
+  useAnnounce(success);
 
   const renderItem = useCallback<ListRenderItem<BroadcastOffer>>(
     ({ item }) => <DeskOfferCard o={item} armed={removal.pending === item.id} onRemove={removal.press} />,
@@ -104,7 +107,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.intro}>
             <Label>{t('Push to customers')}</Label>
-            <H2>{t('Broadcast an offer')}</H2>
+            <H2 level={1}>{t('Broadcast an offer')}</H2>
             <Muted>
               {t(
                 'Post a good rate once. Every customer who chose that region gets a notification and sees it on their Offers screen.',
@@ -117,6 +120,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
               multi
               items={chips}
               value={form.regions}
+              label={t('Send to regions')}
               onChange={(r) => setForm((f) => ({ ...f, regions: toggleRegion(f.regions, r) }))}
               testID="broadcast-regions"
             />
@@ -198,7 +202,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
             ) : null}
             <Button title={t('Broadcast offer')} loading={busy} onPress={() => void post()} testID="broadcast-submit" />
           </Card>
-          <H3>{t('Broadcast offers')}</H3>
+          <H3 level={2}>{t('Broadcast offers')}</H3>
         </>
       }
       empty={<Empty body={t('No offers broadcast for this desk yet.')} testID="broadcast-none" />}

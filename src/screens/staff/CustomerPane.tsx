@@ -24,7 +24,7 @@ export function CustomerPane({ customer: c, queries, onOpen, onClose }: Customer
   return (
     <Screen testID="customer-pane">
       <Row between>
-        <H2>{c.company ?? ''}</H2>
+        <H2 level={1}>{c.company ?? ''}</H2>
         <Button small variant="ghost" title={t('Close')} onPress={onClose} testID="customer-pane-close" />
       </Row>
       <Card>
@@ -35,7 +35,7 @@ export function CustomerPane({ customer: c, queries, onOpen, onClose }: Customer
         <KV items={detailCells(c)} testID="customer-pane-cells" />
         <ContactActions phone={c.phone} testID="pane-customer-contact" />
       </Card>
-      <H3>{t('Queries · {{n}}', { n: theirs.length })}</H3>
+      <H3 level={2}>{t('Queries · {{n}}', { n: theirs.length })}</H3>
       {theirs.length === 0 ? (
         <Empty body={t('No queries from this customer among the latest 400.')} testID="customer-pane-none" />
       ) : (

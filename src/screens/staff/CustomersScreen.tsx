@@ -5,7 +5,7 @@ import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
-import { C, Card, ContactActions, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
+import { Button, C, Card, ContactActions, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
 import { useT } from '../../ui/useT';
 import { DeskBar } from './DeskBar';
 import { customersCsv } from './csv';
@@ -51,7 +51,7 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.heading}>
             <Label testID="customers-count">{t('{{n}} registered', { n: listed.length })}</Label>
-            <H2>{t('Customers')}</H2>
+            <H2 level={1}>{t('Customers')}</H2>
           </View>
           <SearchRow
             search={search}
@@ -88,38 +88,46 @@ interface CustomerCardProps {
   chosen: boolean;
 }
 
-/** Drawn again only when its customer, its query count or whether it is chosen changes. */
+/**
+ * Drawn again only when its customer, its query count or whether it is chosen changes. A
+ * click anywhere on a card chooses it; to the keyboard and screen readers the card's own
+ * "Show details" does, since the card holds the Call and WhatsApp links of its own.
+ */
 const CustomerCard = React.memo(function CustomerCard({ c, queries, onChoose, chosen }: CustomerCardProps) {
-  const card = <CardBody c={c} queries={queries} chosen={chosen} />;
-  if (!onChoose) return card;
+  if (!onChoose) return <CardBody c={c} queries={queries} chosen={chosen} />;
+  const choose = () => onChoose(c.id);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
-      onPress={() => onChoose(c.id)}
-      testID={`customer-${c.id}-choose`}
-    >
-      {card}
+    <Pressable onPress={choose} focusable={false} accessible={false} testID={`customer-${c.id}-choose`}>
+      <CardBody c={c} queries={queries} chosen={chosen} onChoose={choose} />
     </Pressable>
   );
 });
 
-function CardBody({ c, queries, chosen }: { c: Customer; queries: number; chosen: boolean }) {
+function CardBody({ c, queries, chosen, onChoose }: { c: Customer; queries: number; chosen: boolean; onChoose?: () => void }) {
   // A memoised card is not drawn again by its list: it follows the language on its own.
-  useT();
+  const t = useT();
   const tag = customerTag(c);
   return (
     <Card testID={`customer-${c.id}`} style={chosen ? styles.chosen : undefined}>
       <Row between style={styles.top}>
         <View style={styles.who}>
-          <H3>{c.company ?? ''}</H3>
+          <H3 level={2}>{c.company ?? ''}</H3>
           <Muted>{nameLine(c)}</Muted>
         </View>
         {tag ? <Tag tone={tag.accent ? 'accent' : 'plain'}>{tag.text}</Tag> : null}
       </Row>
       <KV items={customerCells(c, queries)} />
       <ContactActions phone={c.phone} testID={`contact-${c.id}`} />
+      {onChoose ? (
+        <Button
+          small
+          variant="ghost"
+          title={t('Show details')}
+          current={chosen}
+          onPress={onChoose}
+          testID={`customer-${c.id}-details`}
+        />
+      ) : null}
     </Card>
   );
 }

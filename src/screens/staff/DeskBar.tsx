@@ -13,6 +13,6 @@ export interface DeskBarProps {
 }
 
 export function DeskBar({ desk, setDesk }: DeskBarProps) {
-  useT();
-  return <Chips items={deskItems()} value={desk} onChange={setDesk} testID="desk" />;
+  const t = useT();
+  return <Chips items={deskItems()} value={desk} onChange={setDesk} label={t('Desk')} testID="desk" />;
 }

@@ -61,11 +61,11 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast, loade
           <Row between>
             <View style={styles.heading}>
               <Label testID="inbox-desk">{deskHeading(desk)}</Label>
-              <H2>{t('Customer queries')}</H2>
+              <H2 level={1}>{t('Customer queries')}</H2>
             </View>
             <Button small title={t('Broadcast an offer')} onPress={goBroadcast} testID="inbox-broadcast" />
           </Row>
-          <Chips items={statusItems(counts)} value={filter} onChange={setFilter} testID="inbox-status" />
+          <Chips items={statusItems(counts)} value={filter} onChange={setFilter} label={t('Status')} testID="inbox-status" />
           <SearchRow
             search={search}
             setSearch={setSearch}

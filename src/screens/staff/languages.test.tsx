@@ -32,7 +32,7 @@ it('the inbox switches its chips, heading and search to Gujarati at once, keepin
 
   await act(() => switchLanguage('gu'));
   expect(chipTexts()).toEqual(['ખુલ્લી 2', 'રેટની રાહ 1', 'વાટાઘાટ 1', 'બુક થઈ 1', 'બધી 3']);
-  expect(screen.getByTestId('inbox-status-all')).toBeSelected();
+  expect(screen.getByTestId('inbox-status-all')).toBeChecked();
   expect(screen.getByText('ગ્રાહકોની પૂછપરછ')).toBeOnTheScreen();
   expect(screen.getByTestId('inbox-search')).toHaveProp('value', 'Zeta ');
   expect(screen.getByTestId('inbox-search')).toHaveProp('placeholder', 'કંપની, નામ, રેફ, પોર્ટ, માલ, સાઇઝ શોધો');

@@ -5,6 +5,7 @@ import type { Customer, RateQuery } from '../../domain/records';
 import { C } from '../../ui';
 import { customersById } from '../../app/staffShell';
 import { Chips } from './Chips';
+import type { ChipItem } from './desk';
 import { CustomersScreen } from './CustomersScreen';
 import { DeskBar } from './DeskBar';
 import { InboxScreen } from './InboxScreen';
@@ -12,39 +13,45 @@ import { InboxScreen } from './InboxScreen';
 jest.setTimeout(20_000);
 
 describe('Chips', () => {
-  const items = [
+  const items: readonly ChipItem<'a' | 'b'>[] = [
     ['a', 'Alpha'],
     ['b', 'Beta'],
-  ] as const;
+  ];
+  // The drawn pill inside the chip's touch target.
+  const pill = (id: string) => screen.getByTestId(id).children[0] as ReturnType<typeof screen.getByTestId>;
 
-  it('fills the selected chip with ink and reports presses without choosing itself', async () => {
+  it('is a named group of radios that fills the chosen one with ink and reports presses without choosing itself', async () => {
     const onChange = jest.fn();
-    await render(<Chips items={items} value="a" onChange={onChange} testID="c" />);
-    expect(screen.getByTestId('c-a')).toBeSelected();
-    expect(screen.getByTestId('c-a')).toHaveStyle({ backgroundColor: C.ink, borderColor: C.ink });
+    await render(<Chips items={items} value="a" onChange={onChange} label="Letter" testID="c" />);
+    expect(screen.getByTestId('c')).toHaveProp('role', 'radiogroup');
+    expect(screen.getByTestId('c')).toHaveProp('aria-label', 'Letter');
+    expect(screen.getByRole('radio', { name: 'Alpha', checked: true })).toBe(screen.getByTestId('c-a'));
+    expect(pill('c-a')).toHaveStyle({ backgroundColor: C.ink, borderColor: C.ink });
     expect(within(screen.getByTestId('c-a')).getByText('Alpha')).toHaveStyle({ color: C.white, fontSize: 13 });
-    expect(screen.getByTestId('c-b')).not.toBeSelected();
-    expect(screen.getByTestId('c-b')).toHaveStyle({ backgroundColor: C.surface, borderColor: C.line });
+    expect(screen.getByRole('radio', { name: 'Beta', checked: false })).toBe(screen.getByTestId('c-b'));
+    expect(pill('c-b')).toHaveStyle({ backgroundColor: C.surface, borderColor: C.outline });
     await fireEvent.press(screen.getByTestId('c-a'));
     await fireEvent.press(screen.getByTestId('c-b'));
-    expect(onChange.mock.calls).toEqual([['a'], ['b']]);
-    expect(screen.getByTestId('c-b')).not.toBeSelected();
-    // Wraps instead of scrolling sideways, so no chip is ever out of sight.
+    await fireEvent(screen.getByTestId('c-b'), 'keyDown', { nativeEvent: { key: ' ' } });
+    expect(onChange.mock.calls).toEqual([['a'], ['b'], ['b']]);
+    expect(screen.getByRole('radio', { name: 'Beta' })).not.toBeChecked();
+    // A finger-sized target around each pill; the row wraps instead of scrolling sideways.
+    expect(screen.getByTestId('c-a')).toHaveStyle({ minHeight: 48, minWidth: 48 });
     expect(screen.getByTestId('c')).toHaveStyle({ flexDirection: 'row', flexWrap: 'wrap' });
   });
 
-  it('with multi, selects every listed value', async () => {
-    await render(<Chips multi items={items} value={['b', 'a']} onChange={jest.fn()} testID="c" />);
-    expect(screen.getByTestId('c-a')).toBeSelected();
-    expect(screen.getByTestId('c-b')).toBeSelected();
+  it('with multi, is a group of check boxes, every listed value ticked', async () => {
+    await render(<Chips multi items={items} value={['b', 'a']} onChange={jest.fn()} label="Letters" testID="c" />);
+    expect(screen.getByTestId('c')).toHaveProp('role', 'group');
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((c) => c.props.testID)).toEqual(['c-a', 'c-b']);
   });
 
-  it('DeskBar hands the chosen desk to the shell', async () => {
+  it('DeskBar is the radio group "Desk" and hands the chosen desk to the shell', async () => {
     const setDesk = jest.fn();
     await render(<DeskBar desk="Gulf" setDesk={setDesk} />);
-    expect(screen.getByTestId('desk-Gulf')).toBeSelected();
-    expect(screen.getByTestId('desk-Gulf')).toHaveTextContent('Asia Left (Gulf) desk');
-    await fireEvent.press(screen.getByText('All desks'));
+    expect(screen.getByTestId('desk')).toHaveProp('aria-label', 'Desk');
+    expect(screen.getByRole('radio', { name: 'Asia Left (Gulf) desk', checked: true })).toBe(screen.getByTestId('desk-Gulf'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'All desks', checked: false }));
     expect(setDesk).toHaveBeenCalledWith('all');
   });
 });
@@ -71,7 +78,7 @@ describe('InboxScreen', () => {
     const onOpen = jest.fn();
     await render(<InboxScreen queries={queries} desk="Gulf" setDesk={jest.fn()} onOpen={onOpen} goBroadcast={jest.fn()} />);
     expect(screen.getByTestId('inbox-desk')).toHaveTextContent(/^Asia Left \(Gulf\) desk · /);
-    expect(screen.getByTestId('inbox-status-active')).toBeSelected();
+    expect(screen.getByTestId('inbox-status-active')).toBeChecked();
     expect(screen.getByTestId('inbox-status-active')).toHaveTextContent('Open 2');
     expect(screen.getByTestId('inbox-status-all')).toHaveTextContent('All 3');
     expect(cards()).toEqual(['query-old-unread', 'query-recent']);

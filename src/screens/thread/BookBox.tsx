@@ -21,7 +21,9 @@ export function BookBox({ offer, busy, onCancel, onConfirm }: BookBoxProps) {
   if (!offer) return null;
   return (
     <ActionBox testID="book-box">
-      <H3>{t('Book this offer?')}</H3>
+      <H3 level={2} focusOnMount>
+        {t('Book this offer?')}
+      </H3>
       <P testID="book-line">{bookBoxLine(termsOf(offer))}</P>
       <Field
         label={t('Note for the desk (optional)')}

@@ -27,7 +27,9 @@ export function CounterBox({ currency, busy, onCancel, onSend }: CounterBoxProps
 
   return (
     <ActionBox testID="counter-box">
-      <H3>{t('Negotiate')}</H3>
+      <H3 level={2} focusOnMount>
+        {t('Negotiate')}
+      </H3>
       <Field
         label={t('Your target rate ({{currency}})', { currency })}
         keyboardType="decimal-pad"

@@ -23,6 +23,8 @@ export interface MessageProps {
   canAct: boolean;
   onBook?: () => void;
   onCounter?: () => void;
+  /** The box just closed: its button on the latest offer takes the focus back. */
+  focusBack?: 'book' | 'counter' | null;
 }
 
 export function Message(props: MessageProps) {
@@ -63,7 +65,7 @@ function BookingEntry({ m, q, staff }: MessageProps) {
   );
 }
 
-function OfferEntry({ m, q, staff, isLatest, canAct, onBook, onCounter }: MessageProps) {
+function OfferEntry({ m, q, staff, isLatest, canAct, onBook, onCounter, focusBack }: MessageProps) {
   const t = useT();
   const o = termsOf(m);
   const author = authorName(m, q);
@@ -101,8 +103,17 @@ function OfferEntry({ m, q, staff, isLatest, canAct, onBook, onCounter }: Messag
       {m.text ? <P>{m.text}</P> : null}
       {buttons || sharable ? (
         <Row>
-          {buttons ? <Button title={t('Book')} small onPress={onBook} testID="offer-book" /> : null}
-          {buttons ? <Button title={t('Negotiate')} variant="ghost" small onPress={onCounter} testID="offer-negotiate" /> : null}
+          {buttons ? <Button title={t('Book')} small onPress={onBook} autoFocus={focusBack === 'book'} testID="offer-book" /> : null}
+          {buttons ? (
+            <Button
+              title={t('Negotiate')}
+              variant="ghost"
+              small
+              onPress={onCounter}
+              autoFocus={focusBack === 'counter'}
+              testID="offer-negotiate"
+            />
+          ) : null}
           {sharable ? <ShareButton text={() => rateOfferShareText(o, q)} testID={`msg-${m.id}-share`} /> : null}
         </Row>
       ) : null}

@@ -9,7 +9,7 @@ import { postMilestone } from '../../backend/milestones';
 import { today } from '../../domain/format';
 import { allowedSteps, stepRow } from '../../domain/milestones';
 import type { RateQuery } from '../../domain/records';
-import { Button, C, DateField, Err, Field, FieldLabel, H3, Pick, Row, s } from '../../ui';
+import { Button, C, DateField, Err, Field, FieldLabel, H3, Pick, Picks, Row, s } from '../../ui';
 import { useT } from '../../ui/useT';
 import { useSubmit } from '../useSubmit';
 import { checkMilestone, startMilestone, type MilestoneDraft } from './milestoneForm';
@@ -21,8 +21,18 @@ export interface MilestonePanelProps {
 
 export function MilestonePanel({ q, uid }: MilestonePanelProps) {
   const t = useT();
-  const [open, setOpen] = useState(false);
-  if (!open) return <Button title={t('Post shipment update')} onPress={() => setOpen(true)} testID="open-milestone-form" />;
+  // null before the form was first opened; false once closed, so its button takes the focus back.
+  const [open, setOpen] = useState<boolean | null>(null);
+  if (!open) {
+    return (
+      <Button
+        title={t('Post shipment update')}
+        onPress={() => setOpen(true)}
+        autoFocus={open === false}
+        testID="open-milestone-form"
+      />
+    );
+  }
   return <MilestoneForm q={q} uid={uid} onClose={() => setOpen(false)} />;
 }
 
@@ -41,13 +51,15 @@ function MilestoneForm({ q, uid, onClose }: MilestonePanelProps & { onClose: () 
 
   return (
     <View style={styles.box} testID="milestone-form">
-      <H3>{t('Shipment update')}</H3>
+      <H3 level={2} focusOnMount>
+        {t('Shipment update')}
+      </H3>
       {steps.length === 0 ? (
         <Err testID="milestone-none">{t('This shipment’s latest step is not one this app knows, so no update can follow it.')}</Err>
       ) : (
         <View style={s.field}>
           <FieldLabel label={t('Step')} required />
-          <View style={s.tiles} accessibilityLabel={t('Choose the step')}>
+          <Picks label={t('Choose the step')} single>
             {steps.map((k) => (
               <Pick
                 key={k}
@@ -57,7 +69,7 @@ function MilestoneForm({ q, uid, onClose }: MilestonePanelProps & { onClose: () 
                 testID={`milestone-step-${k}`}
               />
             ))}
-          </View>
+          </Picks>
         </View>
       )}
       <DateField label={t('Day it happened')} required value={draft.day} onChange={(day) => set({ day })} testID="milestone-day" />

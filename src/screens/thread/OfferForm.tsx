@@ -46,7 +46,9 @@ export function OfferForm({ prev, busy, onCancel, onSend, lane, queryId }: Offer
 
   return (
     <Card testID="offer-form">
-      <H3>{prev ? t('Revised offer') : t('Rate offer')}</H3>
+      <H3 level={2} focusOnMount>
+        {prev ? t('Revised offer') : t('Rate offer')}
+      </H3>
       {lane ? (
         <Suspense fallback={null}>
           <LaneHistory lane={lane} exceptId={queryId ?? ''} onCopy={copy} />
@@ -150,7 +152,8 @@ export function OfferForm({ prev, busy, onCancel, onSend, lane, queryId }: Offer
 
 const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'flex-end', gap: 8 },
-  currency: { width: 100 },
+  // 100 wide, and wider where large text needs it: the currency is never cut short.
+  currency: { minWidth: 100 },
   rate: { flex: 1 },
   confirm: { gap: 8, padding: 10, borderRadius: 10, borderWidth: 1.5, borderColor: C.accent, backgroundColor: C.accentSoft },
 });

@@ -20,11 +20,12 @@ export function ProgressStrip({ q }: { q: Pick<RateQuery, 'milestone' | 'milesto
   return (
     <Card testID="progress-strip">
       <Label>{t('Shipment progress')}</Label>
-      <View style={styles.steps}>
+      <View style={styles.steps} role="list">
         {stripStates(q.milestone).map(({ step, state }) => (
           <View
             key={step.key}
             style={styles.step}
+            role="listitem"
             accessible
             accessibilityLabel={t(SPOKEN[state], { step: t(step.label) })}
             testID={`strip-${step.key}-${state}`}
@@ -47,10 +48,10 @@ const styles = StyleSheet.create({
   steps: { gap: 6 },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   words: { flexShrink: 1 },
-  mark: { width: 22, textAlign: 'center', fontSize: 16, fontWeight: '700' },
+  mark: { minWidth: 22, textAlign: 'center', fontSize: 16, fontWeight: '700' },
   done: { color: C.ok },
   latest: { color: C.accent },
-  todo: { color: C.line },
+  todo: { color: C.muted },
   label: { color: C.text, fontSize: 14 },
   todoText: { color: C.muted },
   latestText: { fontWeight: '700' },

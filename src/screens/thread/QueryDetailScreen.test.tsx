@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { switchLanguage, textsIn, type Lang, type TextKey } from '../../domain/i18n';
 import type { RateQuery, RateQueryFields, ThreadMessage } from '../../domain/records';
@@ -131,6 +132,28 @@ describe('a failed send', () => {
     });
     expect(sent.patch).toEqual({ status: 'offered', lastOffer: { rate: '990', currency: 'EUR', line: 'MSC' } });
     expect(sent.offerStamp).toEqual({ first: false, name: '' });
+  });
+
+  it('moves the screen reader to the query’s title, to a box’s heading as it opens and back to its button as it closes', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
+    focus.mockClear();
+    // What was focused last: a button by its name, a heading by its words.
+    const last = () => {
+      // The jest preset hands the host instances of its mocked views, which carry their props.
+      const node = focus.mock.calls[focus.mock.calls.length - 1]?.[0] as unknown as { props: Record<string, unknown> } | undefined;
+      return node?.props.testID ?? [node?.props.children].flat().join('');
+    };
+    await show(false);
+    expect(last()).toMatch(/^Mundra .* Jebel Ali$/);
+    await fireEvent.press(screen.getByTestId('offer-negotiate'));
+    expect(last()).toBe('Negotiate');
+    await fireEvent.press(screen.getByTestId('counter-cancel'));
+    expect(last()).toBe('offer-negotiate');
+    await fireEvent.press(screen.getByTestId('offer-book'));
+    expect(last()).toBe('Book this offer?');
+    await fireEvent.press(screen.getByTestId('book-cancel'));
+    expect(last()).toBe('offer-book');
+    focus.mockRestore();
   });
 
   it('keeps the counter box and its entries open', async () => {

@@ -30,6 +30,7 @@ import {
   Screen,
   StatusChip,
   Tag,
+  useReturnFocusOnClose,
   useT,
   Waiting,
   WaitingToSend,
@@ -49,6 +50,13 @@ import { customerCells, customerOf, emptyThreadText, queryCells } from './summar
 import { useMarkRead } from './useMarkRead';
 import { useSend } from './useSend';
 
+type PanelKey = 'offerForm' | 'counter' | 'book';
+const SHUT: Record<PanelKey, Partial<Panels>> = {
+  offerForm: { offerForm: false },
+  counter: { counter: false },
+  book: { book: null },
+};
+
 export interface QueryDetailProps {
   qid: string;
   staff: boolean;
@@ -65,16 +73,19 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
   const q = useQueryDoc(qid);
   const [thread] = useThread(qid);
   const [panels, setPanels] = useState<Panels>(NO_PANELS);
+  // The panel last closed: the button that opens it takes the focus back as it reappears.
+  const [closed, setClosed] = useState<PanelKey | null>(null);
   const [draft, setDraft] = useState('');
   const { busy, err, send } = useSend(q, staff, uid);
   const waiting = useWaiting();
   useMarkRead(q, staff);
+  useReturnFocusOnClose();
 
   if (!q) {
     return (
       <Screen testID="query-screen">
         <Back onBack={onBack} />
-        <Empty title={t('Loading query…')} testID="query-loading" />
+        <Empty title={t('Loading query…')} level={1} testID="query-loading" />
       </Screen>
     );
   }
@@ -82,7 +93,14 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
   const a = actions({ staff, status: q.status, thread, panels, today: today() });
   const latest = thread.find((m) => m.id === a.latestId);
   const chosen = panels.book === null ? undefined : thread.find((m) => m.id === panels.book);
-  const close = (patch: Partial<Panels>) => setPanels((p) => ({ ...p, ...patch }));
+  const open = (patch: Partial<Panels>) => {
+    setClosed(null);
+    setPanels((p) => ({ ...p, ...patch }));
+  };
+  const close = (key: PanelKey) => {
+    setClosed(key);
+    setPanels((p) => ({ ...p, ...SHUT[key] }));
+  };
 
   const sendNote = async () => {
     if (await send(noteSend(draft))) setDraft('');
@@ -92,15 +110,15 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
     if (draft.trim() !== '') void sendNote();
   };
   const sendOffer = async (offer: RateOffer, note: string) => {
-    if (await send(offerSend(offer, note, q, staffName))) close({ offerForm: false });
+    if (await send(offerSend(offer, note, q, staffName))) close('offerForm');
   };
   const sendConfirm = () => void send(confirmSend());
   const sendBooking = async (note: string) => {
     if (!chosen) return;
-    if (await send(bookingSend(chosen, note, clock.now()))) close({ book: null });
+    if (await send(bookingSend(chosen, note, clock.now()))) close('book');
   };
   const sendCounter = async (rate: string, text: string) => {
-    if (await send(counterSend(rate, text, a.counterCurrency))) close({ counter: false });
+    if (await send(counterSend(rate, text, a.counterCurrency))) close('counter');
   };
 
   return (
@@ -108,7 +126,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
       <Back onBack={onBack} />
       <Header q={q} staff={staff} customers={customers} waiting={waiting.docs.has(q.id)} />
       <ProgressStrip q={q} />
-      <H3>{t('Offers & messages')}</H3>
+      <H3 level={2}>{t('Offers & messages')}</H3>
       <View style={styles.thread} testID="thread">
         {thread.length === 0 ? <Empty body={emptyThreadText(staff, q.region)} testID="thread-empty" /> : null}
         {thread.map((m) => (
@@ -119,8 +137,9 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
               staff={staff}
               isLatest={m.id === a.latestId}
               canAct={a.canAct}
-              onBook={() => close({ book: m.id })}
-              onCounter={() => close({ counter: true })}
+              onBook={() => open({ book: m.id })}
+              onCounter={() => open({ counter: true })}
+              focusBack={closed === 'book' || closed === 'counter' ? closed : null}
             />
             {/* Only the viewer's own entries wait: drawn on their side. */}
             {waiting.docs.has(m.id) ? <WaitingToSend style={styles.own} testID={`waiting-${m.id}`} /> : null}
@@ -137,23 +156,28 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
           lane={{ pol: q.pol ?? '', pod: q.pod ?? '', size: q.size ?? '' }}
           queryId={q.id}
           busy={busy}
-          onCancel={() => close({ offerForm: false })}
+          onCancel={() => close('offerForm')}
           onSend={(offer, note) => void sendOffer(offer, note)}
         />
       ) : null}
       {staff && q.status === 'confirmed' ? <MilestonePanel q={q} uid={uid} /> : null}
       {a.offerButton ? (
-        <Button title={t(a.offerButton)} onPress={() => close({ offerForm: true })} testID="open-offer-form" />
+        <Button
+          title={t(a.offerButton)}
+          onPress={() => open({ offerForm: true })}
+          autoFocus={closed === 'offerForm'}
+          testID="open-offer-form"
+        />
       ) : null}
 
       {a.bookBox ? (
-        <BookBox offer={chosen} busy={busy} onCancel={() => close({ book: null })} onConfirm={(note) => void sendBooking(note)} />
+        <BookBox offer={chosen} busy={busy} onCancel={() => close('book')} onConfirm={(note) => void sendBooking(note)} />
       ) : null}
       {a.counterBox ? (
         <CounterBox
           currency={a.counterCurrency}
           busy={busy}
-          onCancel={() => close({ counter: false })}
+          onCancel={() => close('counter')}
           onSend={(rate, text) => void sendCounter(rate, text)}
         />
       ) : null}
@@ -208,7 +232,7 @@ function Header({
         </View>
         <Muted style={s.small}>{ago(q.createdAt)}</Muted>
       </Row>
-      <Lane pol={q.pol} pod={q.pod} size={24} />
+      <Lane pol={q.pol} pod={q.pod} size={24} level={1} focusOnMount />
       {waiting ? <WaitingToSend testID="query-waiting-to-send" /> : null}
       <KV items={queryCells(q)} testID="query-cells" />
       {q.remark ? (

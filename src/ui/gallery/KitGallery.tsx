@@ -24,6 +24,8 @@ import { QueryCard } from '../QueryCard';
 import { SelectField } from '../SelectField';
 import { ShareButton } from '../ShareButton';
 import { Err, H1, H2, H3, Label, Muted, P } from '../text';
+import { TextLink } from '../TextLink';
+import { Toggle } from '../Toggle';
 import { useT } from '../useT';
 
 // A status this app does not know, as a reader keeps it.
@@ -101,7 +103,7 @@ function sampleQueries(now: number): { key: string; q: RateQuery; staff: boolean
 function Section({ title, testID, children }: { title: string; testID: string; children: React.ReactNode }) {
   return (
     <Card testID={testID}>
-      <H3>{title}</H3>
+      <H3 level={2}>{title}</H3>
       {children}
     </Card>
   );
@@ -121,6 +123,8 @@ export function KitGallery() {
   const [validTill, setValidTill] = useState(dayFromToday(7));
   const [regions, setRegions] = useState<string[]>(['Gulf', 'Europe']);
   const [opened, setOpened] = useState('');
+  const [haz, setHaz] = useState(false);
+  const [linkPresses, setLinkPresses] = useState(0);
 
   const toggleRegion = (k: string) => setRegions((rs) => (rs.includes(k) ? rs.filter((r) => r !== k) : [...rs, k]));
 
@@ -130,8 +134,8 @@ export function KitGallery() {
       <Muted>{t('Every piece of the screen kit in its states.')}</Muted>
 
       <Section title={t('Text')} testID="gallery-text">
-        <H1>{t('Heading one')}</H1>
-        <H2>{t('Heading two')}</H2>
+        <H1 level={3}>{t('Heading one')}</H1>
+        <H2 level={3}>{t('Heading two')}</H2>
         <H3>{t('Heading three')}</H3>
         <P>{t('Body text: the shipment is ready at the factory gate and can be stuffed within two days.')}</P>
         <Muted>{t('Muted text for secondary details.')}</Muted>
@@ -152,6 +156,12 @@ export function KitGallery() {
         <Button title={t('Loading ghost')} variant="ghost" loading onPress={() => setPresses((n) => n + 1)} />
         <ShareButton text={() => 'Special offer: Mundra → Jebel Ali'} testID="gallery-share" />
         <Muted testID="gallery-presses">{t('Pressed {{n}} times', { n: presses })}</Muted>
+      </Section>
+
+      <Section title={t('Switch and text link')} testID="gallery-toggle">
+        <Toggle label={t('Hazardous cargo (DG) — MSDS will be shared')} value={haz} onValueChange={setHaz} testID="gallery-haz" />
+        <TextLink title={t('Forgot password')} onPress={() => setLinkPresses((n) => n + 1)} testID="gallery-link" />
+        <Muted testID="gallery-link-presses">{t('Link pressed {{n}} times', { n: linkPresses })}</Muted>
       </Section>
 
       <Section title={t('Status chips, tags and dot')} testID="gallery-chips">
@@ -267,7 +277,7 @@ export function KitGallery() {
       </Section>
 
       <Section title={t('Pick tiles')} testID="gallery-picks">
-        <Picks>
+        <Picks label={t('Pick tiles')}>
           {REGIONS.map((r) => (
             <Pick
               key={r.k}
@@ -291,7 +301,7 @@ export function KitGallery() {
         <Price value="850" currency="EUR" per="CBM" big />
       </Section>
 
-      <H2>{t('Offer tickets')}</H2>
+      <H2 level={2}>{t('Offer tickets')}</H2>
       {sampleOffers(now).map(({ key, o }) => (
         <OfferTicket
           key={key}
@@ -305,7 +315,7 @@ export function KitGallery() {
         />
       ))}
 
-      <H2>{t('Query cards')}</H2>
+      <H2 level={2}>{t('Query cards')}</H2>
       {sampleQueries(now).map(({ key, q, staff }) => (
         <React.Fragment key={key}>
           <Label>{staff ? t('Staff view') : t('Customer view')}</Label>

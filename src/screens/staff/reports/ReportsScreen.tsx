@@ -52,7 +52,13 @@ export default function ReportsScreen({ staff, desk, setDesk, onOpen }: ReportsS
   return (
     <Screen testID="reports-screen">
       <H2>{t('Reports')}</H2>
-      <Chips items={PERIODS.map((p) => [p, periodLabel(p)] as const)} value={period} onChange={setPeriod} testID="report-period" />
+      <Chips
+        label={t('Period')}
+        items={PERIODS.map((p) => [p, periodLabel(p)] as const)}
+        value={period}
+        onChange={setPeriod}
+        testID="report-period"
+      />
       {scope.canChoose ? <DeskBar desk={desk} setDesk={setDesk} /> : <Label testID="report-own-desk">{deskHeading(shown)}</Label>}
       <Row between>
         <Muted testID="report-as-of">
@@ -338,6 +344,7 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
         {lane && rates ? (
           <>
             <Chips
+              label={t('Lane')}
               items={report.lanes.map((l) => [l.key, laneText(l)] as const)}
               value={laneKey(lane)}
               onChange={setLaneChoice}
