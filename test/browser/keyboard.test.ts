@@ -15,7 +15,7 @@ import { CUSTOMER_EMAIL, seedScreens, STAFF_EMAIL } from '../helpers/screens';
 import { fillMundraQuery, logIn } from '../helpers/ui';
 
 const WAIT = { timeout: 20000 };
-const WAITING_TEXT = 'Waiting for the network: this goes out by itself once you’re back online, so keep the app open.';
+const WAITING_TEXT = 'Waiting for the network: this goes out by itself once you’re back online, even if you close the app.';
 jest.setTimeout(180_000);
 
 const web = browserAndSite();

@@ -155,8 +155,8 @@ describeWithFirestore('the desk’s numbers in the browser', () => {
     const admin = await openAt(web.browser, 'priya@korvani.test', DESK);
     const p = admin.page;
     await openReports(p);
-    expect(await p.getByTestId('desk-all').getAttribute('aria-selected')).toBe('true');
-    expect(await p.getByTestId('report-period-4w').getAttribute('aria-selected')).toBe('true');
+    expect(await p.getByTestId('desk-all').getAttribute('aria-checked')).toBe('true');
+    expect(await p.getByTestId('report-period-4w').getAttribute('aria-checked')).toBe('true');
 
     // Queries per week: the table's total column adds up to every query of the four weeks.
     const weeks = await tableRows(p, 'report-weeks-table');

@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   box: { flex: 1, minWidth: 0 },
   // A longer label wraps inside the button rather than squeezing the search box away.
-  export: { alignSelf: 'center', minHeight: 46, flexShrink: 1, maxWidth: '40%' },
+  export: { alignSelf: 'center', flexShrink: 1, maxWidth: '40%' },
 });
