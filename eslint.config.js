@@ -105,8 +105,8 @@ const boundaries = [
       ...SCREENS_NEVER,
       folderExcept(
         'backend',
-        ['broadcast', 'friendlyError'],
-        'Staff screens take only the broadcast operations and friendlyError from src/backend; the shell subscribes.',
+        ['broadcast', 'beyond', 'friendlyError'],
+        'Staff screens take from src/backend only the broadcast operations, the lookups beyond the live lists (beyond) and friendlyError; the shell holds the live lists.',
       ),
       ...otherScreens('customer', 'thread'),
       SCREEN_PACKAGES,

@@ -110,7 +110,13 @@ export function StaffApp({ session }: { session: Session }) {
     } else if (nav.tab === 'broadcast') {
       shown = <BroadcastScreen offers={offers} customers={customers} desk={desk} setDesk={setDesk} uid={uid} />;
     } else if (nav.tab === 'customers') {
-      shown = <CustomersScreen customers={customers} queries={queries} desk={desk} setDesk={setDesk} />;
+      // On a phone a card opens the customer, with their whole history, in the directory's place.
+      const chosen = nav.chosen !== null ? customers[nav.chosen] : undefined;
+      shown = chosen ? (
+        <CustomerPane customer={chosen} queries={queries} onOpen={open} onClose={unchoose} />
+      ) : (
+        <CustomersScreen customers={customers} queries={queries} desk={desk} setDesk={setDesk} onChoose={pick} chosen={nav.chosen} />
+      );
     } else {
       shown = inbox;
     }

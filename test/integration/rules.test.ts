@@ -9,6 +9,7 @@ import {
   deleteDoc,
   deleteField,
   doc,
+  getCountFromServer,
   getDoc,
   getDocs,
   limit,
@@ -152,6 +153,49 @@ describeWithFirestore('access rules', () => {
         () => getDocs(query(collection(as(GULF), 'queries'), orderBy('updatedAt', 'desc'), limit(400))),
       ],
       ['staff open any query', () => getDoc(doc(as(GULF), 'queries', 'qr'))],
+      // Beyond the 400: older pages, a ref, a stored word, a customer's history, the counts.
+      [
+        'staff read older queries of a desk and status',
+        () =>
+          getDocs(
+            query(
+              collection(as(GULF), 'queries'),
+              where('region', '==', 'Gulf'),
+              where('status', 'in', ['new', 'offered', 'negotiating']),
+              orderBy('updatedAt', 'desc'),
+              limit(50),
+            ),
+          ),
+      ],
+      [
+        'staff look queries up by ref',
+        () => getDocs(query(collection(as(GULF), 'queries'), where('ref', '==', 'RQ-000001'), limit(20))),
+      ],
+      [
+        'staff search queries by a stored word',
+        () =>
+          getDocs(
+            query(collection(as(GULF), 'queries'), where('words', 'array-contains', 'rao'), orderBy('updatedAt', 'desc'), limit(50)),
+          ),
+      ],
+      [
+        'staff read a customer’s whole history',
+        () =>
+          getDocs(query(collection(as(GULF), 'queries'), where('customerId', '==', ASHA), orderBy('updatedAt', 'desc'), limit(50))),
+      ],
+      [
+        'staff count a desk’s queries of a status',
+        () =>
+          getCountFromServer(query(collection(as(GULF), 'queries'), where('region', '==', 'Gulf'), where('status', '==', 'booked'))),
+      ],
+      [
+        'staff count a customer’s queries',
+        () => getCountFromServer(query(collection(as(GULF), 'queries'), where('customerId', '==', ASHA))),
+      ],
+      [
+        'a customer counts its own queries',
+        () => getCountFromServer(query(collection(as(ASHA), 'queries'), where('customerId', '==', ASHA))),
+      ],
       ['staff read any thread', () => getDocs(query(collection(as(GULF), 'queries', 'qr', 'msgs'), orderBy('createdAt', 'asc')))],
       ['markRead by staff', () => updateDoc(doc(as(GULF), 'queries', 'qr'), { staffUnread: false })],
       [
@@ -289,6 +333,20 @@ describeWithFirestore('access rules', () => {
         'a customer lists another customer’s queries',
         () => getDocs(query(collection(as(ASHA), 'queries'), where('customerId', '==', RAVI))),
       ],
+      [
+        'a customer looks a ref up',
+        () => getDocs(query(collection(as(ASHA), 'queries'), where('ref', '==', 'RQ-000001'), limit(20))),
+      ],
+      [
+        'a customer searches everyone’s stored words',
+        () => getDocs(query(collection(as(ASHA), 'queries'), where('words', 'array-contains', 'rao'), limit(50))),
+      ],
+      ['a customer counts every query', () => getCountFromServer(collection(as(ASHA), 'queries'))],
+      [
+        'a customer counts another customer’s queries',
+        () => getCountFromServer(query(collection(as(ASHA), 'queries'), where('customerId', '==', RAVI))),
+      ],
+      ['signed out: a count of the queries', () => getCountFromServer(collection(anon(), 'queries'))],
 
       // Queries: customer updates.
       ['a customer marks another customer’s query read', () => updateDoc(doc(as(ASHA), 'queries', 'qr'), { custUnread: false })],

@@ -22,3 +22,21 @@ jest.mock('expo-notifications', () => ({
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'en-IN', languageCode: 'en' }]),
 }));
+// Component tests run without a database. What lies beyond the staff's live list is then
+// nothing: no older pages, no counts beyond it, a customer's queries all in the live list.
+// The hooks themselves are tested against the emulators (src/backend/*.int.test.ts); a
+// test that wants something beyond mocks the module itself.
+jest.mock('../../src/backend/beyond', () => {
+  const actual = jest.requireActual('../../src/backend/beyond');
+  const none = { list: [], asked: false, busy: false, hasMore: false, failure: null, more: () => undefined };
+  return {
+    ...actual,
+    useOlderQueries: () => none,
+    useCustomerHistory: () => none,
+    useQueryCountsUpTo: () => undefined,
+    useRarestWord: () => null,
+    useRefMatches: () => [[], true],
+    useCustomerQueryCount: (_id, revision) => revision,
+    customerQueryCounts: async () => new Map(),
+  };
+});

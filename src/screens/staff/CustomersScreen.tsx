@@ -4,6 +4,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { customerQueryCounts, useCustomerQueryCount } from '../../backend/beyond';
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
 import { C, Card, ContactActions, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
 import { useT } from '../../ui/useT';
@@ -31,7 +32,8 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
   const counts = useMemo(() => queryCounts(queries), [queries]);
   const { search, setSearch, typed, words } = useSearch();
   const shown = useMemo(() => searchDirectory(listed, words), [listed, words]);
-  const csv = useCallback(() => customersCsv(shown, counts), [shown, counts]);
+  // The file holds what the cards show: each customer's count of queries in all.
+  const csv = useCallback(async () => customersCsv(shown, await customerQueryCounts(shown.map((c) => c.id))), [shown]);
 
   const renderItem = useCallback<ListRenderItem<Customer>>(
     ({ item }) => <CustomerCard c={item} queries={counts.get(item.id) ?? 0} onChoose={onChoose} chosen={item.id === chosen} />,
@@ -83,6 +85,7 @@ const keyOf = (c: Customer) => c.id;
 
 interface CustomerCardProps {
   c: Customer;
+  /** The customer's queries in the live list: a change of it counts them all again. */
   queries: number;
   onChoose?: (id: string) => void;
   chosen: boolean;
@@ -108,6 +111,7 @@ const CustomerCard = React.memo(function CustomerCard({ c, queries, onChoose, ch
 function CardBody({ c, queries, chosen }: { c: Customer; queries: number; chosen: boolean }) {
   // A memoised card is not drawn again by its list: it follows the language on its own.
   useT();
+  const total = useCustomerQueryCount(c.id, queries);
   const tag = customerTag(c);
   return (
     <Card testID={`customer-${c.id}`} style={chosen ? styles.chosen : undefined}>
@@ -118,7 +122,7 @@ function CardBody({ c, queries, chosen }: { c: Customer; queries: number; chosen
         </View>
         {tag ? <Tag tone={tag.accent ? 'accent' : 'plain'}>{tag.text}</Tag> : null}
       </Row>
-      <KV items={customerCells(c, queries)} />
+      <KV items={customerCells(c, total)} />
       <ContactActions phone={c.phone} testID={`contact-${c.id}`} />
     </Card>
   );

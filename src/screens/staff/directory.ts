@@ -51,7 +51,8 @@ export function customerTag(c: Customer): { text: string; accent: boolean } | nu
   return c.tradeType ? { text: known(c.tradeType), accent: false } : null;
 }
 
-export function customerCells(c: Customer, queries: number): KVItem[] {
+/** `queries`: the customer's queries in all, "…" while they are being counted. */
+export function customerCells(c: Customer, queries: number | undefined): KVItem[] {
   return [
     [t('Phone'), c.phone],
     [t('Email'), c.email],
@@ -59,6 +60,6 @@ export function customerCells(c: Customer, queries: number): KVItem[] {
     [t('GSTIN'), c.gst],
     [t('Regions'), regionLabels(c.regions)],
     // As text, so that no queries reads "0" rather than the grid's "—".
-    [t('Queries'), String(queries)],
+    [t('Queries'), queries === undefined ? '…' : String(queries)],
   ];
 }
