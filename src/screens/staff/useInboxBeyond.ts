@@ -55,7 +55,11 @@ export function useInboxBeyond(live: readonly RateQuery[], desk: DeskValue, filt
 
   // The chips' counts: asked for again once the live list's end has stayed put a moment (a
   // query entering the list pushes one out beyond it) and at once for another desk.
-  const settledEnd = useSettled(cutoff ? `${cutoff.updatedAt}|${cutoff.id}` : '', COUNT_PAUSE_MS);
+  const end = cutoff ? `${cutoff.updatedAt}|${cutoff.id}` : '';
+  const [firstEnd, setFirstEnd] = useState('');
+  if (firstEnd === '' && end !== '') setFirstEnd(end);
+  // The first end the live list reaches is counted at once; later ones once they settle.
+  const settledEnd = useSettled(end, end === firstEnd ? 0 : COUNT_PAUSE_MS);
   const upTo = settledEnd ? Number(settledEnd.split('|')[0]) : undefined;
   const selections = useMemo(() => beyondSelections(desk), [desk]);
   const counted = useQueryCountsUpTo(selections, upTo, `${desk}|${settledEnd}`);
