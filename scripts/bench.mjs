@@ -18,6 +18,7 @@ import { measureFanout } from './bench/measures/fanout.mjs';
 import { measureLatency, openProbe } from './bench/measures/latency.mjs';
 import { measureLogin } from './bench/measures/login.mjs';
 import { measureComputations, measureLists } from './bench/measures/lists.mjs';
+import { measureOpenings } from './bench/measures/opening.mjs';
 import { patch, seed, STAFF_EMAIL } from './bench/seed.mjs';
 import { row, table } from './bench/stats.mjs';
 
@@ -48,8 +49,19 @@ function withFixed(main, fixed) {
 const say = (line) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
 
 fs.mkdirSync(OUT, { recursive: true });
-const backend = await startBackend({ log: say, settings: backendSettings() });
+// Tens of thousands of documents are stored for the staff openings.
+process.env.KORVANI_FIRESTORE_HEAP ??= '1536m';
+let backend = await startBackend({ log: say, settings: backendSettings() });
 const env = { ...process.env, ...backend.env };
+/**
+ * A fresh backend on the same ports (the builds know them). A browser page that has closed
+ * stays a listener on the emulator for a while, and every document seeded afterwards queues
+ * a message for it: each size of the openings starts on an emulator of its own.
+ */
+async function freshBackend() {
+  await backend.stop();
+  backend = await startBackend({ log: say, settings: backendSettings(env) });
+}
 
 const open = [];
 let browser;
@@ -289,6 +301,17 @@ try {
           : {}),
       });
     }
+
+    // Last, as each size is seeded afresh: the probe pages go first, so that nothing else
+    // listens while the openings are counted.
+    await bounded(staff.context.close());
+    if (fixedStaff) await bounded(fixedStaff.context.close());
+    say(`staff openings at two sizes of history and of directory, ${RUNS} runs each`);
+    await section('staff openings', async () => {
+      const o = await measureOpenings(browser, sites.app, env, RUNS, { say, fresh: freshBackend });
+      rows.push(...o.rows);
+      details.openings = o.detail;
+    });
   }
 } catch (e) {
   failed = true;
