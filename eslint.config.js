@@ -105,8 +105,8 @@ const boundaries = [
       ...SCREENS_NEVER,
       folderExcept(
         'backend',
-        ['broadcast', 'beyond', 'friendlyError'],
-        'Staff screens take from src/backend only the broadcast operations, the lookups beyond the live lists (beyond) and friendlyError; the shell holds the live lists.',
+        ['broadcast', 'beyond', 'directory', 'friendlyError'],
+        'Staff screens take from src/backend only the broadcast operations, the lookups beyond the live lists (beyond, directory) and friendlyError; the shell holds the live lists.',
       ),
       ...otherScreens('customer', 'thread'),
       SCREEN_PACKAGES,

@@ -106,6 +106,7 @@ export async function seedIfEmpty({ log = console.log, now = Date.now() } = {}) 
     });
     // The search words the app writes with every record, by the administrator's own command.
     await fillSearchWords(conn, 'queries');
+    await fillSearchWords(conn, 'customers');
 
     const counts = `${world.staff.length} staff, ${world.customers.length} customers, ${world.queries.length} queries, ${world.offers.length} offers`;
     log(`Demo data added to ${target.projectId} (local emulators): ${counts}.`);

@@ -42,13 +42,15 @@ Commands:
   set-role EMAIL ROLE   Make a member admin (notified about every desk) or desk staff.
   remove EMAIL          Revoke a member's sign-in and delete their staff record,
                         push-token entry and account. Staff access ends at once.
-  search-words queries [--after ID]
-                        Give every stored query the search words the app writes with
-                        new ones, so the desk finds older queries by a word of their
-                        company, name, ports or cargo. Works through the queries in
-                        batches of 500 and prints its progress; records that already
-                        hold their words are left alone, so a run that stopped can be
-                        run again, or go on after the ID its last line printed.
+  search-words queries|customers [--after ID]
+                        Give every stored query (or customer) the search words the app
+                        writes with new ones, so the desk finds older queries by a word
+                        of their company, name, ports or cargo, and the directory finds
+                        customers by a word of their company, name or city, and by
+                        e-mail, phone, IEC or GSTIN. Works in batches of 500 and prints
+                        its progress; records that already hold their words are left
+                        alone, so a run that stopped can be run again, or go on after
+                        the ID its last line printed.
 
 Desks: ${DESK_VALUES.join(', ')}. Roles: admin, desk.
 
@@ -70,7 +72,7 @@ const COMMANDS = {
   'set-desk': { positionals: 2, names: 'EMAIL DESK' },
   'set-role': { positionals: 2, names: 'EMAIL ROLE' },
   remove: { positionals: 1, names: 'EMAIL' },
-  'search-words': { positionals: 1, names: 'queries' },
+  'search-words': { positionals: 1, names: 'queries|customers' },
 };
 
 function parse(argv) {

@@ -2,6 +2,7 @@
 // only when a screen asks: older pages of a desk and status, searches by a stored word, a
 // lookup by ref, a customer's whole history and the counts behind the status chips.
 
+import type { Query } from 'firebase/firestore';
 import { useEffect, useMemo } from 'react';
 
 import { candidateWords, rarestWord } from '../domain/searchWords';
@@ -91,14 +92,19 @@ export function useRefMatches(ref: string | null): Live<RateQuery> {
 }
 
 /**
- * The rarest of the typed words that some stored query holds, counted in the database (one
- * count per candidate, at most four; none for a single word). Undefined while counting or
- * when not enabled; null when nothing typed can be asked for, or no query holds any of it.
+ * The rarest of the typed words that some stored record holds, counted in the database (one
+ * count per candidate, at most four; none for a single word); `holding` gives the records
+ * holding a word, the queries unless told. Undefined while counting or when not enabled;
+ * null when nothing typed can be asked for, or no record holds any of it.
  */
-export function useRarestWord(search: string, enabled: boolean): string | null | undefined {
+export function useRarestWord(
+  search: string,
+  enabled: boolean,
+  holding: (word: string) => Query<unknown> = queriesWithWord,
+): string | null | undefined {
   const candidates = useMemo(() => (enabled ? candidateWords(search) : []), [search, enabled]);
-  const key = candidates.join(' ');
-  const queries = useMemo(() => (candidates.length > 1 ? candidates.map(queriesWithWord) : undefined), [candidates]);
+  const key = `${holding === queriesWithWord ? 'queries' : 'other'}|${candidates.join(' ')}`;
+  const queries = useMemo(() => (candidates.length > 1 ? candidates.map(holding) : undefined), [candidates, holding]);
   const counted = useCounts(queries, key, true);
   if (!enabled) return undefined;
   if (candidates.length === 0) return null;

@@ -7,7 +7,7 @@ import type { Query } from 'firebase/firestore';
 
 import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../domain/records';
 import { liveDoc, liveList, NOT_LOADED, type ListState, type LiveDoc, type LiveList } from './liveList';
-import { allQueriesQuery, customersQuery, myQueriesQuery, offersQuery, queryDocRef, threadQuery } from './liveSources';
+import { allQueriesQuery, customerDocRef, myQueriesQuery, offersQuery, queryDocRef, threadQuery } from './liveSources';
 import { newestFirst } from './newestFirst';
 
 /** A live list and whether it has loaded. Screens read the list. */
@@ -49,11 +49,6 @@ export function useAllQueries(enabled: boolean): Live<RateQuery> {
   return useLive(() => allQueriesQuery(enabled), [enabled]);
 }
 
-/** Every customer record, for staff. */
-export function useCustomers(enabled: boolean): Live<Customer> {
-  return useLive(() => customersQuery(enabled), [enabled]);
-}
-
 /** A query's thread, oldest first. */
 export function useThread(queryId: string | null | undefined): Live<ThreadMessage> {
   return useLive(() => threadQuery(queryId), [queryId]);
@@ -75,4 +70,23 @@ export function useQueryDoc(queryId: string | null | undefined): RateQuery | und
   }, [queryId]);
 
   return value;
+}
+
+/**
+ * One customer's record, live: undefined until the first reading, null when there is no such
+ * record (never was, or deleted meanwhile). What the query screen's customer block and the
+ * customer pane show, instead of a list of every customer.
+ */
+export function useCustomerDoc(customerId: string | null | undefined): Customer | null | undefined {
+  const [value, setValue] = useState<{ id: string; customer: Customer | null } | undefined>(undefined);
+
+  useEffect(() => {
+    if (!customerId) return;
+    const c = liveDoc<Customer>((doc) => setValue({ id: customerId, customer: doc ?? null }));
+    c.follow(customerDocRef(customerId));
+    return () => c.stop();
+  }, [customerId]);
+
+  if (!customerId) return undefined;
+  return value?.id === customerId ? value.customer : undefined;
 }

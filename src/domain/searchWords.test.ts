@@ -1,5 +1,15 @@
 import { WORDS_MAX, WORD_MAX } from './limits';
-import { candidateWords, customerWords, fold, queryWords, rarestWord, searchWords, typedRef, wordsOf } from './searchWords';
+import {
+  candidateWords,
+  customerLookup,
+  customerWords,
+  fold,
+  queryWords,
+  rarestWord,
+  searchWords,
+  typedRef,
+  wordsOf,
+} from './searchWords';
 
 describe('folding what is typed and what is stored', () => {
   it.each([
@@ -168,5 +178,22 @@ describe('what is typed', () => {
     [[], null],
   ])('of %p the rarest word held is %p', (counted, word) => {
     expect(rarestWord(counted)).toBe(word);
+  });
+});
+
+describe('what a directory search looks up exactly', () => {
+  it.each([
+    [' Asha.Patel@Patel.test ', { email: 'Asha.Patel@Patel.test', emailWord: 'asha.patel@patel.test' }],
+    ['098250 11111', { phone: '098250 11111', phoneWord: '919825011111' }],
+    ['+91 98250-11111', { phone: '+91 98250-11111', phoneWord: '919825011111' }],
+    ['abcde12345', { code: 'ABCDE12345' }],
+    ['24abcde1234f1z5', { code: '24ABCDE1234F1Z5' }],
+    // Ten digits are a phone and could be an IEC: both are looked up.
+    ['9825011111', { phone: '9825011111', phoneWord: '919825011111', code: '9825011111' }],
+    ['patel morbi', null],
+    ['12345', null],
+    ['   ', null],
+  ])('%p → %p', (search, lookup) => {
+    expect(customerLookup(search)).toEqual(lookup);
   });
 });

@@ -107,6 +107,15 @@ export function customerWords(c: CustomerWordSource): string[] {
 }
 
 /**
+ * A save of a customer's company profile as it is stored (the wizard's finish, the profile's
+ * "Save profile"): the fields, and the search words of the record they make, so that the
+ * directory finds the customer by the new city, phone or GSTIN.
+ */
+export function withCustomerWords<F extends CustomerWordSource>(customer: CustomerWordSource, fields: F): F & { words: string[] } {
+  return { ...fields, words: customerWords({ ...customer, ...fields }) };
+}
+
+/**
  * The ref a search names: six digits, with or without "RQ-", in any case, blanks tolerated
  * ("rq 004512", "RQ-004512", "004512"), as "RQ-004512"; null for anything else.
  */
@@ -132,4 +141,35 @@ export function rarestWord(counted: readonly (readonly [word: string, count: num
   let best: readonly [string, number] | null = null;
   for (const c of counted) if (c[1] > 0 && (best === null || c[1] < best[1])) best = c;
   return best ? best[0] : null;
+}
+
+/** What a directory search looks a customer up by exactly, besides the words typed. */
+export interface CustomerLookup {
+  /** The e-mail address as typed (trimmed), as older records store it, and as a stored word. */
+  email?: string;
+  emailWord?: string;
+  /** The phone as typed (trimmed), and as `dialable` reads it. */
+  phone?: string;
+  phoneWord?: string;
+  /** Ten or fifteen letters and digits: an IEC or a GSTIN, in capitals as stored. */
+  code?: string;
+}
+
+/** The exact lookups a search names; none for a search that is no address, phone or code. */
+export function customerLookup(search: string): CustomerLookup | null {
+  const typed = search.trim();
+  if (typed === '') return null;
+  const out: CustomerLookup = {};
+  if (typed.includes('@') && !/\s/.test(typed)) {
+    out.email = typed;
+    const [word] = emailWord(typed);
+    if (word) out.emailWord = word;
+  }
+  const [digits] = phoneWord(typed);
+  if (digits) {
+    out.phone = typed;
+    out.phoneWord = digits;
+  }
+  if (/^[0-9a-z]{10}$|^[0-9a-z]{15}$/i.test(typed)) out.code = typed.toUpperCase();
+  return Object.keys(out).length > 0 ? out : null;
 }

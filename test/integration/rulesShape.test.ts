@@ -6,7 +6,7 @@ import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { addDoc, collection, deleteDoc, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
 
 import { CLOCK_AHEAD_MS, QTY_MAX, TEXT_MAX, TOKEN_MAX, WORDS_MAX, WORD_MAX } from '../../src/domain/limits';
-import { queryWords } from '../../src/domain/searchWords';
+import { customerWords, queryWords } from '../../src/domain/searchWords';
 import { describeWithFirestore } from '../helpers/emulators';
 import {
   ADMIN,
@@ -171,6 +171,22 @@ describeWithFirestore('access rules: the shape of what is written', () => {
         [`sign-up with ${what}`, 'refused', () => signup({ lang })],
         [`own choice of ${what}`, 'refused', () => updateDoc(customerDoc(), { lang })],
       ]),
+      ['sign-up with the search words the app makes', 'allowed', () => signup({ words: customerWords(signupRecord(NEWBIE)) })],
+      ['sign-up with a word in capitals', 'refused', () => signup({ words: ['Rao'] })],
+      [
+        'sign-up with one word too many',
+        'refused',
+        () => signup({ words: Array.from({ length: WORDS_MAX + 1 }, (_, i) => `w${i}`) }),
+      ],
+      [
+        'profile save with its search words',
+        'allowed',
+        () => updateDoc(customerDoc(), { ...WIZARD, phone: '+91 90000 00000', words: customerWords({ ...ASHA_RECORD, ...WIZARD }) }),
+      ],
+      ['search words as one text', 'refused', () => updateDoc(customerDoc(), { words: 'patel ceramics' })],
+      ['a search word with a blank', 'refused', () => updateDoc(customerDoc(), { words: ['patel ceramics'] })],
+      ['a search word too long', 'refused', () => updateDoc(customerDoc(), { words: [text(WORD_MAX + 1)] })],
+      ['a desk member rewrites a customer’s words', 'refused', () => updateDoc(doc(as(GULF), 'customers', ASHA), { words: ['x'] })],
       ['another customer sets her language', 'refused', () => updateDoc(doc(as(RAVI), 'customers', ASHA), { lang: 'gu' })],
       ['a desk member sets a customer’s language', 'refused', () => updateDoc(doc(as(GULF), 'customers', ASHA), { lang: 'gu' })],
       ['an admin sets a customer’s language', 'refused', () => updateDoc(doc(as(ADMIN), 'customers', ASHA), { lang: 'hi' })],

@@ -75,6 +75,6 @@ describeWithFirestore('npm run staff -- search-words', () => {
   it('refuses a collection without search words, before touching anything', async () => {
     const run = await staff(['search-words', 'offers']);
     expect(run.code).toBe(1);
-    expect(run.stderr.trim()).toBe('search-words takes queries, not "offers".');
+    expect(run.stderr.trim()).toBe('search-words takes queries or customers, not "offers".');
   });
 });

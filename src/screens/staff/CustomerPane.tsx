@@ -3,25 +3,48 @@
 // opens the query screen.
 
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useCustomerHistory, useCustomerQueryCount } from '../../backend/beyond';
+import { useCustomerDoc } from '../../backend/directory';
 import type { Customer, RateQuery } from '../../domain/records';
-import { Button, Card, ContactActions, Empty, H2, H3, KV, Muted, QueryListCard, Row, Screen, Tag } from '../../ui';
+import { Button, C, Card, ContactActions, Empty, H2, H3, KV, Muted, QueryListCard, Row, Screen, Tag } from '../../ui';
 import { useT } from '../../ui/useT';
 import { detailCells, historyOf, queriesOf } from './customerDetail';
 import { customerTag, nameLine } from './directory';
 import { MoreRow } from './MoreRow';
 
 export interface CustomerPaneProps {
-  customer: Customer;
+  customerId: string;
   /** The staff's live list: its records of this customer's queries are the freshest. */
   queries: readonly RateQuery[];
   onOpen: (qid: string) => void;
   onClose: () => void;
 }
 
-export function CustomerPane({ customer: c, queries, onOpen, onClose }: CustomerPaneProps) {
+/** The customer's one record, followed live; an edit shows at once, a deleted record says so. */
+export function CustomerPane({ customerId, queries, onOpen, onClose }: CustomerPaneProps) {
+  const t = useT();
+  const c = useCustomerDoc(customerId);
+  if (c === undefined) {
+    return (
+      <Screen testID="customer-pane">
+        <ActivityIndicator color={C.accent} accessibilityLabel={t('Loading customer…')} testID="customer-pane-loading" />
+      </Screen>
+    );
+  }
+  if (c === null) {
+    return (
+      <Screen testID="customer-pane">
+        <Empty body={t('This customer is no longer registered.')} testID="customer-pane-gone" />
+        <Button small variant="ghost" title={t('Close')} onPress={onClose} testID="customer-pane-close" />
+      </Screen>
+    );
+  }
+  return <CustomerDetail c={c} queries={queries} onOpen={onOpen} onClose={onClose} />;
+}
+
+function CustomerDetail({ c, queries, onOpen, onClose }: Omit<CustomerPaneProps, 'customerId'> & { c: Customer }) {
   const t = useT();
   const live = useMemo(() => queriesOf(queries, c.id), [queries, c.id]);
   const history = useCustomerHistory(c.id);

@@ -1,5 +1,6 @@
-// The staff's read-only directory of registered customers for the chosen desk. On a wide
-// screen a card can be chosen, and the shell shows that customer beside the list.
+// The staff's directory of registered customers for the chosen desk, read from the database
+// a page at a time, newest sign-up first. A card opens that customer (beside the list on a
+// wide screen, in its place on a phone).
 
 import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -10,28 +11,30 @@ import { C, Card, ContactActions, Empty, H2, H3, KV, Label, ListScreen, Muted, R
 import { useT } from '../../ui/useT';
 import { DeskBar } from './DeskBar';
 import { customersCsv } from './csv';
-import { customerCells, customerTag, directory, nameLine, queryCounts, searchDirectory } from './directory';
+import { customerCells, customerTag, nameLine, queryCounts } from './directory';
+import { MoreRow } from './MoreRow';
 import { noCustomerMatch } from './search';
+import { useDirectory } from './useDirectory';
 import { useSearch } from './useSearch';
 import { SearchRow } from './SearchRow';
 
 export interface CustomersScreenProps {
-  customers: Readonly<Record<string, Customer>>;
+  /** The staff's live list of queries: a new query of a customer counts theirs again. */
   queries: readonly RateQuery[];
   desk: DeskValue;
   setDesk: (desk: DeskValue) => void;
-  /** Wide screens: choosing a card shows that customer beside the list. Without it cards are not tappable. */
+  /** Choosing a card opens that customer. Without it cards are not tappable. */
   onChoose?: (id: string) => void;
   /** The customer shown beside the list, marked in it. */
   chosen?: string | null;
 }
 
-export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, chosen = null }: CustomersScreenProps) {
+export function CustomersScreen({ queries, desk, setDesk, onChoose, chosen = null }: CustomersScreenProps) {
   const t = useT();
-  const listed = useMemo(() => directory(customers, desk), [customers, desk]);
   const counts = useMemo(() => queryCounts(queries), [queries]);
   const { search, setSearch, typed, words } = useSearch();
-  const shown = useMemo(() => searchDirectory(listed, words), [listed, words]);
+  const view = useDirectory(desk, typed, words);
+  const { shown } = view;
   // The file holds what the cards show: each customer's count of queries in all.
   const csv = useCallback(async () => customersCsv(shown, await customerQueryCounts(shown.map((c) => c.id))), [shown]);
 
@@ -40,7 +43,7 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
     [counts, onChoose, chosen],
   );
 
-  // Thousands of customers.
+  // As many pages of customers as were asked for.
   return (
     <ListScreen
       testID="customers"
@@ -52,7 +55,7 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
         <>
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.heading}>
-            <Label testID="customers-count">{t('{{n}} registered', { n: listed.length })}</Label>
+            <Label testID="customers-count">{t('{{n}} registered', { n: view.total ?? '…' })}</Label>
             <H2>{t('Customers')}</H2>
           </View>
           <SearchRow
@@ -66,8 +69,19 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
           />
         </>
       }
+      footer={
+        <MoreRow
+          canMore={view.canMore}
+          busy={view.busy}
+          failure={view.failure}
+          onMore={view.more}
+          title={t('Show more customers')}
+          busyLabel={t('Loading customers…')}
+          testID="customers-more"
+        />
+      }
       empty={
-        words.length > 0 ? (
+        view.busy || view.canMore ? null : view.searching ? (
           <Empty title={noCustomerMatch(typed)} testID="customers-nomatch" />
         ) : (
           <Empty

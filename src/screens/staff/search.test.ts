@@ -1,6 +1,5 @@
 import type { Customer, RateQuery } from '../../domain/records';
-import { customersById } from '../../app/staffShell';
-import { directory, searchDirectory } from './directory';
+import { searchDirectory } from './directory';
 import { inboxView } from './inbox';
 import { searchWords } from '../../domain/searchWords';
 import { customerMatches, noCustomerMatch, noQueryMatch, queryMatches } from './search';
@@ -99,8 +98,7 @@ describe('which customers a search finds', () => {
       { ...customer, id: 'c', createdAt: 2, regions: ['Asia'], city: 'Rajkot' },
       { ...customer, id: 'd', createdAt: 4, regions: ['Gulf'], city: 'Surat' },
     ];
-    const listed = directory(customersById(people), 'Gulf');
-    expect(searchDirectory(listed, searchWords('rajkot')).map((c) => c.id)).toEqual(['b', 'a']);
+    expect(searchDirectory([], people, 'Gulf', searchWords('rajkot')).map((c) => c.id)).toEqual(['b', 'a']);
   });
 });
 

@@ -6,10 +6,10 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clock } from '../../backend/clock';
-import { useQueryDoc, useThread } from '../../backend/live';
+import { useCustomerDoc, useQueryDoc, useThread } from '../../backend/live';
 import { ago, today } from '../../domain/format';
 import { known } from '../../domain/i18n';
-import type { Customer, RateOffer, RateQuery } from '../../domain/records';
+import type { RateOffer, RateQuery } from '../../domain/records';
 import {
   Button,
   Card,
@@ -43,7 +43,7 @@ import { OfferForm } from './OfferForm';
 import { ProgressStrip } from './ProgressStrip';
 import { actions, NO_PANELS, termsOf, type Panels } from './rules';
 import { bookingSend, confirmSend, counterSend, noteSend, offerSend } from './sends';
-import { customerCells, customerOf, emptyThreadText, queryCells } from './summaries';
+import { customerCells, emptyThreadText, queryCells } from './summaries';
 import { useMarkRead } from './useMarkRead';
 import { useSend } from './useSend';
 
@@ -51,12 +51,10 @@ export interface QueryDetailProps {
   qid: string;
   staff: boolean;
   uid: string;
-  /** Staff only: every customer record by document id. */
-  customers?: Record<string, Customer>;
   onBack: () => void;
 }
 
-export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryDetailProps) {
+export function QueryDetailScreen({ qid, staff, uid, onBack }: QueryDetailProps) {
   const t = useT();
   const q = useQueryDoc(qid);
   const [thread] = useThread(qid);
@@ -101,7 +99,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
   return (
     <Screen testID="query-screen">
       <Back onBack={onBack} />
-      <Header q={q} staff={staff} customers={customers} />
+      <Header q={q} staff={staff} />
       <ProgressStrip q={q} />
       <H3>{t('Offers & messages')}</H3>
       <View style={styles.thread} testID="thread">
@@ -174,9 +172,11 @@ export function QueryDetailScreen({ qid, staff, uid, customers, onBack }: QueryD
   );
 }
 
-function Header({ q, staff, customers }: { q: RateQuery; staff: boolean; customers?: Record<string, Customer> }) {
+function Header({ q, staff }: { q: RateQuery; staff: boolean }) {
   const t = useT();
-  const customer = staff ? customerOf(customers, q.customerId) : undefined;
+  // Staff see the customer's record as it stands, followed live; a record that is not there
+  // (deleted meanwhile) leaves the block out.
+  const customer = useCustomerDoc(staff ? q.customerId : undefined) ?? undefined;
   return (
     <Card testID="query-header">
       <Row between>
