@@ -229,41 +229,41 @@ try {
       });
     });
 
-    say('computations of the staff shell at 5 000 customers');
+    say('computations of the staff shell (5 000 customers stored, none held)');
     await section('computations', async () => {
       const customerId = data.customerIds[1234];
       const comp = await measureComputations(staff, env, { customerId });
       const fixedComp = fixedStaff ? await measureComputations(fixedStaff, env, { customerId }) : null;
       details.computations = comp;
       if (fixedComp) details.computationsWithFixes = fixedComp;
-      const mapLine = (c) => `${c.customersMap.calls} / ${c.customersMap.distinctLists} / ${c.staffDraws}`;
-      const broadcastDraws = (c) => (c.totals.renders.BroadcastScreen ?? 0) + (c.totals.mounts.BroadcastScreen ?? 0);
-      const regionLine = (c) => `${c.regionCounts.calls} / ${c.regionCounts.distinctInputs} / ${broadcastDraws(c)}`;
-      const mapMet = (c) => c.customersMap.calls === c.customersMap.distinctLists;
-      const regionMet = (c) => c.regionCounts.calls <= c.regionCounts.distinctInputs;
+      const tabsLine = (c) => `${c.staffTabs.calls} / ${c.staffTabs.distinctLists} / ${c.staffDraws}`;
+      const customersDraws = (c) => (c.totals.renders.CustomersScreen ?? 0) + (c.totals.mounts.CustomersScreen ?? 0);
+      const countsLine = (c) => `${c.queryCounts.calls} / ${c.queryCounts.distinctInputs} / ${customersDraws(c)}`;
+      const tabsMet = (c) => c.staffTabs.calls === c.staffTabs.distinctLists;
+      const countsMet = (c) => c.queryCounts.calls <= c.queryCounts.distinctInputs;
       rows.push({
-        name: 'customers map: computed / lists / shell draws',
+        name: 'tab badge: computed / lists / shell draws',
         unit: '',
-        project: mapLine(comp),
+        project: tabsLine(comp),
         baseline: null,
         ratio: null,
         expect: 'computed = lists',
-        met: mapMet(comp),
-        ...(fixedComp ? { fixed: mapLine(fixedComp), fixedMet: mapMet(fixedComp) } : {}),
+        met: tabsMet(comp),
+        ...(fixedComp ? { fixed: tabsLine(fixedComp), fixedMet: tabsMet(fixedComp) } : {}),
       });
       rows.push({
-        name: 'region counts: computed / lists / broadcast tab draws',
+        name: 'directory query counts: computed / lists / directory draws',
         unit: '',
-        project: regionLine(comp),
+        project: countsLine(comp),
         baseline: null,
         ratio: null,
         expect: 'computed = lists',
-        met: regionMet(comp),
-        ...(fixedComp ? { fixed: regionLine(fixedComp), fixedMet: regionMet(fixedComp) } : {}),
+        met: countsMet(comp),
+        ...(fixedComp ? { fixed: countsLine(fixedComp), fixedMet: countsMet(fixedComp) } : {}),
       });
       const dirTime = (c) => c.directoryFirstRender?.layout ?? null;
       rows.push({
-        name: 'directory first render (5 000 customers)',
+        name: 'directory first render (its first page of 5 000 customers)',
         unit: 'ms',
         project: dirTime(comp),
         baseline: null,

@@ -13,6 +13,7 @@ import {
   getDoc,
   getDocs,
   limit,
+  or,
   orderBy,
   query,
   setDoc,
@@ -143,6 +144,37 @@ describeWithFirestore('access rules', () => {
 
       // Staff: directory, fan-outs, inbox and threads.
       ['staff list every customer', () => getDocs(collection(as(GULF), 'customers'))],
+      [
+        'staff read a page of a desk’s customers',
+        () =>
+          getDocs(
+            query(
+              collection(as(GULF), 'customers'),
+              where('regions', 'array-contains', 'Gulf'),
+              orderBy('createdAt', 'desc'),
+              limit(50),
+            ),
+          ),
+      ],
+      [
+        'staff count a desk’s customers',
+        () => getCountFromServer(query(collection(as(GULF), 'customers'), where('regions', 'array-contains', 'Gulf'))),
+      ],
+      [
+        'staff look a customer up by e-mail, phone, IEC or GSTIN',
+        () =>
+          getDocs(
+            query(
+              collection(as(GULF), 'customers'),
+              or(
+                where('words', 'array-contains', 'asha@patel.test'),
+                where('email', '==', 'asha@patel.test'),
+                where('iec', '==', 'ABCDE12345'),
+              ),
+              limit(20),
+            ),
+          ),
+      ],
       ['pushToCustomer reads one customer', () => getDoc(doc(as(GULF), 'customers', ASHA))],
       [
         'pushToRegions queries customers by region',

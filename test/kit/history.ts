@@ -2,7 +2,7 @@
 // included), for the tests of everything beyond the staff's live list of the 400 latest.
 // Seeded through the Admin SDK in batches (admin.ts).
 
-import { queryWords } from '../../src/domain/searchWords';
+import { customerWords, queryWords } from '../../src/domain/searchWords';
 import type { RateQueryFields } from '../../src/domain/records';
 
 export const HOUR = 3600_000;
@@ -64,4 +64,33 @@ export function history({ count, now, spacing = HOUR, customers = ['someone'] }:
 /** A query as createQuery would have stored it, with its words, for a test's own fixtures. */
 export function storedQuery(fields: Omit<RateQueryFields, 'words'>): RateQueryFields {
   return { ...fields, words: queryWords(fields) };
+}
+
+const CITIES = ['Morbi', 'Rajkot', 'Surat', 'Pune', 'Ludhiana', 'Tiruppur', 'Kanpur', 'Moradabad'];
+const REGION_SETS = [['Gulf'], ['Asia'], ['Europe', 'Gulf'], ['Africa'], ['America', 'Asia'], ['Gulf', 'Africa']];
+
+/**
+ * A directory of customers as sign-up and the profile store them (search words included),
+ * newest sign-up first, one an hour apart; every tenth one stored before the app wrote
+ * search words, so without them. Ids follow from `id(i)` so a test can name them.
+ */
+export function directoryOf(count: number, now: number, id = (i: number) => `cust-${String(i).padStart(5, '0')}`) {
+  return Array.from({ length: count }, (_, i) => {
+    const n = String(i).padStart(5, '0');
+    const fields: Record<string, unknown> = {
+      name: `Contact ${n}`,
+      company: `Company ${n} Exports`,
+      iec: `IEC${String(1_000_000 + i)}`,
+      email: `c${n}@customers.test`,
+      phone: `+91 98${String(10_000_000 + i)}`,
+      createdAt: now - i * HOUR,
+      welcomeSeen: true,
+      profileDone: true,
+      regions: REGION_SETS[i % REGION_SETS.length],
+      city: CITIES[i % CITIES.length],
+      gst: '',
+      tradeType: 'Exporter',
+    };
+    return { id: id(i), fields: i % 10 === 9 ? fields : { ...fields, words: customerWords(fields) } };
+  });
 }
