@@ -167,6 +167,24 @@ describeWithFirestore('beyond the live list of the 400 latest queries', () => {
     expect(totals.shipping).toBeGreaterThan(inboxView(live, 'Gulf', 'shipping').counts.shipping);
   });
 
+  it('keeps the counts true as new queries push others out of the live list', async () => {
+    const h = inbox('Gulf', 'active', '');
+    await eventually(() => h.now().beyond.beyond);
+    const fresh = history({ count: 3, now: NOW + 1000, spacing: 1, customers: ['c-new'] }).map((q) => ({
+      ...q,
+      region: 'Gulf',
+      status: 'new' as const,
+      createdAt: q.updatedAt,
+    }));
+    const added = await adminAddAll('queries', fresh as unknown as Record<string, unknown>[]);
+    const now = await eventually(() => ids(h.now().live).includes(added[2]) && h.now());
+    const all = [...stored, ...fresh.map((q, i) => ({ ...q, id: added[i] }))];
+    expect(inboxTotals(inboxView(now.live, 'Gulf', 'active').counts, now.beyond.beyond)).toEqual(
+      inboxCounts(all.filter((q) => inDesk('Gulf', q))),
+    );
+    stored = all;
+  });
+
   it('lists a chip’s older queries page by page, without duplicates, and the target among them', async () => {
     const h = inbox('Gulf', 'shipping', '');
     const ready = await eventually(() => h.now().beyond.beyond && h.now().beyond.canMore && h.now());
@@ -210,5 +228,14 @@ describeWithFirestore('beyond the live list of the 400 latest queries', () => {
     // Found among the live cards now, and no longer among the older ones.
     await eventually(() => !ids(h.now().beyond.older).includes(targetId));
     expect(inboxView(now.live, 'Gulf', 'shipping', ['zephyr']).shown.map((q) => q.id)).toEqual([targetId]);
+    // It came back from beyond the list: the counts are asked again, and stay true.
+    const expected = JSON.stringify(
+      inboxCounts(
+        stored.map((q) => (q.id === targetId ? { ...q, milestone: 'arrived' as const } : q)).filter((q) => inDesk('Gulf', q)),
+      ),
+    );
+    await eventually(
+      () => JSON.stringify(inboxTotals(inboxView(h.now().live, 'Gulf', 'shipping').counts, h.now().beyond.beyond)) === expected,
+    );
   });
 });

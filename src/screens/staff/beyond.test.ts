@@ -6,6 +6,7 @@ import {
   chipStatuses,
   inboxTotals,
   leftBehind,
+  liveChange,
   olderMatches,
   olderShown,
 } from './beyond';
@@ -32,23 +33,23 @@ describe('what a chip asks the database for', () => {
 
   it('counts six things beyond the live list, each for the desk', () => {
     expect(beyondSelections('Asia')).toEqual([
-      { region: 'Asia' },
       { region: 'Asia', statuses: ['new'] },
+      { region: 'Asia', statuses: ['offered'] },
       { region: 'Asia', statuses: ['negotiating'] },
       { region: 'Asia', statuses: ['booked'] },
       { region: 'Asia', statuses: ['confirmed'] },
       { region: 'Asia', statuses: ['confirmed'], milestone: 'delivered' },
     ]);
-    expect(beyondSelections('all')[0]).toEqual({});
+    expect(beyondSelections('all')[0]).toEqual({ statuses: ['new'] });
   });
 });
 
 describe('the chips’ counts beyond the live list', () => {
-  // all, new, negotiating, booked, confirmed, confirmed and delivered
-  const counted = [100, 20, 10, 15, 40, 25];
+  // new, offered, negotiating, booked, confirmed, confirmed and delivered
+  const counted = [20, 15, 10, 15, 40, 25];
 
-  it('works out open and in shipment from what the database counts', () => {
-    expect(beyondCounts(counted, [], 'all', 5)).toEqual({
+  it('works out all, open and in shipment from what the database counts', () => {
+    expect(beyondCounts(counted, [], [], 'all', 5)).toEqual({
       all: 100,
       active: 45,
       new: 20,
@@ -65,7 +66,7 @@ describe('the chips’ counts beyond the live list', () => {
       q('c', { updatedAt: 6, status: 'new' }),
       q('d', { updatedAt: 5, status: 'new', region: 'Asia' }),
     ];
-    expect(beyondCounts(counted, live, 'Gulf', 5)).toEqual({
+    expect(beyondCounts(counted, live, [], 'Gulf', 5)).toEqual({
       all: 98,
       active: 44,
       new: 19,
@@ -75,11 +76,33 @@ describe('the chips’ counts beyond the live list', () => {
     });
   });
 
+  it('adds what the live list let go since, changed after the time counted up to', () => {
+    const left = [q('pushed', { updatedAt: 7, status: 'booked' }), q('counted already', { updatedAt: 4, status: 'booked' })];
+    expect(beyondCounts(counted, [], left, 'Gulf', 5).booked).toBe(16);
+  });
+
   it('adds them to the live list’s counts, which stand alone until they are known', () => {
     const live: InboxCounts = { all: 3, active: 2, new: 1, negotiating: 1, booked: 1, shipping: 0 };
     const beyond: InboxCounts = { all: 10, active: 4, new: 2, negotiating: 2, booked: 3, shipping: 3 };
     expect(inboxTotals(live, undefined)).toBe(live);
     expect(inboxTotals(live, beyond)).toEqual({ all: 13, active: 6, new: 3, negotiating: 3, booked: 4, shipping: 3 });
+  });
+});
+
+describe('what a change of the live list means beyond it', () => {
+  const at = (id: string, updatedAt: number, createdAt = updatedAt) => q(id, { updatedAt, createdAt });
+
+  it('a new query pushing one out: that one is let go, nothing came back', () => {
+    const change = liveChange([at('a', 2), at('b', 1)], [at('new', 3), at('a', 2)], new Map());
+    expect([...change.left.keys()]).toEqual(['b']);
+    expect(change.cameBack).toBe(false);
+  });
+
+  it('an older query written on comes back from beyond: the counts must be asked again', () => {
+    expect(liveChange([at('a', 2), at('b', 1)], [at('old', 9, 1), at('a', 2)], new Map()).cameBack).toBe(true);
+    // and so does one the list had let go
+    const left = new Map([['b', at('b', 1)]]);
+    expect(liveChange([at('a', 2)], [at('b', 1), at('a', 2)], left).cameBack).toBe(true);
   });
 });
 

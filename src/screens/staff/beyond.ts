@@ -41,13 +41,17 @@ export function chipSelection(desk: DeskValue, filter: StatusFilter, word?: stri
   return sel;
 }
 
-/** What is counted beyond the live list, in this order, for the chips' figures. */
-export const BEYOND_COUNTED = ['all', 'new', 'negotiating', 'booked', 'confirmed', 'delivered'] as const;
+/**
+ * What is counted beyond the live list, in this order, for the chips' figures: each status
+ * (so that together they cost one read per thousand queries), and the confirmed ones that
+ * were delivered.
+ */
+export const BEYOND_COUNTED = ['new', 'offered', 'negotiating', 'booked', 'confirmed', 'delivered'] as const;
 type Counted = (typeof BEYOND_COUNTED)[number];
 
 const COUNTED_AS: Record<Counted, Omit<QuerySelection, 'region'>> = {
-  all: {},
   new: { statuses: ['new'] },
+  offered: { statuses: ['offered'] },
   negotiating: { statuses: ['negotiating'] },
   booked: { statuses: ['booked'] },
   confirmed: { statuses: ['confirmed'] },
@@ -68,26 +72,55 @@ function holds(sel: Omit<QuerySelection, 'region'>, q: RateQuery): boolean {
 }
 
 /**
- * The chips' counts of the desk's queries beyond the live list, from the database's counts
- * of those last changed at or before the list's last change (`upTo`, in the order of
- * BEYOND_COUNTED). Those counts include the live list's own queries changed at that very
- * time, which are taken off again. Open is all but booked and confirmed, as in the list.
+ * The chips' counts of the desk's queries beyond the live list. `counted`: the database's
+ * counts (in the order of BEYOND_COUNTED) of the queries last changed at or before `upTo`,
+ * the live list's last change when they were asked for. Those include the live list's own
+ * queries changed at that very time, which are taken off again; and they lack the queries
+ * the live list has let go since (`left`) that were changed after it, which are added, as
+ * the list last held them. "All" is the five statuses together; "Open" is new, offered and
+ * negotiating, as its older pages are.
  */
-export function beyondCounts(counted: readonly number[], live: readonly RateQuery[], desk: DeskValue, upTo: number): InboxCounts {
+export function beyondCounts(
+  counted: readonly number[],
+  live: readonly RateQuery[],
+  left: Iterable<RateQuery>,
+  desk: DeskValue,
+  upTo: number,
+): InboxCounts {
   const n = Object.fromEntries(BEYOND_COUNTED.map((k, i) => [k, counted[i] ?? 0])) as Record<Counted, number>;
-  for (const q of live) {
-    if (q.updatedAt !== upTo || !inDesk(desk, q)) continue;
-    for (const k of BEYOND_COUNTED) if (holds(COUNTED_AS[k], q)) n[k] -= 1;
-  }
+  const move = (q: RateQuery, by: number) => {
+    if (!inDesk(desk, q)) return;
+    for (const k of BEYOND_COUNTED) if (holds(COUNTED_AS[k], q)) n[k] += by;
+  };
+  for (const q of live) if (q.updatedAt === upTo) move(q, -1);
+  for (const q of left) if (typeof q.updatedAt === 'number' && q.updatedAt > upTo) move(q, 1);
   const at = (k: Counted) => Math.max(0, n[k]);
+  const open = at('new') + at('offered') + at('negotiating');
   return {
-    all: at('all'),
-    active: Math.max(0, at('all') - at('booked') - at('confirmed')),
+    all: open + at('booked') + at('confirmed'),
+    active: open,
     new: at('new'),
     negotiating: at('negotiating'),
     booked: at('booked'),
     shipping: Math.max(0, at('confirmed') - at('delivered')),
   };
+}
+
+/**
+ * What the live list's change from `before` to `after` means for what lies beyond it: the
+ * records it let go (kept as it last held them, until they come back), and whether a query
+ * came back from beyond it (changed after it was created, and not in the list before), whose
+ * earlier state the counts beyond cannot know: then they are asked for again. A query just
+ * created (changed when it was created) comes from nowhere and changes nothing beyond.
+ */
+export function liveChange(
+  before: readonly RateQuery[],
+  after: readonly RateQuery[],
+  left: ReadonlyMap<string, RateQuery>,
+): { left: Map<string, RateQuery>; cameBack: boolean } {
+  const was = new Set(before.map((q) => q.id));
+  const cameBack = after.some((q) => !was.has(q.id) && (left.has(q.id) || q.updatedAt !== q.createdAt));
+  return { left: leftBehind(before, after, left), cameBack };
 }
 
 /** The counts on the chips: the live list's, and those beyond it once they are known. */
@@ -100,8 +133,8 @@ export function inboxTotals(live: InboxCounts, beyond: InboxCounts | undefined):
 
 /**
  * Records the live list held and has let go (pushed out by later changes): they lie beyond
- * it now, after the start of any older pages asked for before. `left` is the previous
- * result; records back in the live list leave it.
+ * it now, between it and any older pages asked for before. `left` is the previous result;
+ * records back in the live list leave it.
  */
 export function leftBehind(
   before: readonly RateQuery[],

@@ -19,10 +19,10 @@ jest.mock('../../backend/beyond', () => {
   const actual = jest.requireActual('../../backend/beyond');
   return {
     ...actual,
-    // All, new, negotiating, booked, confirmed, confirmed and delivered, changed at or before
-    // the live list's last change: the list's last query (new) is among them.
+    // New, offered, negotiating, booked, confirmed, confirmed and delivered, changed at or
+    // before the live list's last change: the list's last query (new) is among them.
     useQueryCountsUpTo: (_s: unknown, upTo: number | undefined, key: string) =>
-      upTo === undefined ? undefined : { key, values: [501, 81, 5, 10, 5, 0] },
+      upTo === undefined ? undefined : { key, values: [81, 400, 5, 10, 5, 0] },
     useOlderQueries: ({ key, selection }: { key: string; selection: unknown }) => {
       mockAsked.push({ key, selection });
       return { list: mockOlder, asked: mockOlder.length > 0, busy: false, hasMore: true, failure: null, more: mockMore };

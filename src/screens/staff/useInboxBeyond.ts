@@ -8,13 +8,13 @@ import { useMemo, useState } from 'react';
 import { liveCutoff, useOlderQueries, useQueryCountsUpTo, useRarestWord, useRefMatches } from '../../backend/beyond';
 import type { DeskValue, RateQuery } from '../../domain/records';
 import { searchWords, typedRef } from '../../domain/searchWords';
-import { beyondCounts, beyondSelections, chipSelection, leftBehind, olderMatches, olderShown } from './beyond';
+import { beyondCounts, beyondSelections, chipSelection, liveChange, olderMatches, olderShown } from './beyond';
 import type { InboxCounts, StatusFilter } from './inbox';
 import { useSettled } from './useSettled';
 
 /** How long typing pauses before the database is searched. */
 export const SEARCH_PAUSE_MS = 400;
-/** How long the live list stays put before the counts beyond it are asked for again. */
+/** How long the live list stays put, after a query came back from beyond it, before the counts are asked for again. */
 export const COUNT_PAUSE_MS = 1500;
 
 export interface InboxBeyond {
@@ -34,16 +34,24 @@ export interface InboxBeyond {
   ref: string | null;
 }
 
-/** Records the live list has let go while the screen is open. */
-function useLeftBehind(live: readonly RateQuery[]): ReadonlyMap<string, RateQuery> {
-  const [held, setHeld] = useState<{ live: readonly RateQuery[]; left: ReadonlyMap<string, RateQuery> }>({ live, left: new Map() });
+/**
+ * What the live list's changes mean beyond it while the screen is open: the records it let
+ * go, and how many times a query came back from beyond it.
+ */
+function useLiveChanges(live: readonly RateQuery[]): { left: ReadonlyMap<string, RateQuery>; comebacks: number } {
+  const [held, setHeld] = useState<{ live: readonly RateQuery[]; left: ReadonlyMap<string, RateQuery>; comebacks: number }>({
+    live,
+    left: new Map(),
+    comebacks: 0,
+  });
   // Worked out while drawing, from the list of the draw before: React draws again at once.
   if (held.live !== live) {
-    const next = { live, left: leftBehind(held.live, live, held.left) };
+    const change = liveChange(held.live, live, held.left);
+    const next = { live, left: change.left, comebacks: held.comebacks + (change.cameBack ? 1 : 0) };
     setHeld(next);
-    return next.left;
+    return next;
   }
-  return held.left;
+  return held;
 }
 
 export function useInboxBeyond(live: readonly RateQuery[], desk: DeskValue, filter: StatusFilter, typed: string): InboxBeyond {
@@ -53,19 +61,22 @@ export function useInboxBeyond(live: readonly RateQuery[], desk: DeskValue, filt
   const cutoff = liveCutoff(live);
   const full = cutoff !== undefined;
 
-  // The chips' counts: asked for again once the live list's end has stayed put a moment (a
-  // query entering the list pushes one out beyond it) and at once for another desk.
+  // The chips' counts beyond the live list, taken at the list's end when the inbox opens, and
+  // again (once the list has settled a moment) whenever a query comes back from beyond it.
+  // New queries pushing others out cost nothing: what they push out is known (`left`).
+  const changes = useLiveChanges(live);
   const end = cutoff ? `${cutoff.updatedAt}|${cutoff.id}` : '';
-  const [firstEnd, setFirstEnd] = useState('');
-  if (firstEnd === '' && end !== '') setFirstEnd(end);
-  // The first end the live list reaches is counted at once; later ones once they settle.
-  const settledEnd = useSettled(end, end === firstEnd ? 0 : COUNT_PAUSE_MS);
+  const [anchor, setAnchor] = useState<{ comebacks: number; end: string }>({ comebacks: 0, end: '' });
+  if (end !== '' && (anchor.end === '' || anchor.comebacks !== changes.comebacks)) {
+    setAnchor({ comebacks: changes.comebacks, end });
+  }
+  const settledEnd = useSettled(anchor.end === '' ? end : anchor.end, anchor.comebacks === 0 ? 0 : COUNT_PAUSE_MS);
   const upTo = settledEnd ? Number(settledEnd.split('|')[0]) : undefined;
   const selections = useMemo(() => beyondSelections(desk), [desk]);
   const counted = useQueryCountsUpTo(selections, upTo, `${desk}|${settledEnd}`);
   const beyond =
     full && upTo !== undefined && counted !== undefined && counted.key.startsWith(`${desk}|`)
-      ? beyondCounts(counted.values, live, desk, Number(counted.key.split('|')[1]))
+      ? beyondCounts(counted.values, live, changes.left.values(), desk, Number(counted.key.split('|')[1]))
       : undefined;
 
   // A search asks for its rarest stored word, then for the older queries holding it.
@@ -80,7 +91,7 @@ export function useInboxBeyond(live: readonly RateQuery[], desk: DeskValue, filt
     key: `${desk}|${filter}|${searching ? `${word}|${search}` : ''}`,
     auto: full && searching && typeof word === 'string',
   });
-  const left = useLeftBehind(live);
+  const left = changes.left;
 
   const [refMatches, refLoaded] = useRefMatches(full ? ref : null);
 
