@@ -19,6 +19,7 @@ import {
   type QuerySelection,
 } from './beyondSources';
 import { countOf, useCounts, type Counted } from './counts';
+import { customersWithWord } from './directorySources';
 import { useLive, type Live } from './live';
 import { ALL_QUERIES_LIMIT } from './liveSources';
 import { usePages, type PagesView } from './usePages';
@@ -91,20 +92,22 @@ export function useRefMatches(ref: string | null): Live<RateQuery> {
   return useLive(() => (ref ? queriesWithRef(ref) : undefined), [ref]);
 }
 
+// The records of each collection holding a stored search word.
+const HOLDING: Record<'queries' | 'customers', (word: string) => Query<unknown>> = {
+  queries: queriesWithWord,
+  customers: customersWithWord,
+};
+
 /**
- * The rarest of the typed words that some stored record holds, counted in the database (one
- * count per candidate, at most four; none for a single word); `holding` gives the records
- * holding a word, the queries unless told. Undefined while counting or when not enabled;
- * null when nothing typed can be asked for, or no record holds any of it.
+ * The rarest of the typed words that some stored query (or customer) holds, counted in the
+ * database (one count per candidate, at most four; none for a single word). Undefined while
+ * counting or when not enabled; null when nothing typed can be asked for, or no record holds
+ * any of it.
  */
-export function useRarestWord(
-  search: string,
-  enabled: boolean,
-  holding: (word: string) => Query<unknown> = queriesWithWord,
-): string | null | undefined {
+export function useRarestWord(search: string, enabled: boolean, of: 'queries' | 'customers' = 'queries'): string | null | undefined {
   const candidates = useMemo(() => (enabled ? candidateWords(search) : []), [search, enabled]);
-  const key = `${holding === queriesWithWord ? 'queries' : 'other'}|${candidates.join(' ')}`;
-  const queries = useMemo(() => (candidates.length > 1 ? candidates.map(holding) : undefined), [candidates, holding]);
+  const key = `${of}|${candidates.join(' ')}`;
+  const queries = useMemo(() => (candidates.length > 1 ? candidates.map(HOLDING[of]) : undefined), [candidates, of]);
   const counted = useCounts(queries, key, true);
   if (!enabled) return undefined;
   if (candidates.length === 0) return null;

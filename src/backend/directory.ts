@@ -16,7 +16,6 @@ import {
   customersOf,
   customersOfAny,
   customersPage,
-  customersWithWord,
   customersWithWordPage,
   type CustomerCursor,
 } from './directorySources';
@@ -58,7 +57,7 @@ export function useCustomerLookup(lookup: CustomerLookup | null): Live<Customer>
 
 /** The rarest typed word some customer's stored words hold (see useRarestWord). */
 export function useRarestCustomerWord(search: string, enabled: boolean): string | null | undefined {
-  return useRarestWord(search, enabled, customersWithWord);
+  return useRarestWord(search, enabled, 'customers');
 }
 
 export interface WordPagesOptions {
