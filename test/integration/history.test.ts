@@ -3,6 +3,7 @@
 // its company, in its customer's whole history and in its status chip's older pages; the
 // chips count the whole database; and a shipment update posted on it brings it back into
 // the live list. The hooks run as the inbox and the customer pane hold them.
+import { getCountFromServer, getDocs } from 'firebase/firestore';
 import { createElement } from 'react';
 import { createRoot, type Root } from 'test-renderer';
 
@@ -11,7 +12,8 @@ import { clock } from '../../src/backend/clock';
 import { useAllQueries } from '../../src/backend/live';
 import { postMilestone } from '../../src/backend/milestones';
 import type { RateQuery, RateQueryFields } from '../../src/domain/records';
-import { inboxTotals } from '../../src/screens/staff/beyond';
+import { selectedQueriesPage, selectedQueriesUpTo } from '../../src/backend/beyondSources';
+import { beyondSelections, chipSelection, inboxTotals } from '../../src/screens/staff/beyond';
 import { inDesk } from '../../src/screens/staff/desk';
 import { inboxCounts, inboxView, matchesFilter, type StatusFilter } from '../../src/screens/staff/inbox';
 import { useInboxBeyond, type InboxBeyond } from '../../src/screens/staff/useInboxBeyond';
@@ -159,12 +161,12 @@ describeWithFirestore('beyond the live list of the 400 latest queries', () => {
     expect(await eventually(() => h.now().count)).toBe(120);
   });
 
-  it('counts each chip over the whole database, for the desk', async () => {
-    const h = inbox('Gulf', 'active', '');
+  it.each(['Gulf', 'all'] as const)('counts each chip over the whole database, for the desk %s', async (desk) => {
+    const h = inbox(desk, 'active', '');
     const { live, beyond } = await eventually(() => h.now().beyond.beyond && h.now());
-    const totals = inboxTotals(inboxView(live, 'Gulf', 'active').counts, beyond.beyond);
-    expect(totals).toEqual(inboxCounts(stored.filter((q) => inDesk('Gulf', q))));
-    expect(totals.shipping).toBeGreaterThan(inboxView(live, 'Gulf', 'shipping').counts.shipping);
+    const totals = inboxTotals(inboxView(live, desk, 'active').counts, beyond.beyond);
+    expect(totals).toEqual(inboxCounts(stored.filter((q) => inDesk(desk, q))));
+    expect(totals.shipping).toBeGreaterThan(inboxView(live, desk, 'shipping').counts.shipping);
   });
 
   it('keeps the counts true as new queries push others out of the live list', async () => {
@@ -202,6 +204,21 @@ describeWithFirestore('beyond the live list of the 400 latest queries', () => {
     expect(new Set(ids(b.older)).size).toBe(b.older.length);
     expect(b.older.every((q) => inDesk('Gulf', q) && matchesFilter(q, 'shipping') && !ids(live).includes(q.id))).toBe(true);
     expect(ids(b.older)).toContain(targetId);
+  });
+
+  // Every shape of query the inbox can ask, read once, so that the index check of `npm test`
+  // sees each one's composite index.
+  it('reads an older page and the counts for every desk, chip and search', async () => {
+    const filters: StatusFilter[] = ['active', 'new', 'negotiating', 'booked', 'shipping', 'all'];
+    for (const desk of ['Gulf', 'all'] as const) {
+      for (const sel of [
+        ...filters.flatMap((f) => [chipSelection(desk, f), chipSelection(desk, f, 'zephyr')]),
+        ...beyondSelections(desk),
+      ]) {
+        await getDocs(selectedQueriesPage(sel, { updatedAt: NOW, id: 'z' }, 1));
+        await getCountFromServer(selectedQueriesUpTo(sel, NOW));
+      }
+    }
   });
 
   it('a shipment update posted on it lands and brings it back into the live list', async () => {

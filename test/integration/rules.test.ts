@@ -218,7 +218,15 @@ describeWithFirestore('access rules', () => {
       [
         'staff count a desk’s queries of a status',
         () =>
-          getCountFromServer(query(collection(as(GULF), 'queries'), where('region', '==', 'Gulf'), where('status', '==', 'booked'))),
+          getCountFromServer(
+            query(
+              collection(as(GULF), 'queries'),
+              where('region', '==', 'Gulf'),
+              where('status', '==', 'booked'),
+              where('updatedAt', '<=', T0 + 1_000_000),
+              orderBy('updatedAt', 'desc'),
+            ),
+          ),
       ],
       [
         'staff count a customer’s queries',

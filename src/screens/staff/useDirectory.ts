@@ -1,5 +1,6 @@
 // The directory as the database gives it: the desk's customers a page at a time, newest
-// sign-up first, their number counted (again whenever someone new signs up), and a search
+// sign-up first, their number counted (again whenever the pages change: a sign-up, a
+// deleted account), and a search
 // that asks the database: exact lookups of an e-mail, phone, IEC or GSTIN, and the pages
 // of the rarest typed word that customers' stored words hold.
 
@@ -35,7 +36,9 @@ export interface DirectoryView {
 /** `words`: the folded words of the search box as typed, which narrow what was read at once. */
 export function useDirectory(desk: DeskValue, typed: string, words: readonly string[]): DirectoryView {
   const pages = useDirectoryPages(desk);
-  const total = useDirectoryCount(desk, pages.list[0]?.id ?? '');
+  // Counted again when what the pages hold changes: a sign-up, a deleted account.
+  const held = pages.list;
+  const total = useDirectoryCount(desk, `${held.length}|${held[0]?.id ?? ''}|${held[held.length - 1]?.id ?? ''}`);
 
   const search = useSettled(typed.trim(), SEARCH_PAUSE_MS);
   const settledWords = useMemo(() => searchWords(search), [search]);
