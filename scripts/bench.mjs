@@ -31,7 +31,7 @@ const WITH_FIXES = process.env.KORVANI_BENCH_FIXES !== '0';
 // so that before and after come from one run (the second column is then "before").
 const BEFORE = process.env.KORVANI_BENCH_BEFORE || null;
 const OUT = path.join(ROOT, 'build', 'bench');
-const LIMIT_MS = 15 * 60 * 1000;
+const LIMIT_MS = 25 * 60 * 1000;
 const SECOND = BEFORE ? 'before' : 'with fixes';
 
 const started = Date.now();
