@@ -8,7 +8,7 @@ import { describeWithFirestore, eventually, relayMessages, wipeAll } from '../he
 import { makeCustomer, makeStaff } from '../helpers/people';
 import { openApp } from '../helpers/ui';
 import { adminAddAll, closeAdmin } from '../kit/admin';
-import { DAY, history, storedQuery } from '../kit/history';
+import { confirmedQuery, DAY, history } from '../kit/history';
 
 const WAIT = { timeout: 20000 };
 jest.setTimeout(180_000);
@@ -38,30 +38,7 @@ describeWithFirestore('a query far beyond the live list, found by the ref a cust
       'queries',
       history({ count: 1000, now: Date.now(), spacing: 15 * 60_000 }) as unknown as Record<string, unknown>[],
     );
-    const confirmed = (ref: string, weeks: number) =>
-      storedQuery({
-        dir: 'Export',
-        region: 'Gulf',
-        pol: 'Mundra (INMUN1)',
-        pod: 'Jebel Ali (AEJEA)',
-        cargo: 'Ceramic floor tiles',
-        size: "40' HC",
-        qty: 2,
-        ready: '2025-03-01',
-        weight: '',
-        haz: false,
-        remark: '',
-        customerId: customer,
-        company: 'Patel Ceramics',
-        name: 'Asha Patel',
-        phone: '+91 98250 11111',
-        status: 'confirmed',
-        createdAt: Date.now() - weeks * 7 * DAY - DAY,
-        updatedAt: Date.now() - weeks * 7 * DAY,
-        staffUnread: false,
-        custUnread: false,
-        ref,
-      });
+    const confirmed = (ref: string, weeks: number) => confirmedQuery(weeks * 7 * DAY, { customerId: customer, ref });
     const [a, b] = await adminAddAll('queries', [confirmed(WIDTHS[0].ref, 5), confirmed(WIDTHS[1].ref, 5)] as unknown as Record<
       string,
       unknown

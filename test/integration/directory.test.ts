@@ -3,8 +3,6 @@
 // found by each exact lookup (e-mail, phone in another form, IEC, GSTIN) and by a word of the
 // company, name or city, also one stored before the app wrote search words; the customer
 // block follows edits to the one record, and the broadcast's reach is counted, not read.
-import { createElement } from 'react';
-import { createRoot, type Root } from 'test-renderer';
 
 import { useReachCounts } from '../../src/backend/directory';
 import { useCustomerDoc } from '../../src/backend/live';
@@ -13,6 +11,7 @@ import { customerWords, searchWords } from '../../src/domain/searchWords';
 import { useDirectory, type DirectoryView } from '../../src/screens/staff/useDirectory';
 import { describeWithFirestore, eventually, wipeAll } from '../helpers/emulators';
 import { adminDelete, adminSet, adminSetAll, closeAdmin } from '../kit/admin';
+import { hold, unmountAll } from '../kit/hold';
 import { directoryOf } from '../kit/history';
 import { signedInStaff, signedOut } from '../kit/session';
 
@@ -29,8 +28,6 @@ Object.assign(TARGET.fields, { company: 'Zephyr Ceramics Pvt Ltd', name: 'Kiran 
 TARGET.fields.words = customerWords(TARGET.fields);
 Object.assign(OLDER.fields, { company: 'Orca Polymers', gst: '27ORCAP1234F1Z5' });
 
-let root: Root | undefined;
-
 beforeAll(async () => {
   await signedOut();
   await wipeAll();
@@ -38,30 +35,11 @@ beforeAll(async () => {
   await adminSetAll('customers', stored);
   await signedInStaff({ name: 'Meera', desk: 'Gulf', role: 'desk' });
 });
-afterEach(() => {
-  root?.unmount();
-  root = undefined;
-});
+afterEach(unmountAll);
 afterAll(async () => {
   await signedOut();
   await closeAdmin();
 });
-
-function hold<T>(use: () => T): { now: () => T } {
-  let latest: { v: T } | undefined;
-  function Holder() {
-    latest = { v: use() };
-    return null;
-  }
-  root = createRoot();
-  root.render(createElement(Holder));
-  return {
-    now: () => {
-      if (!latest) throw new Error('not drawn yet');
-      return latest.v;
-    },
-  };
-}
 
 const ofDesk = (desk: DeskValue) => stored.filter((c) => desk === 'all' || (c.fields.regions as string[]).includes(desk));
 const directory = (desk: DeskValue, typed: string) => hold(() => useDirectory(desk, typed, searchWords(typed)));
@@ -106,7 +84,7 @@ describeWithFirestore('the directory with 20 000 customers stored', () => {
     for (const typed of [String(OLDER.fields.gst), String(OLDER.fields.email)]) {
       const h = directory('all', typed);
       await settled(h, (v) => ids(v.shown).includes(OLDER.id));
-      root?.unmount();
+      unmountAll();
     }
   });
 

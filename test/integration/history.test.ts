@@ -4,14 +4,12 @@
 // chips count the whole database; and a shipment update posted on it brings it back into
 // the live list. The hooks run as the inbox and the customer pane hold them.
 import { getCountFromServer, getDocs } from 'firebase/firestore';
-import { createElement } from 'react';
-import { createRoot, type Root } from 'test-renderer';
 
 import { useCustomerHistory, useCustomerQueryCount, useRefMatches, type PagesView } from '../../src/backend/beyond';
 import { clock } from '../../src/backend/clock';
 import { useAllQueries } from '../../src/backend/live';
 import { postMilestone } from '../../src/backend/milestones';
-import type { RateQuery, RateQueryFields } from '../../src/domain/records';
+import type { RateQuery } from '../../src/domain/records';
 import { selectedQueriesPage, selectedQueriesUpTo } from '../../src/backend/beyondSources';
 import { beyondSelections, chipSelection, inboxTotals } from '../../src/screens/staff/beyond';
 import { inDesk } from '../../src/screens/staff/desk';
@@ -19,7 +17,8 @@ import { inboxCounts, inboxView, matchesFilter, type StatusFilter } from '../../
 import { useInboxBeyond, type InboxBeyond } from '../../src/screens/staff/useInboxBeyond';
 import { describeWithFirestore, eventually, wipeAll } from '../helpers/emulators';
 import { adminAddAll, closeAdmin } from '../kit/admin';
-import { DAY, HOUR, history, storedQuery } from '../kit/history';
+import { hold, unmountAll } from '../kit/hold';
+import { confirmedQuery, DAY, HOUR, history, storedQuery } from '../kit/history';
 import { captureLog, signedInStaff, signedOut } from '../kit/session';
 
 jest.setTimeout(120_000);
@@ -28,29 +27,13 @@ const NOW = Date.now();
 const STORED = 3000;
 const CUSTOMERS = Array.from({ length: 25 }, (_, i) => (i === 0 ? 'c-history' : `c${i}`));
 
-const TARGET: Omit<RateQueryFields, 'words'> = {
-  dir: 'Export',
-  region: 'Gulf',
-  pol: 'Mundra (INMUN1)',
-  pod: 'Jebel Ali (AEJEA)',
-  cargo: 'Ceramic floor tiles',
-  size: "40' HC",
-  qty: 2,
-  ready: '2025-03-01',
-  weight: '',
-  haz: false,
-  remark: '',
+const TARGET = confirmedQuery(35 * DAY, {
   customerId: 'c-target',
   company: 'Zephyr Marine Traders',
   name: 'Kiran Desai',
   phone: '+91 98250 22222',
-  status: 'confirmed',
-  createdAt: NOW - 36 * DAY,
-  updatedAt: NOW - 35 * DAY,
-  staffUnread: false,
-  custUnread: false,
   ref: 'RQ-424242',
-};
+});
 // Another query with the same ref, on another desk, older still.
 const TWIN = { ...TARGET, region: 'Asia', company: 'Orca Exports', customerId: 'c-twin', updatedAt: NOW - 50 * DAY };
 
@@ -58,47 +41,22 @@ let stored: RateQuery[] = [];
 let targetId = '';
 let twinId = '';
 let staffUid = '';
-let root: Root | undefined;
 
 beforeAll(async () => {
   await signedOut();
   await wipeAll();
-  const docs = [
-    ...history({ count: STORED, now: NOW, spacing: HOUR, customers: CUSTOMERS }),
-    storedQuery(TARGET),
-    storedQuery(TWIN),
-  ];
+  const docs = [...history({ count: STORED, now: NOW, spacing: HOUR, customers: CUSTOMERS }), TARGET, storedQuery(TWIN)];
   const ids = await adminAddAll('queries', docs as unknown as Record<string, unknown>[]);
   stored = docs.map((d, i) => ({ ...d, id: ids[i] }));
   targetId = ids[STORED];
   twinId = ids[STORED + 1];
   staffUid = await signedInStaff({ name: 'Meera', desk: 'Gulf', role: 'desk' });
 });
-afterEach(() => {
-  root?.unmount();
-  root = undefined;
-});
+afterEach(unmountAll);
 afterAll(async () => {
   await signedOut();
   await closeAdmin();
 });
-
-/** Renders `use` in a holder and keeps its latest value. */
-function hold<T>(use: () => T): { now: () => T } {
-  let latest: { v: T } | undefined;
-  function Holder() {
-    latest = { v: use() };
-    return null;
-  }
-  root = createRoot();
-  root.render(createElement(Holder));
-  return {
-    now: () => {
-      if (!latest) throw new Error('not drawn yet');
-      return latest.v;
-    },
-  };
-}
 
 /** The live list and the inbox's reach beyond it, as the inbox holds them. */
 function inbox(desk: 'all' | 'Gulf', filter: StatusFilter, typed: string) {
@@ -136,7 +94,7 @@ describeWithFirestore('beyond the live list of the 400 latest queries', () => {
     expect(b.searchesBeyond).toBe(true);
     expect(ids(b.older)).toEqual([targetId]);
     // Another desk does not show it.
-    root?.unmount();
+    unmountAll();
     const asia = inbox('all', 'new', 'zephyr');
     await eventually(() => !asia.now().beyond.busy && asia.now().live.length === 400);
     await new Promise((r) => setTimeout(r, 1500));

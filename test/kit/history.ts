@@ -66,6 +66,38 @@ export function storedQuery(fields: Omit<RateQueryFields, 'words'>): RateQueryFi
   return { ...fields, words: queryWords(fields) };
 }
 
+/**
+ * A confirmed Gulf query from Mundra to Jebel Ali, last changed `age` ago (created a day
+ * before), as stored with its words; `over` names the customer, the ref and anything else.
+ */
+export function confirmedQuery(age: number, over: Partial<RateQueryFields>): RateQueryFields {
+  const updatedAt = Date.now() - age;
+  return storedQuery({
+    dir: 'Export',
+    region: 'Gulf',
+    pol: 'Mundra (INMUN1)',
+    pod: 'Jebel Ali (AEJEA)',
+    cargo: 'Ceramic floor tiles',
+    size: "40' HC",
+    qty: 2,
+    ready: '2025-03-01',
+    weight: '',
+    haz: false,
+    remark: '',
+    customerId: 'someone',
+    company: 'Patel Ceramics',
+    name: 'Asha Patel',
+    phone: '+91 98250 11111',
+    status: 'confirmed',
+    createdAt: updatedAt - DAY,
+    updatedAt,
+    staffUnread: false,
+    custUnread: false,
+    ref: 'RQ-000000',
+    ...over,
+  });
+}
+
 const CITIES = ['Morbi', 'Rajkot', 'Surat', 'Pune', 'Ludhiana', 'Tiruppur', 'Kanpur', 'Moradabad'];
 const REGION_SETS = [['Gulf'], ['Asia'], ['Europe', 'Gulf'], ['Africa'], ['America', 'Asia'], ['Gulf', 'Africa']];
 

@@ -7,8 +7,9 @@
 // the page's JS heap afterwards. Measured with the history and the directory at two sizes
 // each: an opening that does not grow with them reads the same at both.
 import { HOOK, heapUsed, newContext } from '../browser.mjs';
-import { PASSWORD, STAFF_EMAIL, seed } from '../seed.mjs';
+import { seed } from '../seed.mjs';
 import { median, ratio, times } from '../stats.mjs';
+import { timedLogIn } from './login.mjs';
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -80,27 +81,7 @@ export async function openingOnce(browser, url, firestorePort) {
       if (database.has(e.requestId)) bytes += e.encodedDataLength || e.dataLength;
     });
     await page.goto(url);
-    await page.getByTestId('auth-mode-login').click({ timeout: 30000 });
-    await page.getByTestId('auth-email').fill(STAFF_EMAIL);
-    await page.getByTestId('auth-password').fill(PASSWORD);
-    await pause(300);
-    await page.evaluate(() => {
-      window.__opening = new Promise((resolve, reject) => {
-        let t0 = null;
-        const button = document.querySelector('[data-testid="auth-login"]');
-        button.addEventListener('pointerdown', () => (t0 ??= performance.now()), { capture: true, once: true });
-        const timer = setTimeout(() => reject(new Error('no inbox cards within 60 s of "Log in"')), 60000);
-        const off = window.__bench.onCommit(() => {
-          if (t0 === null || !document.querySelector('[data-testid^="query-"]')) return;
-          off();
-          clearTimeout(timer);
-          void document.body.offsetHeight;
-          resolve(performance.now() - t0);
-        });
-      });
-    });
-    await page.getByTestId('auth-login').click();
-    const cards = await page.evaluate(() => window.__opening);
+    const { layout: cards } = await timedLogIn(page);
     // Quiet: nothing new from the database for two seconds (the counts beyond the live list
     // come once the list has settled).
     const until = Date.now() + 30000;
