@@ -17,7 +17,7 @@ let mockCustomer: Customer | undefined;
 jest.mock('../backend/live', () => ({
   useQueryDoc: () => mockQuery,
   useThread: () => [[], true],
-  useCustomerDoc: (id: string | undefined) => (id && mockCustomer?.id === id ? mockCustomer : undefined),
+  useCustomerDoc: (id: string | undefined) => (id ? (mockCustomer?.id === id ? mockCustomer : null) : undefined),
 }));
 jest.mock('../backend/workflow', () => ({ postMessage: jest.fn(), markRead: jest.fn() }));
 jest.mock('../backend/accounts', () => ({ updateCustomer: jest.fn() }));

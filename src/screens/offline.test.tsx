@@ -25,7 +25,7 @@ const QUERY: RateQuery = {
   company: 'Patel Ceramics',
 };
 const THREAD: ThreadMessage[] = [];
-jest.mock('../backend/live', () => ({ useQueryDoc: () => QUERY, useThread: () => [THREAD, true], useCustomerDoc: () => undefined }));
+jest.mock('../backend/live', () => ({ useQueryDoc: () => QUERY, useThread: () => [THREAD, true], useCustomerDoc: () => null }));
 
 const ops = {
   ...(jest.requireMock('../backend/workflow') as Record<string, jest.Mock>),

@@ -14,7 +14,7 @@ jest.setTimeout(20_000);
 let mockQuery: RateQuery | undefined;
 let mockThread: ThreadMessage[] = [];
 // The customer's record as the database holds it: undefined while it is read, null when gone.
-let mockCustomer: Customer | null | undefined;
+let mockCustomer: Customer | null | undefined = null;
 const mockCustomerAsked = jest.fn();
 jest.mock('../../backend/live', () => ({
   useQueryDoc: () => mockQuery,
@@ -291,6 +291,21 @@ describe('what the screen shows', () => {
     await screen.rerender(<QueryDetailScreen qid="q1" staff uid="s" onBack={jest.fn()} />);
     expect(screen.queryByTestId('query-customer')).toBeNull();
     expect(screen.getByTestId('query-cells')).toBeTruthy();
+  });
+
+  it('waits a moment for the customer’s record before drawing, then draws without it', async () => {
+    jest.useFakeTimers();
+    try {
+      mockCustomer = undefined;
+      await render(<QueryDetailScreen qid="q1" staff uid="s" onBack={jest.fn()} />);
+      expect(screen.getByTestId('query-loading')).toBeTruthy();
+      await act(() => jest.advanceTimersByTime(1500));
+      expect(screen.getByTestId('query-cells')).toBeTruthy();
+      expect(screen.queryByTestId('query-customer')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      mockCustomer = null;
+    }
   });
 
   it('reads no customer record for the customer’s own screen', async () => {

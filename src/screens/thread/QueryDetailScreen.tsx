@@ -6,10 +6,10 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clock } from '../../backend/clock';
-import { useCustomerDoc, useQueryDoc, useThread } from '../../backend/live';
+import { useQueryDoc, useThread } from '../../backend/live';
 import { ago, today } from '../../domain/format';
 import { known } from '../../domain/i18n';
-import type { RateOffer, RateQuery } from '../../domain/records';
+import type { Customer, RateOffer, RateQuery } from '../../domain/records';
 import {
   Button,
   Card,
@@ -44,6 +44,7 @@ import { ProgressStrip } from './ProgressStrip';
 import { actions, NO_PANELS, termsOf, type Panels } from './rules';
 import { bookingSend, confirmSend, counterSend, noteSend, offerSend } from './sends';
 import { customerCells, emptyThreadText, queryCells } from './summaries';
+import { useCustomerBlock } from './useCustomerBlock';
 import { useMarkRead } from './useMarkRead';
 import { useSend } from './useSend';
 
@@ -62,8 +63,11 @@ export function QueryDetailScreen({ qid, staff, uid, onBack }: QueryDetailProps)
   const [draft, setDraft] = useState('');
   const { busy, err, send } = useSend(q, staff, uid);
   useMarkRead(q, staff);
+  // Staff see the customer's record as it stands, followed live; a record that is not there
+  // (deleted meanwhile) leaves the block out.
+  const { customer, waiting } = useCustomerBlock(staff ? q?.customerId : undefined);
 
-  if (!q) {
+  if (!q || waiting) {
     return (
       <Screen testID="query-screen">
         <Back onBack={onBack} />
@@ -99,7 +103,7 @@ export function QueryDetailScreen({ qid, staff, uid, onBack }: QueryDetailProps)
   return (
     <Screen testID="query-screen">
       <Back onBack={onBack} />
-      <Header q={q} staff={staff} />
+      <Header q={q} staff={staff} customer={customer} />
       <ProgressStrip q={q} />
       <H3>{t('Offers & messages')}</H3>
       <View style={styles.thread} testID="thread">
@@ -172,11 +176,8 @@ export function QueryDetailScreen({ qid, staff, uid, onBack }: QueryDetailProps)
   );
 }
 
-function Header({ q, staff }: { q: RateQuery; staff: boolean }) {
+function Header({ q, staff, customer }: { q: RateQuery; staff: boolean; customer: Customer | undefined }) {
   const t = useT();
-  // Staff see the customer's record as it stands, followed live; a record that is not there
-  // (deleted meanwhile) leaves the block out.
-  const customer = useCustomerDoc(staff ? q.customerId : undefined) ?? undefined;
   return (
     <Card testID="query-header">
       <Row between>
