@@ -107,8 +107,8 @@ const boundaries = [
       ...SCREENS_NEVER,
       folderExcept(
         'backend',
-        ['broadcast', 'friendlyError', 'reports', 'clock'],
-        'Staff screens take only the broadcast operations, the reports’ reads, friendlyError and the clock from src/backend; the shell subscribes.',
+        ['broadcast', 'beyond', 'directory', 'friendlyError', 'reports', 'clock'],
+        'Staff screens take from src/backend only the broadcast operations, the lookups beyond the live lists (beyond, directory), the reports’ reads, friendlyError and the clock; the shell holds the live lists.',
       ),
       ...otherScreens('customer', 'thread'),
       SCREEN_PACKAGES,

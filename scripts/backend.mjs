@@ -184,7 +184,8 @@ export async function startBackend({ log = console.log, settings = backendSettin
       firestore = launch(
         java,
         [
-          '-Xmx512m',
+          // The bench stores tens of thousands of documents: it asks for more (KORVANI_FIRESTORE_HEAP).
+          `-Xmx${process.env.KORVANI_FIRESTORE_HEAP || '512m'}`,
           '-Duser.language=en',
           '-cp',
           jar,

@@ -20,6 +20,7 @@ import { measureLighthouse } from './bench/measures/lighthouse.mjs';
 import { measureLogin } from './bench/measures/login.mjs';
 import { measureSecondOpening } from './bench/measures/secondOpening.mjs';
 import { measureComputations, measureLists } from './bench/measures/lists.mjs';
+import { measureOpenings } from './bench/measures/opening.mjs';
 import { patch, seed, STAFF_EMAIL } from './bench/seed.mjs';
 import { row, table } from './bench/stats.mjs';
 
@@ -50,8 +51,19 @@ function withFixed(main, fixed) {
 const say = (line) => console.log(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(3)} s] ${line}`);
 
 fs.mkdirSync(OUT, { recursive: true });
-const backend = await startBackend({ log: say, settings: backendSettings() });
+// Tens of thousands of documents are stored for the staff openings.
+process.env.KORVANI_FIRESTORE_HEAP ??= '1536m';
+let backend = await startBackend({ log: say, settings: backendSettings() });
 const env = { ...process.env, ...backend.env };
+/**
+ * A fresh backend on the same ports (the builds know them). A browser page that has closed
+ * stays a listener on the emulator for a while, and every document seeded afterwards queues
+ * a message for it: each size of the openings starts on an emulator of its own.
+ */
+async function freshBackend() {
+  await backend.stop();
+  backend = await startBackend({ log: say, settings: backendSettings(env) });
+}
 
 const open = [];
 let browser;
@@ -239,41 +251,41 @@ try {
       });
     });
 
-    say('computations of the staff shell at 5 000 customers');
+    say('computations of the staff shell (5 000 customers stored, none held)');
     await section('computations', async () => {
       const customerId = data.customerIds[1234];
       const comp = await measureComputations(staff, env, { customerId });
       const fixedComp = fixedStaff ? await measureComputations(fixedStaff, env, { customerId }) : null;
       details.computations = comp;
       if (fixedComp) details.computationsWithFixes = fixedComp;
-      const mapLine = (c) => `${c.customersMap.calls} / ${c.customersMap.distinctLists} / ${c.staffDraws}`;
-      const broadcastDraws = (c) => (c.totals.renders.BroadcastScreen ?? 0) + (c.totals.mounts.BroadcastScreen ?? 0);
-      const regionLine = (c) => `${c.regionCounts.calls} / ${c.regionCounts.distinctInputs} / ${broadcastDraws(c)}`;
-      const mapMet = (c) => c.customersMap.calls === c.customersMap.distinctLists;
-      const regionMet = (c) => c.regionCounts.calls <= c.regionCounts.distinctInputs;
+      const tabsLine = (c) => `${c.staffTabs.calls} / ${c.staffTabs.distinctLists} / ${c.staffDraws}`;
+      const customersDraws = (c) => (c.totals.renders.CustomersScreen ?? 0) + (c.totals.mounts.CustomersScreen ?? 0);
+      const countsLine = (c) => `${c.queryCounts.calls} / ${c.queryCounts.distinctInputs} / ${customersDraws(c)}`;
+      const tabsMet = (c) => c.staffTabs.calls === c.staffTabs.distinctLists;
+      const countsMet = (c) => c.queryCounts.calls <= c.queryCounts.distinctInputs;
       rows.push({
-        name: 'customers map: computed / lists / shell draws',
+        name: 'tab badge: computed / lists / shell draws',
         unit: '',
-        project: mapLine(comp),
+        project: tabsLine(comp),
         baseline: null,
         ratio: null,
         expect: 'computed = lists',
-        met: mapMet(comp),
-        ...(fixedComp ? { fixed: mapLine(fixedComp), fixedMet: mapMet(fixedComp) } : {}),
+        met: tabsMet(comp),
+        ...(fixedComp ? { fixed: tabsLine(fixedComp), fixedMet: tabsMet(fixedComp) } : {}),
       });
       rows.push({
-        name: 'region counts: computed / lists / broadcast tab draws',
+        name: 'directory query counts: computed / lists / directory draws',
         unit: '',
-        project: regionLine(comp),
+        project: countsLine(comp),
         baseline: null,
         ratio: null,
         expect: 'computed = lists',
-        met: regionMet(comp),
-        ...(fixedComp ? { fixed: regionLine(fixedComp), fixedMet: regionMet(fixedComp) } : {}),
+        met: countsMet(comp),
+        ...(fixedComp ? { fixed: countsLine(fixedComp), fixedMet: countsMet(fixedComp) } : {}),
       });
       const dirTime = (c) => c.directoryFirstRender?.layout ?? null;
       rows.push({
-        name: 'directory first render (5 000 customers)',
+        name: 'directory first render (its first page of 5 000 customers)',
         unit: 'ms',
         project: dirTime(comp),
         baseline: null,
@@ -311,6 +323,17 @@ try {
           : {}),
       });
     }
+
+    // Last, as each size is seeded afresh: the probe pages go first, so that nothing else
+    // listens while the openings are counted.
+    await bounded(staff.context.close());
+    if (fixedStaff) await bounded(fixedStaff.context.close());
+    say(`staff openings at two sizes of history and of directory, ${RUNS} runs each`);
+    await section('staff openings', async () => {
+      const o = await measureOpenings(browser, sites.app, env, RUNS, { say, fresh: freshBackend });
+      rows.push(...o.rows);
+      details.openings = o.detail;
+    });
   }
 } catch (e) {
   failed = true;

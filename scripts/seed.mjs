@@ -5,7 +5,7 @@
 //   FIRESTORE_EMULATOR_HOST=127.0.0.1:8080 FIREBASE_AUTH_EMULATOR_HOST=127.0.0.1:9099 node scripts/seed.mjs
 import { pathToFileURL } from 'node:url';
 
-import { connectAdmin, MIN_PASSWORD } from './staff-admin.mjs';
+import { connectAdmin, fillSearchWords, MIN_PASSWORD } from './staff-admin.mjs';
 import { demoWorld, DEMO_PASSWORD_DEFAULT } from './seed-data.mjs';
 import { deskLabel } from './staff-desks.mjs';
 
@@ -104,6 +104,9 @@ export async function seedIfEmpty({ log = console.log, now = Date.now() } = {}) 
       for (const o of world.offers) batch.set(conn.db.doc(`offers/${o.id}`), o.fields);
       return batch;
     });
+    // The search words the app writes with every record, by the administrator's own command.
+    await fillSearchWords(conn, 'queries');
+    await fillSearchWords(conn, 'customers');
 
     const counts = `${world.staff.length} staff, ${world.customers.length} customers, ${world.queries.length} queries, ${world.offers.length} offers`;
     log(`Demo data added to ${target.projectId} (local emulators): ${counts}.`);

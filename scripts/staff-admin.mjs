@@ -9,6 +9,7 @@ import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app
 import { getAuth } from 'firebase-admin/auth';
 import { FieldPath, FieldValue, getFirestore } from 'firebase-admin/firestore';
 
+import { appModule } from './app-modules.mjs';
 import { DESK_VALUES, parseDesk, parseRole, UsageError } from './staff-desks.mjs';
 
 export { UsageError };
@@ -221,4 +222,51 @@ export async function removeMember(conn, typedEmail) {
   }
   await conn.auth.deleteUser(m.user.uid);
   return m;
+}
+
+/** The collections whose records carry search words, and the app's function that makes them. */
+export const WORD_COLLECTIONS = { queries: 'queryWords', customers: 'customerWords' };
+const SCAN_PAGE = 500;
+
+const sameWords = (stored, words) =>
+  Array.isArray(stored) && stored.length === words.length && stored.every((w, i) => w === words[i]);
+
+/**
+ * Gives every record of `collection` ("queries" or "customers") the search words the app
+ * itself writes (src/domain/searchWords.ts, loaded as it is), in document-id order, 500 at a
+ * time, each batch written in one go. Records that already hold those words are left alone,
+ * so running it again after an interruption only reads; `after` starts after that document
+ * id, as each progress line says. Resolves to { read, filled, last }.
+ */
+export async function fillSearchWords(conn, collection, { after, log = () => undefined } = {}) {
+  const maker = WORD_COLLECTIONS[collection];
+  if (!maker)
+    throw new UsageError(`Search words are kept on ${Object.keys(WORD_COLLECTIONS).join(' and ')}, not on "${collection}".`);
+  const words = (await appModule('src/domain/searchWords.ts'))[maker];
+  let last = after ?? null;
+  let read = 0;
+  let filled = 0;
+  for (;;) {
+    let page = conn.db.collection(collection).orderBy(FieldPath.documentId()).limit(SCAN_PAGE);
+    if (last) page = page.startAfter(last);
+    const snap = await page.get();
+    if (snap.empty) break;
+    const batch = conn.db.batch();
+    let changed = 0;
+    for (const d of snap.docs) {
+      const w = words(d.data());
+      if (sameWords(d.get('words'), w)) continue;
+      batch.update(d.ref, { words: w });
+      changed += 1;
+    }
+    if (changed > 0) await batch.commit();
+    read += snap.size;
+    filled += changed;
+    last = snap.docs[snap.docs.length - 1].id;
+    log(
+      `${collection}: ${read} read, ${filled} given their search words; to go on from here: npm run staff -- search-words ${collection} --after ${last}`,
+    );
+    if (snap.size < SCAN_PAGE) break;
+  }
+  return { read, filled, last };
 }

@@ -15,6 +15,7 @@ import {
   connectAdmin,
   describeTarget,
   ensureEmailFree,
+  fillSearchWords,
   listMembers,
   passwordSettingLink,
   removeMember,
@@ -41,10 +42,20 @@ Commands:
   set-role EMAIL ROLE   Make a member admin (notified about every desk) or desk staff.
   remove EMAIL          Revoke a member's sign-in and delete their staff record,
                         push-token entry and account. Staff access ends at once.
+  search-words queries|customers [--after ID]
+                        Give every stored query (or customer) the search words the app
+                        writes with new ones, so the desk finds older queries by a word
+                        of their company, name, ports or cargo, and the directory finds
+                        customers by a word of their company, name or city, and by
+                        e-mail, phone, IEC or GSTIN. Works in batches of 500 and prints
+                        its progress; records that already hold their words are left
+                        alone, so a run that stopped can be run again, or go on after
+                        the ID its last line printed.
 
 Desks: ${DESK_VALUES.join(', ')}. Roles: admin, desk.
 
 Options:
+  --after ID            search-words only: start after this document id.
   --project ID          The project to work on.
   -h, --help            Show this text.
 
@@ -61,6 +72,7 @@ const COMMANDS = {
   'set-desk': { positionals: 2, names: 'EMAIL DESK' },
   'set-role': { positionals: 2, names: 'EMAIL ROLE' },
   remove: { positionals: 1, names: 'EMAIL' },
+  'search-words': { positionals: 1, names: 'queries|customers' },
 };
 
 function parse(argv) {
@@ -76,6 +88,7 @@ function parse(argv) {
         desk: { type: 'string' },
         role: { type: 'string' },
         invite: { type: 'boolean' },
+        after: { type: 'string' },
         project: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
@@ -90,9 +103,11 @@ function parse(argv) {
   const { values, positionals } = parsed;
   if (values.help) return { help: true };
   const [command, ...args] = positionals;
-  if (!command) throw new UsageError('Name a command: add, list, set-desk, set-role or remove (see npm run staff -- --help).');
+  if (!command) {
+    throw new UsageError('Name a command: add, list, set-desk, set-role, remove or search-words (see npm run staff -- --help).');
+  }
   const spec = COMMANDS[command];
-  if (!spec) throw new UsageError(`Unknown command "${command}": use add, list, set-desk, set-role or remove.`);
+  if (!spec) throw new UsageError(`Unknown command "${command}": use add, list, set-desk, set-role, remove or search-words.`);
   if (args.length !== spec.positionals) {
     throw new UsageError(
       spec.positionals === 0 ? `${command} takes no further arguments, only options.` : `${command} takes ${spec.names}.`,
@@ -102,6 +117,12 @@ function parse(argv) {
     for (const k of ['email', 'name', 'desk', 'role', 'invite']) {
       if (values[k] !== undefined) throw new UsageError(`--${k} belongs to add; ${command} takes ${spec.names ?? 'no options'}.`);
     }
+  }
+  if (command !== 'search-words' && values.after !== undefined) {
+    throw new UsageError(`--after belongs to search-words; ${command} takes ${spec.names ?? 'no options'}.`);
+  }
+  if (command === 'search-words' && !spec.names.split('|').includes(args[0])) {
+    throw new UsageError(`search-words takes ${spec.names.split('|').join(' or ')}, not "${args[0]}".`);
   }
   return { command, args, values };
 }
@@ -236,6 +257,11 @@ async function run(argv, out) {
       case 'remove': {
         const m = await removeMember(conn, args[0]);
         out(`Removed ${who(m)}: sign-in revoked; staff record, push-token entry and account deleted.`);
+        break;
+      }
+      case 'search-words': {
+        const done = await fillSearchWords(conn, args[0], { after: values.after, log: out });
+        out(`Done: ${done.read} ${args[0]} read in ${describeTarget(target)}, ${done.filled} given their search words.`);
         break;
       }
     }

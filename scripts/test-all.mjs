@@ -3,13 +3,15 @@
 //   2. unit and component tests, the platform ones again under the Android preset (and the
 //      time-zone tests under other TZs, on both)
 //   3. backend integration tests against the emulators   4. browser tests in Chromium
+//   5. every composite index those tests' queries used is in firestore.indexes.json
 // Suites that cannot run on this machine are named, with the reason, and never counted as passed.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ROOT, startBackend } from './backend.mjs';
+import { backendSettings, ROOT, startBackend } from './backend.mjs';
 import { buildWeb } from './build-web.mjs';
+import { describeIndex, fetchIndexUsage, missingIndexes, readDeclared } from './index-check.mjs';
 
 const OUT = path.join(ROOT, 'build', 'test-output');
 fs.mkdirSync(OUT, { recursive: true });
@@ -52,6 +54,32 @@ async function jest(name, args, env = {}) {
     if (!ok) failedTests += 1; // the runner itself failed before it could report
   }
   return ok;
+}
+
+/**
+ * The emulator runs every query, index or not; production refuses one whose composite index
+ * is not deployed. Its report of the indexes the tests' queries used must find each of them
+ * in firestore.indexes.json.
+ */
+async function checkIndexes(env) {
+  console.log('\n━━ Composite indexes of the queries the tests ran');
+  const s = backendSettings(env);
+  let missing;
+  try {
+    missing = missingIndexes(await fetchIndexUsage(s.host, s.firestorePort, s.project), readDeclared(ROOT));
+  } catch (e) {
+    console.error(`The emulator's index report could not be read: ${e.message || e}`);
+    steps.push({ name: 'Composite indexes', ok: false, seconds: 0 });
+    failedTests += 1;
+    return;
+  }
+  for (const m of missing) {
+    console.error(`MISSING INDEX (used by ${m.queries} ${m.queries === 1 ? 'query' : 'queries'}): ${describeIndex(m.index)}`);
+    console.error(`  add to firestore.indexes.json "indexes": ${JSON.stringify(m.index)}`);
+  }
+  if (missing.length === 0) console.log('Every composite index the queries used is in firestore.indexes.json.');
+  steps.push({ name: 'Composite indexes', ok: missing.length === 0, seconds: 0 });
+  failedTests += missing.length;
 }
 
 const tsc = path.join(ROOT, 'node_modules', 'typescript', 'bin', 'tsc');
@@ -105,6 +133,7 @@ try {
     built = false;
   }
   if (built) await jest('Browser tests (Chromium)', ['--selectProjects', 'browser', '--runInBand', '--forceExit'], env);
+  if (!backend.missing.length) await checkIndexes(env);
 } catch (e) {
   console.error(`The local backend could not be started: ${e.message || e}`);
   steps.push({ name: 'Local backend', ok: false, seconds: 0 });

@@ -19,9 +19,9 @@ const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
  * that is no longer exported there is left alone and reported as not counted.
  */
 export const COUNTED = {
-  'src/app/staffShell.ts': ['customersById', 'staffTabs'],
-  'src/screens/staff/broadcast.ts': ['regionCounts', 'reachCount'],
-  'src/screens/staff/directory.ts': ['directory', 'queryCounts'],
+  'src/app/staffShell.ts': ['staffTabs'],
+  'src/screens/staff/broadcast.ts': ['regionItems', 'deskOffers'],
+  'src/screens/staff/directory.ts': ['searchDirectory', 'queryCounts'],
   'src/screens/staff/inbox.ts': ['inboxView'],
 };
 

@@ -7,6 +7,7 @@ import type { Session } from '../backend/sessionModel';
 import { switchLanguage } from '../domain/i18n';
 import type { Customer, PushData, RateQuery } from '../domain/records';
 import { StaffApp } from './StaffApp';
+import { storeCustomers } from '../../test/helpers/storedCustomers';
 
 const mockQueries: RateQuery[] = [
   { id: 'q-gulf', region: 'Gulf', status: 'new', staffUnread: true, updatedAt: 3 },
@@ -16,16 +17,12 @@ const mockQueries: RateQuery[] = [
 const mockCustomers: Customer[] = [{ id: 'c1', company: 'Patel Ceramics', regions: ['Gulf'], createdAt: 1 }];
 
 // The queries' live list as the shell receives it (a test may hold it back), and what the
-// shell asked of the customers' and the offers' lists at each draw.
+// shell asked of the offers' list at each draw. The customers are the database's
+// (storeCustomers): the shell holds none.
 let mockQueriesLive: [RateQuery[], boolean] = [mockQueries, true];
-const mockCustomersAsked = jest.fn();
 const mockOffersAsked = jest.fn();
 jest.mock('../backend/live', () => ({
   useAllQueries: () => mockQueriesLive,
-  useCustomers: (enabled: boolean) => {
-    mockCustomersAsked(enabled);
-    return [mockCustomers, true];
-  },
   useOffers: (enabled: boolean) => {
     mockOffersAsked(enabled);
     return [[], true];
@@ -82,7 +79,7 @@ let backHandlers: Handler[] = [];
 beforeEach(() => {
   backHandlers = [];
   mockQueriesLive = [mockQueries, true];
-  mockCustomersAsked.mockClear();
+  storeCustomers(mockCustomers);
   mockOffersAsked.mockClear();
   mockDetail.mockClear();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
@@ -150,17 +147,15 @@ describe('StaffApp', () => {
     expect(badge()).toHaveTextContent('2');
   });
 
-  it('opens a query over the tabs with the customers and closes it by back, tab or link', async () => {
+  it('opens a query over the tabs and closes it by back, tab or link', async () => {
     const me = session({ id: 'staff-uid', desk: 'all' });
-    const view = await render(<StaffApp session={me} />);
+    await render(<StaffApp session={me} />);
     await fireEvent.press(screen.getByTestId('query-q-gulf'));
-    await view.rerender(<StaffApp session={me} />);
-    const [before, after] = mockDetail.mock.calls.slice(-2).map((c) => c[0].customers);
-    expect(after).toBe(before); // rebuilt only when the customers list changes
     expect(screen.getByTestId('query-mockDetail')).toHaveTextContent('query q-gulf');
     const props = mockDetail.mock.calls[mockDetail.mock.calls.length - 1][0];
     expect(props).toMatchObject({ qid: 'q-gulf', staff: true, uid: 'staff-uid' });
-    expect(props.customers).toEqual({ c1: mockCustomers[0] });
+    // The query screen follows its customer's record itself.
+    expect(props.customers).toBeUndefined();
     expect(screen.getByTestId('tab-inbox')).not.toBeSelected();
 
     expect(await pressBack()).toBe(true);
@@ -175,6 +170,19 @@ describe('StaffApp', () => {
     await fireEvent.press(screen.getByTestId('tab-inbox'));
     await fireEvent.press(screen.getByTestId('query-q-asia'));
     await fireEvent.press(screen.getByTestId('query-mockDetail'));
+    expect(screen.getByTestId('inbox')).toBeOnTheScreen();
+  });
+
+  it('on a phone a directory card opens the customer in its place; back closes it, then leaves the tab', async () => {
+    await render(<StaffApp session={session({ id: 'staff-uid' })} />);
+    await fireEvent.press(screen.getByTestId('tab-customers'));
+    await fireEvent.press(screen.getByTestId('customer-c1-choose'));
+    expect(screen.getByTestId('customer-pane')).toBeOnTheScreen();
+    expect(screen.queryByTestId('customers')).toBeNull();
+    expect(screen.getByTestId('customer-pane-count')).toHaveTextContent('Queries · 0');
+    expect(await pressBack()).toBe(true);
+    expect(screen.getByTestId('customers')).toBeOnTheScreen();
+    expect(await pressBack()).toBe(true);
     expect(screen.getByTestId('inbox')).toBeOnTheScreen();
   });
 
@@ -199,8 +207,8 @@ describe('StaffApp', () => {
     expect(screen.getByTestId('customers')).toBeOnTheScreen();
   });
 
-  it('follows the customers and the offers once the queries have loaded, even none, and for as long as it is open', async () => {
-    const asked = [mockCustomersAsked, mockOffersAsked];
+  it('follows the offers once the queries have loaded, even none, and for as long as it is open', async () => {
+    const asked = [mockOffersAsked];
     mockQueriesLive = [[], false];
     const view = await render(<StaffApp session={session({ id: 'staff-uid', name: 'Meera' })} />);
     for (const list of asked) {

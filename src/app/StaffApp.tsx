@@ -1,5 +1,5 @@
 // The staff's working area: three tabs sharing one desk choice, a query shown over the
-// tabs, and the live lists every tab reads, held here so switching tabs costs nothing.
+// tabs, and the live lists of queries and offers, held here so switching tabs costs nothing.
 // Moving between tabs, the back button and notification taps follow nav.ts (useTabNav).
 // On a wide screen the Queries and Customers tabs draw their list beside what it opens
 // (staffLayout), in two boundaries, so a query that fails to draw leaves the list working.
@@ -8,7 +8,7 @@ import React, { Suspense, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chooseLanguage } from '../backend/language';
-import { useAllQueries, useCustomers, useOffers } from '../backend/live';
+import { useAllQueries, useOffers } from '../backend/live';
 import type { Session } from '../backend/sessionModel';
 import type { DeskValue } from '../domain/records';
 import { BroadcastScreen } from '../screens/staff/BroadcastScreen';
@@ -31,7 +31,7 @@ import { NotifyOffer } from './NotifyOffer';
 import { RefusedNotice } from './RefusedNotice';
 import { Shell } from './Shell';
 import { SyncLine } from './SyncLine';
-import { STAFF_HOME, customersById, initialDesk, staffLayout, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
+import { STAFF_HOME, initialDesk, staffLayout, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
 import { TabBar } from './TabBar';
 import { useDeskAlerts } from './useDeskAlerts';
 import { useTabNav } from './useTabNav';
@@ -49,13 +49,11 @@ export function StaffApp({ session }: { session: Session }) {
   const [queries, queriesLoaded, queriesSync] = useAllQueries(true, uid || undefined);
   const syncs = useMemo(() => [queriesSync], [queriesSync]);
   const { logout, ask } = useLogoutAsk(session.logout);
-  // The customers and the offers are followed from the moment the inbox has its queries (or
-  // knows it has none) until the shell closes. Asked for together, the first delivery of
-  // every list waits for all of them, thousands of customers included; and converting those
-  // records in the same moment would hold back the inbox's first cards.
-  const [customerList] = useCustomers(queriesLoaded);
+  // The offers are followed from the moment the inbox has its queries (or knows it has none)
+  // until the shell closes: asked for together, the queries' first delivery would wait for
+  // them. Customers are not held here: the directory, the customer pane, the query screen's
+  // customer block and the broadcast's reach each read what they show from the database.
   const [offers] = useOffers(queriesLoaded);
-  const customers = useMemo(() => customersById(customerList), [customerList]);
   const tabs = useMemo(() => staffTabs(queries, desk), [queries, desk]);
 
   const goBroadcast = useCallback(() => select('broadcast'), [select]);
@@ -66,35 +64,25 @@ export function StaffApp({ session }: { session: Session }) {
   const unchoose = useCallback(() => select('customers'), [select]);
 
   const query =
-    nav.open === null ? null : (
-      <QueryDetailScreen qid={nav.open} staff uid={uid} customers={customers} staffName={session.staff?.name} onBack={close} />
-    );
+    nav.open === null ? null : <QueryDetailScreen qid={nav.open} staff uid={uid} staffName={session.staff?.name} onBack={close} />;
   const inbox = (
     <InboxScreen queries={queries} loaded={queriesLoaded} desk={desk} setDesk={setDesk} onOpen={open} goBroadcast={goBroadcast} />
   );
 
   let body: React.ReactNode;
   if (layout === 'panes' && nav.tab === 'customers') {
-    const chosen = nav.chosen !== null ? customers[nav.chosen] : undefined;
     body = (
       <Panes
         list={
           <ScreenBoundary resetKey={nav}>
-            <CustomersScreen
-              customers={customers}
-              queries={queries}
-              desk={desk}
-              setDesk={setDesk}
-              onChoose={pick}
-              chosen={nav.chosen}
-            />
+            <CustomersScreen queries={queries} desk={desk} setDesk={setDesk} onChoose={pick} chosen={nav.chosen} />
           </ScreenBoundary>
         }
         detail={
           <NavBoundary nav={nav} close={close}>
             {query ??
-              (chosen ? (
-                <CustomerPane customer={chosen} queries={queries} onOpen={open} onClose={unchoose} />
+              (nav.chosen !== null ? (
+                <CustomerPane customerId={nav.chosen} queries={queries} onOpen={open} onClose={unchoose} />
               ) : (
                 <Nothing text={t('Choose a customer to see their details and queries here.')} testID="pane-empty-customer" />
               ))}
@@ -118,9 +106,15 @@ export function StaffApp({ session }: { session: Session }) {
     if (query !== null) {
       shown = query;
     } else if (nav.tab === 'broadcast') {
-      shown = <BroadcastScreen offers={offers} customers={customers} desk={desk} setDesk={setDesk} uid={uid} />;
+      shown = <BroadcastScreen offers={offers} desk={desk} setDesk={setDesk} uid={uid} />;
     } else if (nav.tab === 'customers') {
-      shown = <CustomersScreen customers={customers} queries={queries} desk={desk} setDesk={setDesk} />;
+      // On a phone a card opens the customer, with their whole history, in the directory's place.
+      shown =
+        nav.chosen !== null ? (
+          <CustomerPane customerId={nav.chosen} queries={queries} onOpen={open} onClose={unchoose} />
+        ) : (
+          <CustomersScreen queries={queries} desk={desk} setDesk={setDesk} onChoose={pick} chosen={nav.chosen} />
+        );
     } else if (nav.tab === 'reports') {
       shown = (
         <Suspense

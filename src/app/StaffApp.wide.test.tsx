@@ -7,6 +7,7 @@ import { BackHandler } from 'react-native';
 import type { Session } from '../backend/sessionModel';
 import type { Customer, RateQuery } from '../domain/records';
 import { StaffApp } from './StaffApp';
+import { storeCustomers } from '../../test/helpers/storedCustomers';
 
 const mockQueries: RateQuery[] = [
   { id: 'q1', region: 'Gulf', status: 'new', staffUnread: true, updatedAt: 3, customerId: 'c1', company: 'Patel Ceramics' },
@@ -19,7 +20,6 @@ const mockCustomers: Customer[] = [
 
 jest.mock('../backend/live', () => ({
   useAllQueries: () => [mockQueries, true],
-  useCustomers: () => [mockCustomers, true],
   useOffers: () => [[], true],
 }));
 jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffer: jest.fn() }));
@@ -36,6 +36,7 @@ type Handler = Parameters<typeof BackHandler.addEventListener>[1];
 let backHandlers: Handler[] = [];
 beforeEach(() => {
   backHandlers = [];
+  storeCustomers(mockCustomers);
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backHandlers.push(handler);
     return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };

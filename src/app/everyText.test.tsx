@@ -14,6 +14,7 @@ import { WelcomeScreen } from '../screens/customer/WelcomeScreen';
 import { drawInMarkedTexts, shownTexts, unmarkedWords, wordsOf, type Drawn } from '../../test/kit/marked';
 import { CustomerApp } from './CustomerApp';
 import { StaffApp } from './StaffApp';
+import { storeCustomers } from '../../test/helpers/storedCustomers';
 
 jest.setTimeout(60_000);
 
@@ -144,9 +145,9 @@ jest.mock('../backend/live', () => ({
   useOffers: () => [mockOffers, true],
   useMyQueries: () => [mockQueries, true],
   useAllQueries: () => [mockQueries, true],
-  useCustomers: () => [[mockCustomer], true],
   useQueryDoc: () => mockQuery,
   useThread: () => [mockThread, true],
+  useCustomerDoc: (id: string | undefined) => (id ? mockCustomer : undefined),
 }));
 jest.mock('../backend/accounts', () => ({
   signup: jest.fn(),
@@ -274,6 +275,7 @@ const staffSession: Session = {
 };
 
 test('the staff tabs, a customer’s pane, the broadcast refusal and the offer form', async () => {
+  storeCustomers([mockCustomer]);
   await render(<StaffApp session={staffSession} />);
   await step('inbox');
   await step('all desks', () => press('desk-all'));

@@ -13,7 +13,6 @@ import { StaffApp } from './StaffApp';
 const mockQueries: RateQuery[] = [{ id: 'q-asia', region: 'Asia', status: 'new', staffUnread: true, updatedAt: 2 }];
 jest.mock('../backend/live', () => ({
   useAllQueries: () => [mockQueries, true],
-  useCustomers: () => [[], true],
   useOffers: () => [[], true],
 }));
 jest.mock('../backend/broadcast', () => ({ broadcastOffer: jest.fn(), deleteOffer: jest.fn() }));

@@ -1,6 +1,6 @@
 import type { RateQuery } from '../domain/records';
 import { startAt, openQuery } from './nav';
-import { customersById, initialDesk, staffLayout, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
+import { initialDesk, staffLayout, staffSubtitle, staffTabs, type StaffTab } from './staffShell';
 
 describe('staff shell rules', () => {
   it.each([
@@ -31,15 +31,6 @@ describe('staff shell rules', () => {
     ]);
     expect(staffTabs(queries, 'all')[0][2]).toBe(2);
     expect(staffTabs(queries, 'Europe')[0][2]).toBe(0);
-  });
-
-  it('keys customers by id', () => {
-    const map = customersById([
-      { id: 'a', name: 'A' },
-      { id: 'b', name: 'B' },
-    ]);
-    expect(map.b.name).toBe('B');
-    expect(Object.keys(map)).toEqual(['a', 'b']);
   });
 });
 

@@ -2,7 +2,7 @@
 // and badge, its home tab and the desk it starts on.
 
 import { t } from '../domain/i18n';
-import type { Customer, DeskValue, RateQuery, StaffMember } from '../domain/records';
+import type { DeskValue, RateQuery, StaffMember } from '../domain/records';
 import { deskFromRecord } from '../screens/staff/desk';
 import { unreadInDesk } from '../screens/staff/inbox';
 import type { Nav } from './nav';
@@ -43,11 +43,4 @@ export function staffTabs(queries: readonly RateQuery[], desk: DeskValue): Tab<S
     ['customers', 'Customers', 0],
     ['reports', 'Reports', 0],
   ];
-}
-
-/** The customers list keyed by id, in list order. */
-export function customersById(list: readonly Customer[]): Record<string, Customer> {
-  const map: Record<string, Customer> = {};
-  for (const c of list) map[c.id] = c;
-  return map;
 }

@@ -47,7 +47,7 @@ afterAll(async () => {
 });
 
 describeWithFirestore('signup', () => {
-  it('creates the account with the trimmed address and exactly the ten starting fields', async () => {
+  it('creates the account with the trimmed address and exactly the ten starting fields and the search words', async () => {
     jest.spyOn(clock, 'now').mockReturnValue(1741330000000);
     await signup(INPUT);
     const user = auth.currentUser;
@@ -63,6 +63,7 @@ describeWithFirestore('signup', () => {
       profileDone: false,
       regions: [],
       lang: 'en',
+      words: ['rao', 'exports', 'asha', 'asha@rao.test', '919820000000', 'abcde12345'],
     });
   });
 

@@ -7,6 +7,7 @@ import { createUserWithEmailAndPassword, sendPasswordResetEmail, signInWithEmail
 
 import { currentLang, type Lang } from '../domain/i18n';
 import type { CustomerFields, CustomerUpdate } from '../domain/records';
+import { customerWords } from '../domain/searchWords';
 import { clock } from './clock';
 import { auth } from './authConnection';
 import { customerItem } from './outboxItems';
@@ -24,11 +25,12 @@ export interface SignupInput {
 }
 
 /**
- * The record a new customer starts with: these ten fields and no others. `lang` is the
- * language the sign-up was made in, so the first notices already read in it.
+ * The record a new customer starts with: these ten fields, and last the folded words by which
+ * the staff directory finds the customer (searchWords.ts). `lang` is the language the sign-up
+ * was made in, so the first notices already read in it.
  */
 export function newCustomerRecord(input: Omit<SignupInput, 'password'>, createdAt: number, lang: Lang = 'en'): CustomerFields {
-  return {
+  const fields: CustomerFields = {
     name: input.name,
     company: input.company,
     iec: input.iec,
@@ -40,6 +42,7 @@ export function newCustomerRecord(input: Omit<SignupInput, 'password'>, createdA
     regions: [],
     lang,
   };
+  return { ...fields, words: customerWords(fields) };
 }
 
 /**

@@ -23,7 +23,7 @@ import {
   allQueriesQuery,
   byPostedAt,
   byUpdatedAt,
-  customersQuery,
+  customerDocRef,
   myQueriesQuery,
   offersQuery,
   queryDocRef,
@@ -104,11 +104,6 @@ export function useAllQueries(enabled: boolean, keepFor?: string): Live<RateQuer
   return useLive(() => allQueriesQuery(enabled), [enabled, keepFor], { uid: keepFor, name: 'allQueries', order: byUpdatedAt });
 }
 
-/** Every customer record, for staff. */
-export function useCustomers(enabled: boolean): Live<Customer> {
-  return useLive(() => customersQuery(enabled), [enabled]);
-}
-
 /** A query's thread, oldest first. */
 export function useThread(queryId: string | null | undefined): Live<ThreadMessage> {
   return useLive(() => threadQuery(queryId), [queryId]);
@@ -130,4 +125,23 @@ export function useQueryDoc(queryId: string | null | undefined): RateQuery | und
   }, [queryId]);
 
   return value;
+}
+
+/**
+ * One customer's record, live: undefined until the first reading, null when there is no such
+ * record (never was, or deleted meanwhile). What the query screen's customer block and the
+ * customer pane show, instead of a list of every customer.
+ */
+export function useCustomerDoc(customerId: string | null | undefined): Customer | null | undefined {
+  const [value, setValue] = useState<{ id: string; customer: Customer | null } | undefined>(undefined);
+
+  useEffect(() => {
+    if (!customerId) return;
+    const c = liveDoc<Customer>((doc) => setValue({ id: customerId, customer: doc ?? null }));
+    c.follow(customerDocRef(customerId));
+    return () => c.stop();
+  }, [customerId]);
+
+  if (!customerId) return undefined;
+  return value?.id === customerId ? value.customer : undefined;
 }

@@ -3,8 +3,9 @@ import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../doma
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import { db } from './connection';
+import { customersPage } from './directorySources';
 import { liveDoc, liveList, type ListMemory, type ListState, type LiveDoc, type LiveSync } from './liveList';
-import { allQueriesQuery, customersQuery, myQueriesQuery, offersQuery, queryDocRef, threadQuery } from './liveSources';
+import { allQueriesQuery, myQueriesQuery, offersQuery, queryDocRef, threadQuery } from './liveSources';
 import { newestFirst } from './newestFirst';
 import { adminAddAll, adminDelete, adminSet, closeAdmin } from '../../test/kit/admin';
 import { captureLog, pause, signedInCustomer, signedInStaff, signedOut } from '../../test/kit/session';
@@ -142,17 +143,17 @@ describeWithFirestore('live lists', () => {
     expect(list.map((m) => m.text)).toEqual(['at 1', 'at 2', 'at 3']);
   });
 
-  it('holds every customer, each with its document id even over a stored field named id', async () => {
-    await adminSet('customers/c1', { name: 'One', id: 'stored-id' });
-    await adminSet('customers/c2', { name: 'Two' });
+  it('holds a page of customers, each with its document id even over a stored field named id', async () => {
+    await adminSet('customers/c1', { name: 'One', id: 'stored-id', createdAt: 1 });
+    await adminSet('customers/c2', { name: 'Two', createdAt: 2 });
     await signedInStaff();
     const r = started<Customer>();
-    r.live.follow(customersQuery(true));
+    r.live.follow(customersPage(undefined, null, 50));
     const list = await r.until((l) => l.length === 2);
     expect(list).toEqual(
       expect.arrayContaining([
-        { name: 'One', id: 'c1' },
-        { name: 'Two', id: 'c2' },
+        { name: 'One', createdAt: 1, id: 'c1' },
+        { name: 'Two', createdAt: 2, id: 'c2' },
       ]),
     );
   });
@@ -161,7 +162,7 @@ describeWithFirestore('live lists', () => {
     const r = started<RateQuery>();
     r.live.follow(myQueriesQuery(undefined));
     expect(r.states).toEqual([{ list: [], loaded: true }]);
-    r.live.follow(customersQuery(false));
+    r.live.follow(allQueriesQuery(false));
     expect(r.last()).toEqual({ list: [], loaded: true });
   });
 
@@ -209,11 +210,11 @@ describeWithFirestore('live lists', () => {
   it('stops listening when stopped; the list stays', async () => {
     await signedInStaff();
     const r = started<Customer>();
-    r.live.follow(customersQuery(true));
+    r.live.follow(customersPage(undefined, null, 50));
     await eventually(() => r.last()?.loaded);
     r.live.stop();
     const count = r.states.length;
-    await adminSet('customers/late', { name: 'Late' });
+    await adminSet('customers/late', { name: 'Late', createdAt: 3 });
     await pause(500);
     expect(r.states).toHaveLength(count);
   });

@@ -5,7 +5,7 @@
 import { limit, orderBy, query, where, type DocumentReference, type Query } from 'firebase/firestore';
 
 import type { BroadcastOffer, Customer, RateQuery, ThreadMessage } from '../domain/records';
-import { customersRef, offersRef, queriesRef, rateQueryRef, threadRef } from './refs';
+import { customerRef, offersRef, queriesRef, rateQueryRef, threadRef } from './refs';
 
 export const OFFERS_LIMIT = 200;
 export const ALL_QUERIES_LIMIT = 400;
@@ -29,11 +29,6 @@ export function allQueriesQuery(enabled: boolean): Query<RateQuery> | undefined 
   return enabled ? query(queriesRef(), orderBy('updatedAt', 'desc'), limit(ALL_QUERIES_LIMIT)) : undefined;
 }
 
-/** Every customer, for staff. */
-export function customersQuery(enabled: boolean): Query<Customer> | undefined {
-  return enabled ? customersRef() : undefined;
-}
-
 /** A query's thread, oldest entry first. */
 export function threadQuery(queryId: string | null | undefined): Query<ThreadMessage> | undefined {
   return queryId ? query(threadRef(queryId), orderBy('createdAt', 'asc')) : undefined;
@@ -41,4 +36,8 @@ export function threadQuery(queryId: string | null | undefined): Query<ThreadMes
 
 export function queryDocRef(queryId: string | null | undefined): DocumentReference<RateQuery> | undefined {
   return queryId ? rateQueryRef(queryId) : undefined;
+}
+
+export function customerDocRef(customerId: string | null | undefined): DocumentReference<Customer> | undefined {
+  return customerId ? customerRef(customerId) : undefined;
 }

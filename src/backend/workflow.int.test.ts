@@ -118,6 +118,7 @@ describeWithFirestore('createQuery', () => {
       staffUnread: true,
       custUnread: false,
       ref: 'RQ-000042',
+      words: ['rao', 'exports', 'asha', '000042', 'mundra', 'inmun1', 'jebel', 'ali', 'aejea', 'basmati', 'rice'],
     });
     expect(await theNotification()).toEqual({
       to: tok('gulf-desk'),
@@ -158,6 +159,7 @@ describeWithFirestore('createQuery', () => {
       'staffUnread',
       'custUnread',
       'ref',
+      'words',
     ]);
   });
 

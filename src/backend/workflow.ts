@@ -5,6 +5,7 @@
 
 import type { Customer, MessageBody, QueryForm, RateQuery, RateQueryFields, ThreadMessageFields } from '../domain/records';
 import { deskOf, FALLBACK_DESK_NAME } from '../domain/reference';
+import { queryWords } from '../domain/searchWords';
 import { inBackground } from './background';
 import { clock } from './clock';
 import { announce, sendKept } from './outbox';
@@ -32,13 +33,16 @@ export function queryRef(createdAt: number): string {
   return `RQ-${String(Math.trunc(createdAt)).slice(-6).padStart(6, '0')}`;
 }
 
-/** The query as `createQuery` stores it: the form first, so the fields added after it win. */
+/**
+ * The query as `createQuery` stores it: the form first, so the fields added after it win,
+ * and last the folded words by which the desk finds it once it is older than its live list.
+ */
 export function newQueryRecord(
   customer: Pick<Customer, 'id' | 'company' | 'name' | 'phone'>,
   form: QueryForm,
   createdAt: number,
 ): RateQueryFields {
-  return {
+  const fields: RateQueryFields = {
     ...pick(form, QUERY_FORM_FIELDS),
     customerId: customer.id,
     company: customer.company ?? '',
@@ -51,6 +55,7 @@ export function newQueryRecord(
     custUnread: false,
     ref: queryRef(createdAt),
   };
+  return { ...fields, words: queryWords(fields) };
 }
 
 /**

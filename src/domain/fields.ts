@@ -57,6 +57,14 @@ export function textList(v: unknown): string[] {
   return v.filter((x): x is string => typeof x === 'string').map(cutText);
 }
 
+/**
+ * A field written for the database alone (the search words a query or a customer stores):
+ * never read back, so records on a phone do not carry it.
+ */
+export function unread(): undefined {
+  return undefined;
+}
+
 // The one place an OtherValue is made: the brand only marks text as "not a known value".
 const other = (t: string): OtherValue => t as OtherValue;
 

@@ -26,3 +26,10 @@ export const CLOCK_AHEAD_MS = 10 * 60 * 1000;
 
 /** Container numbers on one shipment update; a full vessel booking of one query stays below it. */
 export const CONTAINERS_MAX = 100;
+
+/**
+ * Search words stored on a query or a customer (searchWords.ts): how many, and how long each.
+ * A query's company, name, ref, ports and a long cargo text stay well within both.
+ */
+export const WORDS_MAX = 60;
+export const WORD_MAX = 64;

@@ -2,7 +2,7 @@
 // the fields of its type with values of their types (see fields.ts for each kind), and its
 // document id last, so a stored field called `id` never wins.
 
-import { choice, finite, flag, nested, readShape, regionList, text, textList, mapOf, type Shape } from './fields';
+import { choice, finite, flag, nested, readShape, regionList, text, textList, mapOf, unread, type Shape } from './fields';
 import { MILESTONE_STEPS } from './milestones';
 import { DIRECTIONS, LANGUAGES, MESSAGE_TYPES, QUERY_STATUSES, SENDERS, TRADE_TYPE_VALUES } from './reference';
 import {
@@ -47,6 +47,7 @@ const CUSTOMER: Shape<CustomerFields> = {
   profileAt: finite,
   pushToken: text,
   lang: choice(LANGUAGES),
+  words: unread,
 };
 
 const STAFF_MEMBER: Shape<StaffMemberFields> = { name: text, desk: text, role: text };
@@ -99,6 +100,7 @@ const RATE_QUERY: Shape<Omit<RateQueryFields, keyof OfferRecordFields>> = {
   bookedAt: finite,
   milestone: choice(MILESTONE_STEPS),
   milestoneDay: text,
+  words: unread,
 };
 
 const THREAD_MESSAGE: Shape<ThreadMessageFields> = {

@@ -58,6 +58,8 @@ export interface CustomerFields {
   pushToken?: string;
   /** The language the customer chose; absent means English. Notices to them are written in it. */
   lang?: Stored<Language>;
+  /** Folded search words (searchWords.ts) for the staff directory's search; never read back. */
+  words?: string[];
 }
 export type Customer = WithId<Partial<CustomerFields>>;
 
@@ -133,6 +135,8 @@ export interface RateQueryFields extends Omit<QueryForm, 'dir'>, OfferRecordFiel
   milestone?: Stored<MilestoneStep>;
   /** The day that step happened. */
   milestoneDay?: CalendarDate;
+  /** Folded search words (searchWords.ts), written once by createQuery; never read back. */
+  words?: string[];
 }
 
 /**

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import type { Customer, RateQuery } from '../domain/records';
 import { COMPANY } from '../domain/reference';
+import { storeCustomers } from '../../test/helpers/storedCustomers';
 import { ProfileScreen } from './customer/ProfileScreen';
 import { WelcomeScreen } from './customer/WelcomeScreen';
 import { CustomerPane } from './staff/CustomerPane';
@@ -12,9 +13,11 @@ import { CustomersScreen } from './staff/CustomersScreen';
 import { QueryDetailScreen } from './thread/QueryDetailScreen';
 
 let mockQuery: RateQuery | undefined;
+let mockCustomer: Customer | undefined;
 jest.mock('../backend/live', () => ({
   useQueryDoc: () => mockQuery,
   useThread: () => [[], true],
+  useCustomerDoc: (id: string | undefined) => (id ? (mockCustomer?.id === id ? mockCustomer : null) : undefined),
 }));
 jest.mock('../backend/workflow', () => ({ postMessage: jest.fn(), markRead: jest.fn() }));
 jest.mock('../backend/accounts', () => ({ updateCustomer: jest.fn() }));
@@ -59,7 +62,8 @@ describe('staff, on the query screen', () => {
   beforeEach(() => (mockQuery = QUERY));
 
   it('calls the customer and opens WhatsApp with the company, the ref and the lane', async () => {
-    await render(<QueryDetailScreen qid="q1" staff uid="s" customers={{ cust1: asha('98250 11111') }} onBack={jest.fn()} />);
+    mockCustomer = asha('98250 11111');
+    await render(<QueryDetailScreen qid="q1" staff uid="s" onBack={jest.fn()} />);
     expect(await opened('query-customer-contact-call')).toBe('tel:+919825011111');
     expect(await opened('query-customer-contact-whatsapp')).toBe(
       `https://wa.me/919825011111?text=${encodeURIComponent(`${COMPANY.name} · `)}${LINE}`,
@@ -68,7 +72,8 @@ describe('staff, on the query screen', () => {
   });
 
   it('offers nothing for a number that cannot be dialled, and keeps showing it as stored', async () => {
-    await render(<QueryDetailScreen qid="q1" staff uid="s" customers={{ cust1: asha('ask Ravi') }} onBack={jest.fn()} />);
+    mockCustomer = asha('ask Ravi');
+    await render(<QueryDetailScreen qid="q1" staff uid="s" onBack={jest.fn()} />);
     expect(screen.queryByTestId('query-customer-contact')).toBeNull();
     expect(within(screen.getByTestId('query-customer')).getByText('ask Ravi')).toBeOnTheScreen();
   });
@@ -85,10 +90,10 @@ it("the customer's query screen offers WhatsApp to the desk, naming the query, a
 });
 
 describe('the directory', () => {
-  const customers = { cust1: asha('+971 50 123 4567'), cust2: { ...asha(''), id: 'cust2', createdAt: 0 } };
+  beforeEach(() => storeCustomers([asha('+971 50 123 4567'), { ...asha(''), id: 'cust2', createdAt: 0 }]));
 
   it('offers the two actions on the card of a dialable number only, with no prefilled line', async () => {
-    await render(<CustomersScreen customers={customers} queries={[]} desk="all" setDesk={jest.fn()} />);
+    await render(<CustomersScreen queries={[]} desk="all" setDesk={jest.fn()} />);
     expect(await opened('contact-cust1-call')).toBe('tel:+971501234567');
     expect(await opened('contact-cust1-whatsapp')).toBe('https://wa.me/971501234567');
     expect(screen.getByTestId('customer-cust2')).toBeOnTheScreen();
@@ -96,7 +101,7 @@ describe('the directory', () => {
   });
 
   it('offers them in the pane beside the list', async () => {
-    await render(<CustomerPane customer={customers.cust1} queries={[]} onOpen={jest.fn()} onClose={jest.fn()} />);
+    await render(<CustomerPane customerId="cust1" queries={[]} onOpen={jest.fn()} onClose={jest.fn()} />);
     expect(await opened('pane-customer-contact-call')).toBe('tel:+971501234567');
   });
 });

@@ -25,7 +25,7 @@ const QUERY: RateQuery = {
   company: 'Patel Ceramics',
 };
 const THREAD: ThreadMessage[] = [];
-jest.mock('../backend/live', () => ({ useQueryDoc: () => QUERY, useThread: () => [THREAD, true] }));
+jest.mock('../backend/live', () => ({ useQueryDoc: () => QUERY, useThread: () => [THREAD, true], useCustomerDoc: () => null }));
 
 const ops = {
   ...(jest.requireMock('../backend/workflow') as Record<string, jest.Mock>),
@@ -98,7 +98,7 @@ const FORMS: Form[] = [
     name: 'a broadcast offer',
     op: 'broadcastOffer',
     result: 3,
-    show: () => render(<BroadcastScreen offers={[]} customers={{}} desk="Gulf" setDesk={jest.fn()} uid="s1" />),
+    show: () => render(<BroadcastScreen offers={[]} desk="Gulf" setDesk={jest.fn()} uid="s1" />),
     fill: async () => {
       await fireEvent.press(screen.getByTestId('broadcast-pol'));
       await fireEvent.press(within(screen.getByTestId('broadcast-pol-sheet')).getByText('Mundra (INMUN1)'));

@@ -15,13 +15,24 @@ export interface ListScreenProps<T> {
   /** Everything above the cards (headings, filters, a form), stacked with the column's gap. */
   header?: React.ReactNode;
   /** Shown instead of the cards while there are none. */
-  empty?: React.ReactElement;
+  empty?: React.ReactElement | null;
+  /** Everything below the cards (a "Show more" button, a hint). */
+  footer?: React.ReactNode;
   /** Cards in the first frame: about a phone screen's worth. */
   initialNumToRender?: number;
   testID?: string;
 }
 
-export function ListScreen<T>({ data, keyOf, renderItem, header, empty, initialNumToRender = 6, testID }: ListScreenProps<T>) {
+export function ListScreen<T>({
+  data,
+  keyOf,
+  renderItem,
+  header,
+  empty,
+  footer,
+  initialNumToRender = 6,
+  testID,
+}: ListScreenProps<T>) {
   return (
     <FlatList
       testID={testID}
@@ -34,11 +45,13 @@ export function ListScreen<T>({ data, keyOf, renderItem, header, empty, initialN
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header ? <View style={styles.header}>{header}</View> : undefined}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={empty ?? undefined}
+      ListFooterComponent={footer ? <View style={styles.footer}>{footer}</View> : undefined}
     />
   );
 }
 
 const styles = StyleSheet.create({
   header: { gap: GAP },
+  footer: { gap: GAP },
 });

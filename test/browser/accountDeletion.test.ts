@@ -90,7 +90,11 @@ describeWithFirestore('deleting a customer account in the browser', () => {
 
     // the directory drops the customer by itself; the query stays with the company name
     await s.getByTestId(`customer-${asha}`).waitFor({ state: 'detached', ...WAIT });
-    expect(await s.getByTestId('customers-count').innerText()).toMatch(/^1 registered/i);
+    // and counts again: the directory's first page changed
+    await s
+      .getByTestId('customers-count')
+      .getByText(/^1 registered$/i)
+      .waitFor(WAIT);
     await s.getByTestId('tab-inbox').click();
     expect(await s.getByTestId('query-qa').innerText()).toContain('Patel Ceramics');
 

@@ -120,15 +120,16 @@ describeWithFirestore('the staff desk in the browser', () => {
     await s.getByTestId('inbox-broadcast').click();
     await s.getByTestId('broadcast').waitFor();
     expect(await s.getByTestId('broadcast-regions-Gulf').getAttribute('aria-checked')).toBe('true');
-    expect(await s.getByTestId('broadcast-regions-Gulf').innerText()).toBe('Gulf · 2');
-    expect(await s.getByTestId('broadcast-regions-Africa').innerText()).toBe('Africa · 1');
-    expect(await s.getByTestId('broadcast-reach').innerText()).toBe('Reaches 2 registered customers.');
+    // Counted by the database when the form opens.
+    await expect_(() => s.getByTestId('broadcast-regions-Gulf').innerText(), 'Gulf · 2');
+    await expect_(() => s.getByTestId('broadcast-regions-Africa').innerText(), 'Africa · 1');
+    await expect_(() => s.getByTestId('broadcast-reach').innerText(), 'Reaches 2 registered customers.');
     await s.getByTestId('broadcast-submit').click();
     await s.getByText('Please fill POL, POD, rate, validity.', { exact: true }).waitFor();
     await s.getByTestId('broadcast-regions-Gulf').click();
     await s.getByTestId('broadcast-regions-Africa').click();
     await s.getByTestId('broadcast-regions-Gulf').click();
-    expect(await s.getByTestId('broadcast-reach').innerText()).toBe('Reaches 3 registered customers.');
+    await expect_(() => s.getByTestId('broadcast-reach').innerText(), 'Reaches 3 registered customers.');
     await pickOption(s, 'broadcast-pol', 'mundra', 'Mundra (INMUN1)');
     await pickOption(s, 'broadcast-pod', 'jebel', 'Jebel Ali (AEJEA)');
     await s.getByTestId('broadcast-rate').fill(' 850 ');
@@ -173,19 +174,22 @@ describeWithFirestore('the staff desk in the browser', () => {
     // the directory, newest sign-up first, with each customer's queries
     await s.getByTestId('tab-customers').click();
     await s.getByTestId('customers').waitFor();
-    expect(await s.getByTestId('customers-count').innerText()).toBe('3 REGISTERED');
-    const ids = await s.locator('[data-testid^="customer-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    await expect_(() => s.getByTestId('customers-count').innerText(), '3 REGISTERED');
+    // The cards (each within the press area that opens that customer).
+    const ids = await s
+      .locator('[data-testid^="customer-"]:not([data-testid$="-choose"])')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(ids).toEqual([`customer-${africaCustomer}`, `customer-${quietCustomer}`, `customer-${gulfCustomer}`]);
-    const kofi = await s.getByTestId(`customer-${africaCustomer}`).innerText();
-    expect(kofi).toContain('Kofi Mensah · Rajkot');
-    expect(kofi).toMatch(/QUERIES\s+1/);
-    expect(await s.getByTestId(`customer-${gulfCustomer}`).innerText()).toMatch(/QUERIES\s+2/);
-    const quiet = await s.getByTestId(`customer-${quietCustomer}`).innerText();
-    expect(quiet).toContain('PROFILE INCOMPLETE');
-    expect(quiet).toMatch(/QUERIES\s+0/);
+    // Each card's queries, counted by the database.
+    const queriesOf = async (id: string) => /QUERIES\s+(\S+)/.exec(await s.getByTestId(`customer-${id}`).innerText())?.[1] ?? '';
+    expect(await s.getByTestId(`customer-${africaCustomer}`).innerText()).toContain('Kofi Mensah · Rajkot');
+    await expect_(() => queriesOf(africaCustomer), '1');
+    await expect_(() => queriesOf(gulfCustomer), '2');
+    expect(await s.getByTestId(`customer-${quietCustomer}`).innerText()).toContain('PROFILE INCOMPLETE');
+    await expect_(() => queriesOf(quietCustomer), '0');
     // the desk filter is shared: the Gulf desk lists its two customers
     await s.getByTestId('desk-Gulf').click();
-    expect(await s.getByTestId('customers-count').innerText()).toBe('2 REGISTERED');
+    await expect_(() => s.getByTestId('customers-count').innerText(), '2 REGISTERED');
     await shot(s, 'staff-directory');
 
     expect(staff.errors).toEqual([]);

@@ -24,8 +24,13 @@ export interface Side {
 }
 
 /** Opens the app in a context of its own; with an e-mail, signs in and waits for the tabs. */
-export async function openApp(browser: Browser, url: string, email?: string): Promise<Side> {
-  const context = await newContext(browser);
+export async function openApp(
+  browser: Browser,
+  url: string,
+  email?: string,
+  viewport?: { width: number; height: number },
+): Promise<Side> {
+  const context = await newContext(browser, viewport);
   const page = await context.newPage();
   const errors = watchErrors(page);
   await page.goto(url);

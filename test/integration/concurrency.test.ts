@@ -9,6 +9,7 @@ import { terminate } from 'firebase/firestore';
 import * as accounts from '../../src/backend/accounts';
 import { clock } from '../../src/backend/clock';
 import * as connection from '../../src/backend/connection';
+import * as directorySources from '../../src/backend/directorySources';
 import * as liveList from '../../src/backend/liveList';
 import * as liveSources from '../../src/backend/liveSources';
 import * as workflow from '../../src/backend/workflow';
@@ -29,6 +30,7 @@ interface Phone {
   workflow: typeof workflow;
   liveList: typeof liveList;
   liveSources: typeof liveSources;
+  directorySources: typeof directorySources;
   clock: typeof clock;
   signIn(email: string): Promise<string>;
   close(): Promise<void>;
@@ -39,6 +41,7 @@ function phoneOf(mods: {
   workflow: typeof workflow;
   liveList: typeof liveList;
   liveSources: typeof liveSources;
+  directorySources: typeof directorySources;
   clock: typeof clock;
   connection: typeof connection;
   signOut: typeof signOut;
@@ -59,7 +62,7 @@ function phoneOf(mods: {
 }
 
 /** The phone of this test file: the modules every other test uses. */
-const first: Phone = phoneOf({ accounts, workflow, liveList, liveSources, clock, connection, signOut, terminate });
+const first: Phone = phoneOf({ accounts, workflow, liveList, liveSources, directorySources, clock, connection, signOut, terminate });
 
 /**
  * Another phone: a fresh copy of the connection and the operations (the app's modules are
@@ -74,6 +77,7 @@ function anotherPhone(): Phone {
       workflow: require('../../src/backend/workflow'),
       liveList: require('../../src/backend/liveList'),
       liveSources: require('../../src/backend/liveSources'),
+      directorySources: require('../../src/backend/directorySources'),
       clock: require('../../src/backend/clock').clock,
       connection: require('../../src/backend/connection'),
       signOut: require('firebase/auth').signOut,
@@ -276,7 +280,8 @@ describeWithFirestore('a profile save while staff read the directory', () => {
       const mine = state.list.find((c) => c.id === customerUid);
       if (mine) seen.push(tenOf(mine as unknown as Record<string, unknown>));
     });
-    directory.follow(staffPhone.liveSources.customersQuery(true));
+    // The directory's first page, as the staff directory follows it.
+    directory.follow(staffPhone.directorySources.customersPage(undefined, null, 50));
     try {
       await eventually(() => seen.length > 0);
       // Save after save, each awaited by the directory before the next (a listener may skip

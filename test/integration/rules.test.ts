@@ -9,9 +9,11 @@ import {
   deleteDoc,
   deleteField,
   doc,
+  getCountFromServer,
   getDoc,
   getDocs,
   limit,
+  or,
   orderBy,
   query,
   setDoc,
@@ -142,6 +144,37 @@ describeWithFirestore('access rules', () => {
 
       // Staff: directory, fan-outs, inbox and threads.
       ['staff list every customer', () => getDocs(collection(as(GULF), 'customers'))],
+      [
+        'staff read a page of a desk’s customers',
+        () =>
+          getDocs(
+            query(
+              collection(as(GULF), 'customers'),
+              where('regions', 'array-contains', 'Gulf'),
+              orderBy('createdAt', 'desc'),
+              limit(50),
+            ),
+          ),
+      ],
+      [
+        'staff count a desk’s customers',
+        () => getCountFromServer(query(collection(as(GULF), 'customers'), where('regions', 'array-contains', 'Gulf'))),
+      ],
+      [
+        'staff look a customer up by e-mail, phone, IEC or GSTIN',
+        () =>
+          getDocs(
+            query(
+              collection(as(GULF), 'customers'),
+              or(
+                where('words', 'array-contains', 'asha@patel.test'),
+                where('email', '==', 'asha@patel.test'),
+                where('iec', '==', 'ABCDE12345'),
+              ),
+              limit(20),
+            ),
+          ),
+      ],
       ['pushToCustomer reads one customer', () => getDoc(doc(as(GULF), 'customers', ASHA))],
       [
         'pushToRegions queries customers by region',
@@ -152,6 +185,57 @@ describeWithFirestore('access rules', () => {
         () => getDocs(query(collection(as(GULF), 'queries'), orderBy('updatedAt', 'desc'), limit(400))),
       ],
       ['staff open any query', () => getDoc(doc(as(GULF), 'queries', 'qr'))],
+      // Beyond the 400: older pages, a ref, a stored word, a customer's history, the counts.
+      [
+        'staff read older queries of a desk and status',
+        () =>
+          getDocs(
+            query(
+              collection(as(GULF), 'queries'),
+              where('region', '==', 'Gulf'),
+              where('status', 'in', ['new', 'offered', 'negotiating']),
+              orderBy('updatedAt', 'desc'),
+              limit(50),
+            ),
+          ),
+      ],
+      [
+        'staff look queries up by ref',
+        () => getDocs(query(collection(as(GULF), 'queries'), where('ref', '==', 'RQ-000001'), limit(20))),
+      ],
+      [
+        'staff search queries by a stored word',
+        () =>
+          getDocs(
+            query(collection(as(GULF), 'queries'), where('words', 'array-contains', 'rao'), orderBy('updatedAt', 'desc'), limit(50)),
+          ),
+      ],
+      [
+        'staff read a customer’s whole history',
+        () =>
+          getDocs(query(collection(as(GULF), 'queries'), where('customerId', '==', ASHA), orderBy('updatedAt', 'desc'), limit(50))),
+      ],
+      [
+        'staff count a desk’s queries of a status',
+        () =>
+          getCountFromServer(
+            query(
+              collection(as(GULF), 'queries'),
+              where('region', '==', 'Gulf'),
+              where('status', '==', 'booked'),
+              where('updatedAt', '<=', T0 + 1_000_000),
+              orderBy('updatedAt', 'desc'),
+            ),
+          ),
+      ],
+      [
+        'staff count a customer’s queries',
+        () => getCountFromServer(query(collection(as(GULF), 'queries'), where('customerId', '==', ASHA))),
+      ],
+      [
+        'a customer counts its own queries',
+        () => getCountFromServer(query(collection(as(ASHA), 'queries'), where('customerId', '==', ASHA))),
+      ],
       ['staff read any thread', () => getDocs(query(collection(as(GULF), 'queries', 'qr', 'msgs'), orderBy('createdAt', 'asc')))],
       ['markRead by staff', () => updateDoc(doc(as(GULF), 'queries', 'qr'), { staffUnread: false })],
       [
@@ -289,6 +373,20 @@ describeWithFirestore('access rules', () => {
         'a customer lists another customer’s queries',
         () => getDocs(query(collection(as(ASHA), 'queries'), where('customerId', '==', RAVI))),
       ],
+      [
+        'a customer looks a ref up',
+        () => getDocs(query(collection(as(ASHA), 'queries'), where('ref', '==', 'RQ-000001'), limit(20))),
+      ],
+      [
+        'a customer searches everyone’s stored words',
+        () => getDocs(query(collection(as(ASHA), 'queries'), where('words', 'array-contains', 'rao'), limit(50))),
+      ],
+      ['a customer counts every query', () => getCountFromServer(collection(as(ASHA), 'queries'))],
+      [
+        'a customer counts another customer’s queries',
+        () => getCountFromServer(query(collection(as(ASHA), 'queries'), where('customerId', '==', RAVI))),
+      ],
+      ['signed out: a count of the queries', () => getCountFromServer(collection(anon(), 'queries'))],
 
       // Queries: customer updates.
       ['a customer marks another customer’s query read', () => updateDoc(doc(as(ASHA), 'queries', 'qr'), { custUnread: false })],

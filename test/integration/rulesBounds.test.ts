@@ -45,6 +45,8 @@ describe('firestore.rules repeats the app’s bounds and tables', () => {
       'REGIONS_MAX',
       'TEXT_MAX',
       'TOKEN_MAX',
+      'WORDS_MAX',
+      'WORD_MAX',
     ]);
   });
 

@@ -2,20 +2,14 @@
 // by the signed-in role that makes it in the app, against the emulator running the project's
 // access rules. If a rule refused anything the app does, a step here would fail.
 import { signInWithEmailAndPassword, signOut } from 'firebase/auth';
-import { getDoc, getDocs } from 'firebase/firestore';
+import { getCountFromServer, getDoc, getDocs } from 'firebase/firestore';
 
 import { login, signup, updateCustomer } from '../../src/backend/accounts';
 import { broadcastOffer, deleteOffer } from '../../src/backend/broadcast';
 import { auth, db } from '../../src/backend/connection';
+import { customersOf, customersPage } from '../../src/backend/directorySources';
 import { friendlyError } from '../../src/backend/friendlyError';
-import {
-  allQueriesQuery,
-  customersQuery,
-  myQueriesQuery,
-  offersQuery,
-  queryDocRef,
-  threadQuery,
-} from '../../src/backend/liveSources';
+import { allQueriesQuery, myQueriesQuery, offersQuery, queryDocRef, threadQuery } from '../../src/backend/liveSources';
 import { firebaseSessionDeps } from '../../src/backend/sessionDeps';
 import { saveCustomerTokenTo, saveStaffTokenTo } from '../../src/backend/tokens';
 import { createQuery, markRead, postMessage } from '../../src/backend/workflow';
@@ -148,7 +142,8 @@ describeWithFirestore('the app’s operations under the access rules', () => {
     // The desk opens it and offers.
     await asStaff();
     expect((await getDocs(allQueriesQuery(true)!)).docs.map((d) => d.id)).toEqual([qid]);
-    expect((await getDocs(customersQuery(true)!)).docs.map((d) => d.id)).toEqual([uid]);
+    expect((await getDocs(customersPage(undefined, null, 50))).docs.map((d) => d.id)).toEqual([uid]);
+    expect((await getCountFromServer(customersOf('Gulf'))).data().count).toBe(1);
     await markRead(qid, 'staffUnread');
     let out = offerSend(OFFER, 'Best this week');
     await postMessage({ q: await readQuery(qid), byStaff: true, uid: staffUid, msg: out.msg, patch: out.patch });

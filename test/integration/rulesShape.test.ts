@@ -5,7 +5,8 @@
 import { assertFails, assertSucceeds } from '@firebase/rules-unit-testing';
 import { addDoc, collection, deleteDoc, doc, getDoc, setDoc, updateDoc } from 'firebase/firestore';
 
-import { CLOCK_AHEAD_MS, QTY_MAX, TEXT_MAX, TOKEN_MAX } from '../../src/domain/limits';
+import { CLOCK_AHEAD_MS, QTY_MAX, TEXT_MAX, TOKEN_MAX, WORDS_MAX, WORD_MAX } from '../../src/domain/limits';
+import { customerWords, queryWords } from '../../src/domain/searchWords';
 import { describeWithFirestore } from '../helpers/emulators';
 import {
   ADMIN,
@@ -170,6 +171,22 @@ describeWithFirestore('access rules: the shape of what is written', () => {
         [`sign-up with ${what}`, 'refused', () => signup({ lang })],
         [`own choice of ${what}`, 'refused', () => updateDoc(customerDoc(), { lang })],
       ]),
+      ['sign-up with the search words the app makes', 'allowed', () => signup({ words: customerWords(signupRecord(NEWBIE)) })],
+      ['sign-up with a word in capitals', 'refused', () => signup({ words: ['Rao'] })],
+      [
+        'sign-up with one word too many',
+        'refused',
+        () => signup({ words: Array.from({ length: WORDS_MAX + 1 }, (_, i) => `w${i}`) }),
+      ],
+      [
+        'profile save with its search words',
+        'allowed',
+        () => updateDoc(customerDoc(), { ...WIZARD, phone: '+91 90000 00000', words: customerWords({ ...ASHA_RECORD, ...WIZARD }) }),
+      ],
+      ['search words as one text', 'refused', () => updateDoc(customerDoc(), { words: 'patel ceramics' })],
+      ['a search word with a blank', 'refused', () => updateDoc(customerDoc(), { words: ['patel ceramics'] })],
+      ['a search word too long', 'refused', () => updateDoc(customerDoc(), { words: [text(WORD_MAX + 1)] })],
+      ['a desk member rewrites a customer’s words', 'refused', () => updateDoc(doc(as(GULF), 'customers', ASHA), { words: ['x'] })],
       ['another customer sets her language', 'refused', () => updateDoc(doc(as(RAVI), 'customers', ASHA), { lang: 'gu' })],
       ['a desk member sets a customer’s language', 'refused', () => updateDoc(doc(as(GULF), 'customers', ASHA), { lang: 'gu' })],
       ['an admin sets a customer’s language', 'refused', () => updateDoc(doc(as(ADMIN), 'customers', ASHA), { lang: 'hi' })],
@@ -225,6 +242,22 @@ describeWithFirestore('access rules: the shape of what is written', () => {
       ['no readiness date', 'refused', () => createQuery({ ready: '' })],
       ['a hazardous flag as text', 'refused', () => createQuery({ haz: 'no' })],
       ['a weight that is a number', 'refused', () => createQuery({ weight: 26000 })],
+      ['with the search words createQuery makes', 'allowed', () => createQuery({ words: queryWords(newQuery(ASHA, ASHA_RECORD)) })],
+      ['with no search words at all (an older app)', 'allowed', () => createQuery({})],
+      ['with an empty list of words', 'allowed', () => createQuery({ words: [] })],
+      ['WORDS_MAX words', 'allowed', () => createQuery({ words: Array.from({ length: WORDS_MAX }, (_, i) => `w${i}`) })],
+      ['one word too many', 'refused', () => createQuery({ words: Array.from({ length: WORDS_MAX + 1 }, (_, i) => `w${i}`) })],
+      ['a word of WORD_MAX characters', 'allowed', () => createQuery({ words: [text(WORD_MAX)] })],
+      ['a word one character longer', 'refused', () => createQuery({ words: [text(WORD_MAX + 1)] })],
+      ['an empty word', 'refused', () => createQuery({ words: ['rice', ''] })],
+      ['a word with a blank', 'refused', () => createQuery({ words: ['basmati rice'] })],
+      ['a word with a comma', 'refused', () => createQuery({ words: ['basmati,rice'] })],
+      ['an e-mail address as a word', 'allowed', () => createQuery({ words: ['asha.patel+1@patel-ceramics.test'] })],
+      ['a word in capitals', 'refused', () => createQuery({ words: ['Rice'] })],
+      ['a word twice', 'refused', () => createQuery({ words: ['rice', 'rice'] })],
+      ['a word that is a number', 'refused', () => createQuery({ words: ['rice', 42] })],
+      ['words as one text', 'refused', () => createQuery({ words: 'basmati rice' })],
+      ['a Gujarati word', 'allowed', () => createQuery({ words: ['ચોખા'] })],
       [
         'a form field left out',
         'refused',
@@ -366,6 +399,10 @@ describeWithFirestore('access rules: the shape of what is written', () => {
         'refused',
       ],
       ['a customer patch whose updatedAt is text', 'offered', 'customer', { ...notePatchByCustomer, updatedAt: 'now' }, 'refused'],
+      // A query's search words are written with it and never changed after, by either side.
+      ['customer rewrites the search words', 'offered', 'customer', { ...notePatchByCustomer, words: ['other'] }, 'refused'],
+      ['staff rewrite the search words', 'offered', 'staff', { ...notePatchByStaff, words: ['other'] }, 'refused'],
+      ['staff add search words alone', 'confirmed', 'staff', { words: ['rice'] }, 'refused'],
     ];
     it.each(moves)('%s (%s, by %s): %s', async (_what, from, who, patch, verdict) => {
       await queryIn(from);

@@ -245,7 +245,12 @@ describeWithFirestore('npm run staff', () => {
     ],
     ['set-role to an unknown role', ['set-role', LEAD, 'owner'], {}, 'Unknown role "owner": use admin or desk.'],
     ['set-desk without a desk', ['set-desk', LEAD], {}, 'set-desk takes EMAIL DESK.'],
-    ['an unknown command', ['promote', LEAD], {}, 'Unknown command "promote": use add, list, set-desk, set-role or remove.'],
+    [
+      'an unknown command',
+      ['promote', LEAD],
+      {},
+      'Unknown command "promote": use add, list, set-desk, set-role, remove or search-words.',
+    ],
     ['an unknown option', ['list', '--all'], {}, 'Unknown option --all; see npm run staff -- --help.'],
     [
       'only one of the two emulator settings',

@@ -55,6 +55,17 @@ export function adminAddAll(collectionPath: string, docs: Data[]): Promise<strin
   });
 }
 
+/** Sets many documents of a collection under their own ids, 400 to a batch. */
+export function adminSetAll(collectionPath: string, docs: readonly { id: string; fields: Data }[]): Promise<void> {
+  return asAdmin(async (f) => {
+    for (let i = 0; i < docs.length; i += 400) {
+      const batch = f.batch();
+      for (const d of docs.slice(i, i + 400)) batch.set(f.collection(collectionPath).doc(d.id), d.fields);
+      await batch.commit();
+    }
+  });
+}
+
 /** A stored document's fields, or undefined when it does not exist. */
 export function adminGet(docPath: string): Promise<Data | undefined> {
   return asAdmin(async (f) => {

@@ -14,8 +14,9 @@ let listening = null;
 /**
  * What the staff desk does from "Log in" to its inbox, done with the bare SDK the quickest
  * way: sign in, read the member's staff record, listen to the queries (what the inbox
- * draws), and once they have arrived, to the customers and the offers. Times from the call:
- * when the queries arrived, and when all three had. The listeners stay open, as the desk's do.
+ * draws), and once they have arrived, to the offers. Times from the call: when the queries
+ * arrived, and when both had. The listeners stay open, as the desk's do. (The desk holds no
+ * customers: its directory reads them a page at a time.)
  */
 async function logInAndRead(email, password) {
   const t0 = now();
@@ -26,12 +27,9 @@ async function logInAndRead(email, password) {
     new Promise((resolve, reject) => {
       onSnapshot(q, (snap) => resolve({ at: now() - t0, size: snap.size }), reject);
     });
-  // Listened together, the three first deliveries come together, after the 5 000 customers.
+  // Listened together, the first deliveries come together: the queries first.
   const queries = await arrival(query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(400)));
-  const rest = await Promise.all([
-    arrival(collection(db, 'customers')),
-    arrival(query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200))),
-  ]);
+  const rest = await Promise.all([arrival(query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200)))]);
   return {
     signedIn,
     queries: queries.at,
@@ -44,11 +42,10 @@ async function logInAndRead(email, password) {
 const held = {};
 const records = (snap) => snap.docs.map((d) => ({ id: d.id, ...d.data() }));
 
-/** Listens to the three lists the staff desk holds (queries, customers, offers) and keeps their records; resolves with their sizes once all have arrived. */
+/** Listens to the lists the staff desk holds (queries, offers) and keeps their records; resolves with their sizes once all have arrived. */
 function holdLists() {
   const lists = {
     queries: query(collection(db, 'queries'), orderBy('updatedAt', 'desc'), limit(400)),
-    customers: collection(db, 'customers'),
     offers: query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200)),
   };
   return Promise.all(

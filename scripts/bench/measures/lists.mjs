@@ -191,7 +191,7 @@ export async function measureLists(probe, n, { unread, used }) {
     rows: rowsOut,
     onlyChangedRerenders: cards <= 1,
     detail: {
-      listened: { queries: warm[0], customers: warm[1], offers: warm[2] },
+      listened: { queries: warm[0], offers: warm[1] },
       drawnAtFirstRender: {
         project: first.map((x) => x.project.noted),
         alone: first.map((x) => x.alone.noted),
@@ -210,8 +210,9 @@ export async function measureLists(probe, n, { unread, used }) {
 }
 
 /**
- * The staff shell at 5 000 customers, step by step: how often it was drawn, and how often
- * the customers map and the per-region counts (and the other per-list work) were computed.
+ * The staff shell with 5 000 customers stored (and none held), step by step: how often it
+ * was drawn, and how often the tab badge and the directory's per-customer query counts (and
+ * the other per-list work) were computed.
  */
 export async function measureComputations(probe, env, { customerId }) {
   const { page } = probe;
@@ -258,12 +259,8 @@ export async function measureComputations(probe, env, { customerId }) {
   });
   await step('type 5 letters in the note', () => page.getByTestId('broadcast-note').pressSequentially('hello', { delay: 30 }));
   await step('toggle a region chip', () => page.getByTestId('broadcast-regions-Africa').click());
-  await step('one customer changes', async () => {
-    const calls = (t) => t.tallies.customersById?.calls ?? 0;
-    const was = calls(await snap());
-    await patch(env, `customers/${customerId}`, { city: `Rajkot ${Date.now() % 1000}` });
-    for (let i = 0; i < 100 && calls(await snap()) === was; i += 1) await pause(50);
-  });
+  // Nothing on this tab follows the customers: the change costs the shell nothing.
+  await step('one customer changes', () => patch(env, `customers/${customerId}`, { city: `Rajkot ${Date.now() % 1000}` }));
   // Timed from just before the tab is pressed to the commit that shows the cards.
   await page.evaluate(() => {
     window.__dir = window.__bench.timeUntil(
@@ -286,14 +283,14 @@ export async function measureComputations(probe, env, { customerId }) {
   await idle(page);
 
   const draws = (total.renders.StaffApp ?? 0) + (total.mounts.StaffApp ?? 0);
-  const maps = tallies.customersById?.calls ?? 0;
-  const lists = tallies.customersById?.newInputs ?? 0;
-  const regions = tallies.regionCounts?.calls ?? 0;
+  const tabs = tallies.staffTabs?.calls ?? 0;
+  const lists = tallies.staffTabs?.newInputs ?? 0;
+  const counts = tallies.queryCounts?.calls ?? 0;
   return {
     staffDraws: draws,
-    customersMap: { calls: maps, distinctLists: lists },
-    regionCounts: { calls: regions, distinctInputs: tallies.regionCounts?.newInputs ?? 0 },
-    met: maps === lists && regions <= (tallies.regionCounts?.newInputs ?? 0),
+    staffTabs: { calls: tabs, distinctLists: lists },
+    queryCounts: { calls: counts, distinctInputs: tallies.queryCounts?.newInputs ?? 0 },
+    met: tabs === lists && counts <= (tallies.queryCounts?.newInputs ?? 0),
     steps,
     totals: { renders: total.renders, mounts: total.mounts, commits: total.commits, tallies },
     directoryFirstRender: directory,

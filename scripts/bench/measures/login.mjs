@@ -10,33 +10,41 @@ import { median, row, times } from '../stats.mjs';
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * On a page showing the sign-in screen: fills it in as the staff member, presses "Log in"
+ * and resolves when the inbox's cards are drawn and laid out, with the time from the press
+ * (the pointer going down on the button, in the page) and the number of cards.
+ */
+export async function timedLogIn(page) {
+  await page.getByTestId('auth-mode-login').click({ timeout: 30000 });
+  await page.getByTestId('auth-email').fill(STAFF_EMAIL);
+  await page.getByTestId('auth-password').fill(PASSWORD);
+  await pause(300);
+  await page.evaluate(() => {
+    window.__login = new Promise((resolve, reject) => {
+      let t0 = null;
+      const button = document.querySelector('[data-testid="auth-login"]');
+      button.addEventListener('pointerdown', () => (t0 ??= performance.now()), { capture: true, once: true });
+      const timer = setTimeout(() => reject(new Error('no inbox cards within 60 s of "Log in"')), 60000);
+      const off = window.__bench.onCommit(() => {
+        if (t0 === null || !document.querySelector('[data-testid^="query-"]')) return;
+        off();
+        clearTimeout(timer);
+        void document.body.offsetHeight;
+        resolve({ layout: performance.now() - t0, cards: document.querySelectorAll('[data-testid^="query-"]').length });
+      });
+    });
+  });
+  await page.getByTestId('auth-login').click();
+  return page.evaluate(() => window.__login);
+}
+
 async function app(browser, url) {
   const { context, offMachine } = await newContext(browser, { scripts: [HOOK] });
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByTestId('auth-mode-login').click({ timeout: 30000 });
-    await page.getByTestId('auth-email').fill(STAFF_EMAIL);
-    await page.getByTestId('auth-password').fill(PASSWORD);
-    await pause(300);
-    // The clock starts when the button is pressed (the pointer going down on it), in the page.
-    await page.evaluate(() => {
-      window.__login = new Promise((resolve, reject) => {
-        let t0 = null;
-        const button = document.querySelector('[data-testid="auth-login"]');
-        button.addEventListener('pointerdown', () => (t0 ??= performance.now()), { capture: true, once: true });
-        const timer = setTimeout(() => reject(new Error('no inbox cards within 60 s of "Log in"')), 60000);
-        const off = window.__bench.onCommit(() => {
-          if (t0 === null || !document.querySelector('[data-testid^="query-"]')) return;
-          off();
-          clearTimeout(timer);
-          void document.body.offsetHeight;
-          resolve({ layout: performance.now() - t0, cards: document.querySelectorAll('[data-testid^="query-"]').length });
-        });
-      });
-    });
-    await page.getByTestId('auth-login').click();
-    const r = await page.evaluate(() => window.__login);
+    const r = await timedLogIn(page);
     return { ...r, offMachine: offMachine.length };
   } finally {
     await context.close();

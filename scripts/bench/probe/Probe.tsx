@@ -106,13 +106,9 @@ const probe = {
   show(v: Shown) {
     show(v);
   },
-  /** Keeps the staff shell's three queries listened, so a mounted screen is served from the SDK's cache. */
+  /** Keeps the staff shell's lists (queries, offers) listened, so a mounted screen is served from the SDK's cache. */
   warm(): Promise<number[]> {
-    const sources = [
-      allQueries(),
-      collection(db, 'customers'),
-      query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200)),
-    ];
+    const sources = [allQueries(), query(collection(db, 'offers'), orderBy('postedAt', 'desc'), limit(200))];
     return Promise.all(
       sources.map(
         (q) =>

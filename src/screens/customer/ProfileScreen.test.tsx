@@ -148,6 +148,8 @@ describe('the edit form', () => {
       website: '',
       contact2: '',
       phone: '+91 98250 11111',
+      // The record's words as the directory's search finds it: the new GSTIN among them.
+      words: expect.arrayContaining(['morbi', '919825011111', '24abcde1234f1z5']),
     });
     expect(screen.getByTestId('profile-screen')).toBeOnTheScreen();
   });

@@ -6,6 +6,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { updateCustomer } from '../../backend/accounts';
+import { withCustomerWords } from '../../domain/searchWords';
 import { known } from '../../domain/i18n';
 import { COMPANY, REGIONS, TRADE_TYPES } from '../../domain/reference';
 import type { Customer, TradeType } from '../../domain/records';
@@ -61,7 +62,7 @@ export function ProfileScreen({ customer, logout }: ProfileScreenProps) {
 
   const save = () =>
     submit(checkCompany(values), async (normalised) => {
-      await updateCustomer(customer.id, savePatch(normalised));
+      await updateCustomer(customer.id, withCustomerWords(customer, savePatch(normalised)));
       setEditing(false);
     });
 

@@ -139,6 +139,8 @@ it('finishes with exactly the thirteen fields in one update and stays busy', asy
     regions: ['Europe', 'Gulf'],
     profileDone: true,
     profileAt: 1700000000000,
+    // The search words of the record it completes: the city joins them.
+    words: expect.arrayContaining(['morbi']),
   });
   // The next screen replaces this one when the record comes back; until then, busy.
   expect(screen.getByTestId('wizard-finish-spinner')).toBeOnTheScreen();

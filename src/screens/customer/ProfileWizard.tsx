@@ -102,7 +102,7 @@ export function ProfileWizard({ customer }: { customer: Customer }) {
               <Button title={t('Back')} variant="ghost" onPress={() => setStep(2)} disabled={busy} testID="wizard-back-3" />
               <Button
                 title={t('Finish setup')}
-                onPress={() => void finishSetup(customer.id, v, form)}
+                onPress={() => void finishSetup(customer, v, form)}
                 disabled={v.regions.length === 0}
                 loading={busy}
                 testID="wizard-finish"

@@ -8,6 +8,8 @@ import { friendlyError } from '../../backend/friendlyError';
 import { accountsNow, expectUser, loadAccounts } from '../../backend/onDemand';
 import { failed, passed, type Checked } from '../../domain/checked';
 import { t } from '../../domain/i18n';
+import type { Customer } from '../../domain/records';
+import { withCustomerWords } from '../../domain/searchWords';
 import { submit, type SubmitState } from '../submit';
 import { hasEmailShape } from './emailShape';
 import { checkSignup, type SignupValues } from './signupRules';
@@ -88,6 +90,7 @@ export function completeWelcome(uid: string, form: FormState, ops: AccountOps = 
   return writeAndWait(uid, { welcomeSeen: true }, form, ops);
 }
 
-export function finishSetup(uid: string, values: WizardValues, form: FormState, ops: AccountOps = OPS): Promise<void> {
-  return writeAndWait(uid, finishFields(values, clock.now()), form, ops);
+/** The wizard's finish, with the search words of the profile it completes. */
+export function finishSetup(customer: Customer, values: WizardValues, form: FormState, ops: AccountOps = OPS): Promise<void> {
+  return writeAndWait(customer.id, withCustomerWords(customer, finishFields(values, clock.now())), form, ops);
 }

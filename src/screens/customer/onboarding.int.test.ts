@@ -46,7 +46,7 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
     await closeAdmin();
   });
 
-  it('signs up with the trimmed e-mail and stores exactly the nine fields and the language shown, no password', async () => {
+  it('signs up with the trimmed e-mail and stores exactly the nine fields, the language shown and the search words, no password', async () => {
     const f = form();
     const before = Date.now();
     await doSignup(TYPED, f);
@@ -65,9 +65,11 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
       'profileDone',
       'regions',
       'welcomeSeen',
+      'words',
     ]);
     expect(stored).toMatchObject({
       lang: 'en',
+      words: ['patel', 'ceramics', 'asha', 'asha@patel.test', '919825011111', 'abcde12345'],
       name: 'Asha Patel',
       company: 'Patel Ceramics',
       iec: 'ABCDE12345',
@@ -126,7 +128,7 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
     ]);
   });
 
-  it('records the welcome and then finishes the profile in one update of exactly thirteen fields', async () => {
+  it('records the welcome and then finishes the profile in one update of exactly thirteen fields and the search words', async () => {
     await doSignup(TYPED, form());
     const id = uid()!;
     const signedUp = (await adminGet(`customers/${id}`))!;
@@ -154,7 +156,7 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
     };
     const before = Date.now();
     const finish = form();
-    await finishSetup(id, values, finish, ops);
+    await finishSetup({ ...signedUp, id, welcomeSeen: true }, values, finish, ops);
     expect(finish.state).toMatchObject({ err: '', busy: true });
     expect(calls).toHaveLength(1);
 
@@ -175,6 +177,8 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
       regions: ['Europe', 'Gulf'],
       profileDone: true,
       profileAt: expect.any(Number),
+      // The city and the GSTIN join the words of the sign-up.
+      words: ['patel', 'ceramics', 'asha', 'morbi', 'asha@patel.test', '919825011111', 'abcde12345', '24abcde1234f1z5'],
     });
     expect(stored.profileAt).toBeGreaterThanOrEqual(before);
   });
@@ -194,7 +198,11 @@ describeWithFirestore('sign-in and onboarding against the emulators', () => {
     });
     await doSignup(TYPED, form());
     const f = form();
-    await finishSetup(other, { ...wizardStart({ id: other }), address: 'A', city: 'B', tradeType: 'Both', regions: ['Asia'] }, f);
+    await finishSetup(
+      { id: other },
+      { ...wizardStart({ id: other }), address: 'A', city: 'B', tradeType: 'Both', regions: ['Asia'] },
+      f,
+    );
     expect(f.state).toMatchObject({
       err: 'You don’t have access to do this. Contact Korvani Shipping.',
       busy: false,

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { switchLanguage } from '../../domain/i18n';
 import type { BroadcastOffer, Customer } from '../../domain/records';
+import { storeCustomers } from '../../../test/helpers/storedCustomers';
 import { BroadcastScreen } from './BroadcastScreen';
 
 jest.mock('../../backend/broadcast', () => ({
@@ -16,11 +17,12 @@ const { broadcastOffer, deleteOffer } = jest.requireMock('../../backend/broadcas
 
 jest.setTimeout(20_000);
 
-const customers: Record<string, Customer> = {
-  a: { id: 'a', regions: ['Gulf'] },
-  b: { id: 'b', regions: ['Africa', 'Gulf'] },
-  c: { id: 'c', regions: ['Africa'] },
-};
+// The customers the database holds, whose counts the form shows.
+const customers: Customer[] = [
+  { id: 'a', regions: ['Gulf'] },
+  { id: 'b', regions: ['Africa', 'Gulf'] },
+  { id: 'c', regions: ['Africa'] },
+];
 const offers: BroadcastOffer[] = [
   {
     id: 'o1',
@@ -36,13 +38,14 @@ const offers: BroadcastOffer[] = [
 ];
 
 function show(desk: 'all' | 'Gulf' | 'Africa' = 'Gulf', setDesk = jest.fn()) {
-  return render(<BroadcastScreen offers={offers} customers={customers} desk={desk} setDesk={setDesk} uid="staff-1" />);
+  return render(<BroadcastScreen offers={offers} desk={desk} setDesk={setDesk} uid="staff-1" />);
 }
 
 const removeButton = (id: string) => screen.getByTestId(`offer-${id}-remove`);
 const removeText = (id: string) => screen.getByTestId(`offer-${id}-remove`).props.accessibilityLabel as string;
 
 beforeEach(() => {
+  storeCustomers(customers);
   broadcastOffer.mockReset();
   deleteOffer.mockReset();
 });
@@ -189,7 +192,7 @@ describe('posting', () => {
 
   it('keeps its regions when the desk changes after opening', async () => {
     const view = await show('Africa');
-    await view.rerender(<BroadcastScreen offers={offers} customers={customers} desk="Gulf" setDesk={jest.fn()} uid="staff-1" />);
+    await view.rerender(<BroadcastScreen offers={offers} desk="Gulf" setDesk={jest.fn()} uid="staff-1" />);
     expect(screen.getByTestId('broadcast-regions-Africa')).toBeChecked();
     expect(screen.getByTestId('broadcast-regions-Gulf')).not.toBeChecked();
     expect(screen.getByTestId('offer-o1')).toBeOnTheScreen();

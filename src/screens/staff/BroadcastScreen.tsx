@@ -5,9 +5,10 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { broadcastOffer, deleteOffer } from '../../backend/broadcast';
+import { useReachCounts } from '../../backend/directory';
 import { validityOver } from '../../domain/format';
 import { CURRENCIES, LINES, PORTS, SIZES } from '../../domain/reference';
-import type { BroadcastOffer, Customer, DeskValue } from '../../domain/records';
+import type { BroadcastOffer, DeskValue } from '../../domain/records';
 import {
   Button,
   C,
@@ -34,9 +35,7 @@ import {
   checkBroadcast,
   deskOffers,
   initialForm,
-  reachCount,
   reachWords,
-  regionCounts,
   regionItems,
   successText,
   toggleRegion,
@@ -50,13 +49,12 @@ import { useTwoTapRemoval } from './useTwoTapRemoval';
 
 export interface BroadcastScreenProps {
   offers: readonly BroadcastOffer[];
-  customers: Readonly<Record<string, Customer>>;
   desk: DeskValue;
   setDesk: (desk: DeskValue) => void;
   uid: string;
 }
 
-export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: BroadcastScreenProps) {
+export function BroadcastScreen({ offers, desk, setDesk, uid }: BroadcastScreenProps) {
   // The desk chosen when the tab opens picks the first region; a later change of desk does not.
   const t = useT();
   const [form, setForm] = useState<BroadcastForm>(() => initialForm(desk));
@@ -69,10 +67,9 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
     (value: BroadcastForm[K]) =>
       setForm((f) => ({ ...f, [key]: value }));
 
-  const people = useMemo(() => Object.values(customers), [customers]);
-  const perRegion = useMemo(() => regionCounts(people), [people]);
+  // Counted by the database when the form opens and whenever its regions change.
+  const { perRegion, reach } = useReachCounts(form.regions);
   const chips = regionItems(perRegion);
-  const reach = useMemo(() => reachCount(people, form.regions), [people, form.regions]);
   const listed = useMemo(() => deskOffers(offers, desk), [offers, desk]);
 
   const showFailure = useMemo(() => showFailureOn(setError), [setError]);
@@ -126,7 +123,7 @@ export function BroadcastScreen({ offers, customers, desk, setDesk, uid }: Broad
             />
             <Muted testID="broadcast-reach">
               {before}
-              <Text style={styles.reach}>{reach}</Text>
+              <Text style={styles.reach}>{reach ?? '…'}</Text>
               {after}
             </Muted>
             <SelectField

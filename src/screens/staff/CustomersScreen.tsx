@@ -1,44 +1,49 @@
-// The staff's read-only directory of registered customers for the chosen desk. On a wide
-// screen a card can be chosen, and the shell shows that customer beside the list.
+// The staff's directory of registered customers for the chosen desk, read from the database
+// a page at a time, newest sign-up first. A card opens that customer (beside the list on a
+// wide screen, in its place on a phone).
 
 import React, { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { customerQueryCounts, useCustomerQueryCount } from '../../backend/beyond';
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
 import { Button, C, Card, ContactActions, Empty, H2, H3, KV, Label, ListScreen, Muted, Row, Tag } from '../../ui';
 import { useT } from '../../ui/useT';
 import { DeskBar } from './DeskBar';
 import { customersCsv } from './csv';
-import { customerCells, customerTag, directory, nameLine, queryCounts, searchDirectory } from './directory';
+import { customerCells, customerTag, nameLine, queryCounts } from './directory';
+import { MoreRow } from './MoreRow';
 import { noCustomerMatch } from './search';
+import { useDirectory } from './useDirectory';
 import { useSearch } from './useSearch';
 import { SearchRow } from './SearchRow';
 
 export interface CustomersScreenProps {
-  customers: Readonly<Record<string, Customer>>;
+  /** The staff's live list of queries: a new query of a customer counts theirs again. */
   queries: readonly RateQuery[];
   desk: DeskValue;
   setDesk: (desk: DeskValue) => void;
-  /** Wide screens: choosing a card shows that customer beside the list. Without it cards are not tappable. */
+  /** Choosing a card opens that customer. Without it cards are not tappable. */
   onChoose?: (id: string) => void;
   /** The customer shown beside the list, marked in it. */
   chosen?: string | null;
 }
 
-export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, chosen = null }: CustomersScreenProps) {
+export function CustomersScreen({ queries, desk, setDesk, onChoose, chosen = null }: CustomersScreenProps) {
   const t = useT();
-  const listed = useMemo(() => directory(customers, desk), [customers, desk]);
   const counts = useMemo(() => queryCounts(queries), [queries]);
   const { search, setSearch, typed, words } = useSearch();
-  const shown = useMemo(() => searchDirectory(listed, words), [listed, words]);
-  const csv = useCallback(() => customersCsv(shown, counts), [shown, counts]);
+  const view = useDirectory(desk, typed, words);
+  const { shown } = view;
+  // The file holds what the cards show: each customer's count of queries in all.
+  const csv = useCallback(async () => customersCsv(shown, await customerQueryCounts(shown.map((c) => c.id))), [shown]);
 
   const renderItem = useCallback<ListRenderItem<Customer>>(
     ({ item }) => <CustomerCard c={item} queries={counts.get(item.id) ?? 0} onChoose={onChoose} chosen={item.id === chosen} />,
     [counts, onChoose, chosen],
   );
 
-  // Thousands of customers.
+  // As many pages of customers as were asked for.
   return (
     <ListScreen
       testID="customers"
@@ -50,7 +55,7 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
         <>
           <DeskBar desk={desk} setDesk={setDesk} />
           <View style={styles.heading}>
-            <Label testID="customers-count">{t('{{n}} registered', { n: listed.length })}</Label>
+            <Label testID="customers-count">{t('{{n}} registered', { n: view.total ?? '…' })}</Label>
             <H2 level={1}>{t('Customers')}</H2>
           </View>
           <SearchRow
@@ -64,8 +69,19 @@ export function CustomersScreen({ customers, queries, desk, setDesk, onChoose, c
           />
         </>
       }
+      footer={
+        <MoreRow
+          canMore={view.canMore}
+          busy={view.busy}
+          failure={view.failure}
+          onMore={view.more}
+          title={t('Show more customers')}
+          busyLabel={t('Loading customers…')}
+          testID="customers-more"
+        />
+      }
       empty={
-        words.length > 0 ? (
+        view.busy || view.canMore ? null : view.searching ? (
           <Empty title={noCustomerMatch(typed)} testID="customers-nomatch" />
         ) : (
           <Empty
@@ -83,6 +99,7 @@ const keyOf = (c: Customer) => c.id;
 
 interface CustomerCardProps {
   c: Customer;
+  /** The customer's queries in the live list: a change of it counts them all again. */
   queries: number;
   onChoose?: (id: string) => void;
   chosen: boolean;
@@ -106,6 +123,7 @@ const CustomerCard = React.memo(function CustomerCard({ c, queries, onChoose, ch
 function CardBody({ c, queries, chosen, onChoose }: { c: Customer; queries: number; chosen: boolean; onChoose?: () => void }) {
   // A memoised card is not drawn again by its list: it follows the language on its own.
   const t = useT();
+  const total = useCustomerQueryCount(c.id, queries);
   const tag = customerTag(c);
   return (
     <Card testID={`customer-${c.id}`} style={chosen ? styles.chosen : undefined}>
@@ -116,7 +134,7 @@ function CardBody({ c, queries, chosen, onChoose }: { c: Customer; queries: numb
         </View>
         {tag ? <Tag tone={tag.accent ? 'accent' : 'plain'}>{tag.text}</Tag> : null}
       </Row>
-      <KV items={customerCells(c, queries)} />
+      <KV items={customerCells(c, total)} />
       <ContactActions phone={c.phone} testID={`contact-${c.id}`} />
       {onChoose ? (
         <Button

@@ -17,7 +17,7 @@ export interface SearchRowProps {
   label: string;
   what: 'queries' | 'customers';
   /** Builds the file from what is shown at the moment of the press. */
-  csv: () => string;
+  csv: () => string | Promise<string>;
   testID: string;
 }
 
@@ -35,7 +35,10 @@ export function SearchRow({ search, setSearch, placeholder, label, what, csv, te
           variant="ghost"
           title={t('Export CSV')}
           style={styles.export}
-          onPress={() => saveCsv(csvFileName(what, today()), csv())}
+          onPress={() => {
+            const name = csvFileName(what, today());
+            void Promise.resolve(csv()).then((file) => saveCsv(name, file));
+          }}
           testID={`${testID}-export`}
         />
       ) : null}

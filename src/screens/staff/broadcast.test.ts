@@ -1,12 +1,10 @@
-import type { BroadcastOffer, Customer } from '../../domain/records';
+import type { BroadcastOffer } from '../../domain/records';
 import {
   afterPost,
   broadcastInput,
   deskOffers,
   initialForm,
-  reachCount,
   reachWords,
-  regionCounts,
   regionItems,
   successText,
   toggleRegion,
@@ -147,39 +145,22 @@ describe('what is posted', () => {
 });
 
 describe('reach and counts per region', () => {
-  const people: Customer[] = [
-    { id: 'a', regions: ['Gulf', 'Asia'] },
-    { id: 'b', regions: ['Asia'] },
-    { id: 'c', regions: [] },
-    { id: 'd' },
-    { id: 'e', regions: ['Gulf', 'Gulf', 'Mars'] },
-    { id: 'f', regions: ['Africa'], pushToken: '' },
-  ];
-
-  it('counts each customer of any chosen region once, token or not', () => {
-    expect(reachCount(people, ['Gulf'])).toBe(2);
-    expect(reachCount(people, ['Gulf', 'Asia'])).toBe(3);
-    expect(reachCount(people, ['Africa'])).toBe(1);
-    expect(reachCount(people, ['America'])).toBe(0);
-    expect(reachCount(people, [])).toBe(0);
-  });
-
-  it('counts customers per region and labels the chips in region order', () => {
-    const counts = regionCounts(people);
-    expect(counts).toEqual({ Gulf: 2, Asia: 2, Europe: 0, Africa: 1, America: 0 });
-    expect(regionItems(counts)).toEqual([
+  it('labels the chips in region order with their counts, "…" until counted', () => {
+    expect(regionItems({ Gulf: 2, Asia: 2, Europe: 0, Africa: 1, America: 0 })).toEqual([
       ['Gulf', 'Gulf · 2'],
       ['Asia', 'Asia · 2'],
       ['Europe', 'Europe · 0'],
       ['Africa', 'Africa · 1'],
       ['America', 'America · 0'],
     ]);
+    expect(regionItems(undefined)[0]).toEqual(['Gulf', 'Gulf · …']);
   });
 
-  it('words the reach line in the singular for one customer only', () => {
+  it('words the reach line in the singular for one customer only, the plural until counted', () => {
     expect(reachWords(1)).toEqual(['Reaches ', ' registered customer.']);
     expect(reachWords(0)).toEqual(['Reaches ', ' registered customers.']);
     expect(reachWords(5000)).toEqual(['Reaches ', ' registered customers.']);
+    expect(reachWords(undefined)).toEqual(['Reaches ', ' registered customers.']);
   });
 });
 

@@ -1,13 +1,13 @@
 // The broadcast form's rules: where it starts for a desk, how the region chips toggle,
-// what it refuses, what it posts and what it says afterwards; and the counts of customers
-// that the region chips and the reach line show.
+// what it refuses, what it posts and what it says afterwards; and the region chips and the
+// reach line around the counts of customers (src/backend/directory.ts counts them).
 
 import { failed, passed, type Checked } from '../../domain/checked';
 import { offerRegions } from '../../domain/format';
 import { known, t } from '../../domain/i18n';
 import { isPositiveAmount } from '../../domain/number';
 import { DEFAULT_CURRENCY, DEFAULT_SIZE, FALLBACK_REGION, REGION_KEYS, perFromSize } from '../../domain/reference';
-import type { BroadcastInput, BroadcastOffer, Customer, DeskValue, RegionKey } from '../../domain/records';
+import type { BroadcastInput, BroadcastOffer, DeskValue, RegionKey } from '../../domain/records';
 import type { ChipItem } from './desk';
 
 /** What the staff member fills in: the offer as posted, less the unit the size decides. */
@@ -84,9 +84,9 @@ const NUMBER_MARK = '\uE000';
 /**
  * The reach line around its number, which the screen draws in bold: "Reaches ", n,
  * " registered customer(s)." The whole sentence is translated, so the number sits wherever
- * the language puts it.
+ * the language puts it. Until the number is counted (undefined) the plural stands around "…".
  */
-export function reachWords(n: number): readonly [before: string, after: string] {
+export function reachWords(n: number | undefined): readonly [before: string, after: string] {
   const vars = { n: NUMBER_MARK };
   const line = n === 1 ? t('Reaches {{n}} registered customer.', vars) : t('Reaches {{n}} registered customers.', vars);
   const at = line.indexOf(NUMBER_MARK);
@@ -98,32 +98,14 @@ export function afterPost(f: BroadcastForm): BroadcastForm {
   return { ...f, pol: '', pod: '', rate: '', vessel: '', etd: '', note: '' };
 }
 
-const regionsOf = (c: Customer): readonly string[] => (Array.isArray(c.regions) ? c.regions : []);
+export type RegionCounts = Readonly<Record<RegionKey, number>>;
 
-/** Customers who chose at least one of the regions, token or not. */
-export function reachCount(customers: readonly Customer[], regions: readonly string[]): number {
-  if (regions.length === 0) return 0;
-  let n = 0;
-  for (const c of customers) if (regionsOf(c).some((r) => regions.includes(r))) n += 1;
-  return n;
-}
-
-export type RegionCounts = Record<RegionKey, number>;
-
-/** For each region, the customers who chose it (a region listed twice by one customer counts once). */
-export function regionCounts(customers: readonly Customer[]): RegionCounts {
-  const counts = Object.fromEntries(REGION_KEYS.map((k) => [k, 0])) as RegionCounts;
-  for (const c of customers) {
-    for (const r of new Set(regionsOf(c))) {
-      if (Object.prototype.hasOwnProperty.call(counts, r)) counts[r as RegionKey] += 1;
-    }
-  }
-  return counts;
-}
-
-/** The region chips, each region by its label; a screen showing them calls `useT()`. */
-export function regionItems(counts: RegionCounts): ChipItem<RegionKey>[] {
-  return REGION_KEYS.map((k) => [k, `${known(k)} · ${counts[k]}`] as const);
+/**
+ * The region chips, each region by its label and its customers ("…" until they are
+ * counted); a screen showing them calls `useT()`.
+ */
+export function regionItems(counts: RegionCounts | undefined): ChipItem<RegionKey>[] {
+  return REGION_KEYS.map((k) => [k, `${known(k)} · ${counts ? counts[k] : '…'}`] as const);
 }
 
 /** The offers a desk lists, in the order of the live list. */

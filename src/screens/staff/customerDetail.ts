@@ -9,11 +9,24 @@ import { regionLabels } from './directory';
 
 const updated = (q: RateQuery) => (typeof q.updatedAt === 'number' ? q.updatedAt : 0);
 
+const unreadFirst = (a: RateQuery, b: RateQuery) =>
+  Number(b.staffUnread === true) - Number(a.staffUnread === true) || updated(b) - updated(a);
+
 /** The customer's queries in the staff's live list: unread first, then the latest changed, as in the inbox. */
 export function queriesOf(queries: readonly RateQuery[], customerId: string): RateQuery[] {
-  return queries
-    .filter((q) => q.customerId === customerId)
-    .sort((a, b) => Number(b.staffUnread === true) - Number(a.staffUnread === true) || updated(b) - updated(a));
+  return queries.filter((q) => q.customerId === customerId).sort(unreadFirst);
+}
+
+/**
+ * The customer's whole history as far as it has been read: the pages from the database and
+ * the live list's records (the same query in both is shown once, as the live list has it),
+ * unread first, then the latest changed.
+ */
+export function historyOf(pages: readonly RateQuery[], live: readonly RateQuery[]): RateQuery[] {
+  const byId = new Map<string, RateQuery>();
+  for (const q of pages) byId.set(q.id, q);
+  for (const q of live) byId.set(q.id, q);
+  return [...byId.values()].sort(unreadFirst);
 }
 
 function place(c: Customer): string {

@@ -1,7 +1,6 @@
 import type { Customer, RateQuery } from '../../domain/records';
 import { kvCells } from '../../ui';
-import { customerCells, customerTag, directory, nameLine, queryCounts } from './directory';
-import { customersById } from '../../app/staffShell';
+import { customerCells, customerTag, nameLine, newestFirst, ofDesk, queryCounts, searchDirectory } from './directory';
 
 const people: Customer[] = [
   { id: 'old', createdAt: 100, regions: ['Gulf'] },
@@ -11,21 +10,29 @@ const people: Customer[] = [
   { id: 'tie-2', createdAt: 500, regions: ['Gulf'] },
   { id: 'no-regions', createdAt: 700 },
 ];
-const map = customersById(people);
-
 describe('directory', () => {
   it.each([
     ['all', ['new', 'no-regions', 'tie-1', 'tie-2', 'old', 'undated']],
     ['Gulf', ['new', 'tie-2', 'old', 'undated']],
     ['Asia', ['new', 'tie-1', 'undated']],
     ['Europe', []],
-  ] as const)('desk %s lists %p: newest first, ties in list order, undated last', (desk, ids) => {
-    expect(directory(map, desk).map((c) => c.id)).toEqual(ids);
+  ] as const)('desk %s lists %p: newest first, ties in their order, undated last', (desk, ids) => {
+    expect(newestFirst(people.filter((c) => ofDesk(desk, c))).map((c) => c.id)).toEqual(ids);
   });
 
-  it('keeps ties in live-list order whichever way round they arrive', () => {
-    const swapped = customersById([people[4], people[1]]);
-    expect(directory(swapped, 'all').map((c) => c.id)).toEqual(['tie-2', 'tie-1']);
+  it('keeps ties in their order whichever way round they arrive, and each customer once', () => {
+    expect(newestFirst([people[4], people[1], people[4]]).map((c) => c.id)).toEqual(['tie-2', 'tie-1']);
+  });
+
+  it('a search shows those named exactly whatever the desk, and the desk’s that hold every word', () => {
+    const read: Customer[] = [
+      { id: 'gulf-morbi', createdAt: 3, regions: ['Gulf'], city: 'Morbi' },
+      { id: 'asia-morbi', createdAt: 4, regions: ['Asia'], city: 'Morbi' },
+      { id: 'gulf-surat', createdAt: 5, regions: ['Gulf'], city: 'Surat' },
+    ];
+    const exact: Customer[] = [{ id: 'asia-gst', createdAt: 1, regions: ['Asia'], gst: '24ABCDE1234F1Z5' }, read[0]];
+    expect(searchDirectory([], read, 'Gulf', ['morbi']).map((c) => c.id)).toEqual(['gulf-morbi']);
+    expect(searchDirectory(exact, read, 'Gulf', ['morbi']).map((c) => c.id)).toEqual(['gulf-morbi', 'asia-gst']);
   });
 });
 
@@ -59,6 +66,8 @@ describe('a customer card', () => {
       { label: 'Regions', text: 'Gulf, Africa' },
       { label: 'Queries', text: '4' },
     ]);
+    // While the customer's queries are being counted.
+    expect(kvCells(customerCells({ id: 'z' }, undefined))[5]).toEqual({ label: 'Queries', text: '…' });
   });
 
   it.each([

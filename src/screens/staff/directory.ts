@@ -1,4 +1,6 @@
 // Which customers the directory lists for a desk, in which order, and what each card says.
+// The database pages the desk's customers (src/backend/directory.ts); these functions order
+// and narrow what it brings.
 
 import { known, t } from '../../domain/i18n';
 import type { Customer, DeskValue, RateQuery } from '../../domain/records';
@@ -8,19 +10,33 @@ import { customerMatches } from './search';
 const created = (c: Customer) => (typeof c.createdAt === 'number' ? c.createdAt : 0);
 const regionsOf = (c: Customer): readonly string[] => (Array.isArray(c.regions) ? c.regions : []);
 
-/**
- * The desk's customers, newest sign-up first. Records without a sign-up time go last, and
- * equal times keep the order of the live list (the map keeps it: uids are never numeric).
- */
-export function directory(customers: Readonly<Record<string, Customer>>, desk: DeskValue): Customer[] {
-  const all = Object.values(customers);
-  const mine = desk === 'all' ? all : all.filter((c) => regionsOf(c).includes(desk));
-  return mine.sort((a, b) => created(b) - created(a));
+/** A customer belongs to every desk under "all" and otherwise to each desk of a region they chose. */
+export function ofDesk(desk: DeskValue, c: Customer): boolean {
+  return desk === 'all' || regionsOf(c).includes(desk);
 }
 
-/** The directory's cards for the search box's folded words (search.ts), in directory order. */
-export function searchDirectory(listed: readonly Customer[], words: readonly string[]): readonly Customer[] {
-  return words.length === 0 ? listed : listed.filter((c) => customerMatches(c, words));
+/**
+ * Newest sign-up first, each customer once (the first record of it). Records without a
+ * sign-up time go last, and equal times keep their order.
+ */
+export function newestFirst(list: Iterable<Customer>): Customer[] {
+  const byId = new Map<string, Customer>();
+  for (const c of list) if (!byId.has(c.id)) byId.set(c.id, c);
+  return [...byId.values()].sort((a, b) => created(b) - created(a));
+}
+
+/**
+ * The cards a search shows: the customers it names exactly (an e-mail, phone, IEC or GSTIN:
+ * that customer, whatever the desk), and of the customers read (the directory's pages and
+ * those found by a stored word) the desk's that hold every typed word; newest sign-up first.
+ */
+export function searchDirectory(
+  exact: readonly Customer[],
+  read: readonly Customer[],
+  desk: DeskValue,
+  words: readonly string[],
+): Customer[] {
+  return newestFirst([...exact, ...read.filter((c) => ofDesk(desk, c) && customerMatches(c, words))]);
 }
 
 /** Queries per customer id, over the staff's live query list. */
@@ -51,7 +67,8 @@ export function customerTag(c: Customer): { text: string; accent: boolean } | nu
   return c.tradeType ? { text: known(c.tradeType), accent: false } : null;
 }
 
-export function customerCells(c: Customer, queries: number): KVItem[] {
+/** `queries`: the customer's queries in all, "…" while they are being counted. */
+export function customerCells(c: Customer, queries: number | undefined): KVItem[] {
   return [
     [t('Phone'), c.phone],
     [t('Email'), c.email],
@@ -59,6 +76,6 @@ export function customerCells(c: Customer, queries: number): KVItem[] {
     [t('GSTIN'), c.gst],
     [t('Regions'), regionLabels(c.regions)],
     // As text, so that no queries reads "0" rather than the grid's "—".
-    [t('Queries'), String(queries)],
+    [t('Queries'), queries === undefined ? '…' : String(queries)],
   ];
 }

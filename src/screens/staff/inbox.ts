@@ -61,15 +61,22 @@ export interface InboxView {
   shown: RateQuery[];
 }
 
-/** `words`: the folded words of the search box (search.ts); the counts stay the desk's. */
+/**
+ * `words`: the folded words of the search box (searchWords.ts); the counts stay the desk's.
+ * A typed `ref` (typedRef) shows every query with that ref, whatever its desk or status: a
+ * customer reading out a ref means that one query.
+ */
 export function inboxView(
   queries: readonly RateQuery[],
   desk: DeskValue,
   filter: StatusFilter,
   words: readonly string[] = [],
+  ref: string | null = null,
 ): InboxView {
   const mine = queries.filter((q) => inDesk(desk, q));
-  return { counts: inboxCounts(mine), shown: inboxOrder(mine.filter((q) => matchesFilter(q, filter) && queryMatches(q, words))) };
+  const shown =
+    ref !== null ? queries.filter((q) => q.ref === ref) : mine.filter((q) => matchesFilter(q, filter) && queryMatches(q, words));
+  return { counts: inboxCounts(mine), shown: inboxOrder(shown) };
 }
 
 /** The Queries tab badge: unread queries of the desk. */

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { switchLanguage } from '../../domain/i18n';
 import type { Customer, RateQuery } from '../../domain/records';
-import { customersById } from '../../app/staffShell';
+import { storeCustomers } from '../../../test/helpers/storedCustomers';
 import { CustomersScreen } from './CustomersScreen';
 import { InboxScreen } from './InboxScreen';
 
@@ -50,7 +50,8 @@ it('the directory’s memoised cards follow a change of language, their records 
   const people: Customer[] = [
     { id: 'u1', company: 'Patel Ceramics', name: 'Asha Patel', phone: '+91 98250 11111', createdAt: 1, profileDone: false },
   ];
-  await render(<CustomersScreen customers={customersById(people)} queries={[]} desk="all" setDesk={jest.fn()} />);
+  storeCustomers(people);
+  await render(<CustomersScreen queries={[]} desk="all" setDesk={jest.fn()} />);
   const card = () => within(screen.getByTestId('customer-u1'));
   expect(card().getByLabelText('Phone: +91 98250 11111')).toBeOnTheScreen();
 

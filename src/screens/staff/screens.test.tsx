@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { Customer, RateQuery } from '../../domain/records';
 import { C } from '../../ui';
-import { customersById } from '../../app/staffShell';
+import { storeCustomers } from '../../../test/helpers/storedCustomers';
 import { Chips } from './Chips';
 import type { ChipItem } from './desk';
 import { CustomersScreen } from './CustomersScreen';
@@ -126,7 +126,8 @@ describe('CustomersScreen', () => {
   ];
 
   it('lists newest first with tags, name lines and query counts', async () => {
-    await render(<CustomersScreen customers={customersById(people)} queries={queries} desk="all" setDesk={jest.fn()} />);
+    storeCustomers(people);
+    await render(<CustomersScreen queries={queries} desk="all" setDesk={jest.fn()} />);
     expect(screen.getByTestId('customers-count')).toHaveTextContent('2 registered');
     expect(screen.getAllByTestId(/^customer-/).map((c) => c.props.testID)).toEqual(['customer-u2', 'customer-u1']);
     const shah = within(screen.getByTestId('customer-u2'));
@@ -141,9 +142,10 @@ describe('CustomersScreen', () => {
   });
 
   it('shows only the desk’s customers, or the empty box', async () => {
-    const view = await render(<CustomersScreen customers={customersById(people)} queries={[]} desk="Gulf" setDesk={jest.fn()} />);
+    storeCustomers(people);
+    const view = await render(<CustomersScreen queries={[]} desk="Gulf" setDesk={jest.fn()} />);
     expect(screen.getByTestId('customers-count')).toHaveTextContent('1 registered');
-    await view.rerender(<CustomersScreen customers={customersById(people)} queries={[]} desk="Europe" setDesk={jest.fn()} />);
+    await view.rerender(<CustomersScreen queries={[]} desk="Europe" setDesk={jest.fn()} />);
     expect(screen.getByTestId('customers-count')).toHaveTextContent('0 registered');
     expect(screen.getByText('No customers yet')).toBeOnTheScreen();
     expect(screen.getByText('Share the app with your importers and exporters. Their signups appear here.')).toBeOnTheScreen();

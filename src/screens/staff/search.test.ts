@@ -1,8 +1,8 @@
 import type { Customer, RateQuery } from '../../domain/records';
-import { customersById } from '../../app/staffShell';
-import { directory, searchDirectory } from './directory';
+import { searchDirectory } from './directory';
 import { inboxView } from './inbox';
-import { customerMatches, fold, noCustomerMatch, noQueryMatch, queryMatches, searchWords } from './search';
+import { searchWords } from '../../domain/searchWords';
+import { customerMatches, noCustomerMatch, noQueryMatch, queryMatches } from './search';
 
 const query: RateQuery = {
   id: 'q1',
@@ -32,27 +32,6 @@ const customer: Customer = {
   address: '12 Ring Road',
   pan: 'QWERT9876K',
 };
-
-describe('folding what is typed and what is stored', () => {
-  it.each([
-    ['Société', 'societe'],
-    ['ZOË', 'zoe'],
-    ['Ärhus Ñandú', 'arhus nandu'],
-    // Indic vowel signs are letters, not accents: they stay.
-    ['કમલ ટ્રેડર્સ', 'કમલ ટ્રેડર્સ'.normalize('NFD')],
-  ])('%p folds to %p', (text, expected) => {
-    expect(fold(text)).toBe(expected);
-  });
-
-  it.each([
-    ['', []],
-    ['   ', []],
-    ['  Mundra   TILES ', ['mundra', 'tiles']],
-    ['Réunion\tport', ['reunion', 'port']],
-  ])('%p gives the words %p', (search, words) => {
-    expect(searchWords(search)).toEqual(words);
-  });
-});
 
 describe('which queries a search finds', () => {
   it.each([
@@ -119,8 +98,7 @@ describe('which customers a search finds', () => {
       { ...customer, id: 'c', createdAt: 2, regions: ['Asia'], city: 'Rajkot' },
       { ...customer, id: 'd', createdAt: 4, regions: ['Gulf'], city: 'Surat' },
     ];
-    const listed = directory(customersById(people), 'Gulf');
-    expect(searchDirectory(listed, searchWords('rajkot')).map((c) => c.id)).toEqual(['b', 'a']);
+    expect(searchDirectory([], people, 'Gulf', searchWords('rajkot')).map((c) => c.id)).toEqual(['b', 'a']);
   });
 });
 

@@ -1,23 +1,11 @@
 // What the search boxes above the inbox and the directory keep. Case and accents do not
-// count ("Réunion" is found as "reunion"), and every word typed must appear somewhere in
-// the record's searchable fields, in any order.
+// count ("Réunion" is found as "reunion": the folding of src/domain/searchWords.ts, which
+// also makes the words stored for the database), and every word typed must appear
+// somewhere in the record's searchable fields, in any order.
 
 import { t } from '../../domain/i18n';
 import type { Customer, RateQuery } from '../../domain/records';
-
-// The combining marks that Latin, Greek and Cyrillic accents decompose into. Indic vowel
-// signs are combining marks too, but they are letters of the word: they stay.
-const ACCENTS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
-
-/** Lower case without accents, for comparing what is typed with what is stored. */
-export function fold(text: string): string {
-  return text.normalize('NFD').replace(ACCENTS, '').toLowerCase();
-}
-
-/** The folded words of a search; none for a blank one. */
-export function searchWords(search: string): string[] {
-  return fold(search).split(/\s+/).filter(Boolean);
-}
+import { fold } from '../../domain/searchWords';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

@@ -5,7 +5,7 @@ import React from 'react';
 
 import type { Customer, RateQuery } from '../../domain/records';
 import { focusSearch } from '../../ui';
-import { customersById } from '../../app/staffShell';
+import { storeCustomers } from '../../../test/helpers/storedCustomers';
 import { CustomersScreen } from './CustomersScreen';
 import { InboxScreen } from './InboxScreen';
 
@@ -50,7 +50,8 @@ it('the directory narrows by the fields named, under the chosen desk', async () 
     { id: 'c2', company: 'Rao Agro', name: 'Nikhil Rao', city: 'Pune', regions: ['Gulf'], createdAt: 1 },
     { id: 'c3', company: 'Morbi Asia', regions: ['Asia'], createdAt: 3 },
   ];
-  await render(<CustomersScreen customers={customersById(people)} queries={queries} desk="Gulf" setDesk={jest.fn()} />);
+  storeCustomers(people);
+  await render(<CustomersScreen queries={queries} desk="Gulf" setDesk={jest.fn()} />);
   expect(cards('customer')).toEqual(['customer-c1', 'customer-c2']);
   await fireEvent.changeText(screen.getByTestId('customers-search'), 'morbi');
   expect(cards('customer')).toEqual(['customer-c1']);

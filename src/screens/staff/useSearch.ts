@@ -3,7 +3,7 @@
 
 import { useDeferredValue, useMemo, useState } from 'react';
 
-import { searchWords } from './search';
+import { searchWords } from '../../domain/searchWords';
 
 export interface Search {
   /** What the box shows. */

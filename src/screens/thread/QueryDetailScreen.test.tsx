@@ -3,7 +3,7 @@ import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { switchLanguage, textsIn, type Lang, type TextKey } from '../../domain/i18n';
-import type { RateQuery, RateQueryFields, ThreadMessage } from '../../domain/records';
+import type { Customer, RateQuery, RateQueryFields, ThreadMessage } from '../../domain/records';
 import { STATUS } from '../../domain/reference';
 import { entryItem, queryItem } from '../../backend/outboxItems';
 import { forgetOutbox, keepItem, showOutboxOf } from '../../backend/outboxStore';
@@ -16,9 +16,16 @@ jest.setTimeout(20_000);
 // The screen's readings and writes; the operations themselves are tested against the emulators.
 let mockQuery: RateQuery | undefined;
 let mockThread: ThreadMessage[] = [];
+// The customer's record as the database holds it: undefined while it is read, null when gone.
+let mockCustomer: Customer | null | undefined = null;
+const mockCustomerAsked = jest.fn();
 jest.mock('../../backend/live', () => ({
   useQueryDoc: () => mockQuery,
   useThread: () => [mockThread, true],
+  useCustomerDoc: (id: string | undefined) => {
+    mockCustomerAsked(id);
+    return id ? mockCustomer : undefined;
+  },
 }));
 jest.mock('../../backend/workflow', () => ({
   postMessage: jest.fn(),
@@ -297,16 +304,44 @@ describe('what the screen shows', () => {
     expect(screen.queryByTestId('offer-negotiate')).toBeNull();
   });
 
-  it('shows the customer block to staff only when the shell holds the record', async () => {
-    const customers = {
-      cust1: { id: 'cust1', company: 'Patel Ceramics Pvt', name: 'Asha', iec: 'ABCDE12345', tradeType: 'Exporter' as const },
-    };
-    await render(<QueryDetailScreen qid="q1" staff uid="s" customers={customers} onBack={jest.fn()} />);
+  it('shows staff the customer block of the one record it follows, as it stands, and none once it is gone', async () => {
+    mockCustomer = { id: 'cust1', company: 'Patel Ceramics Pvt', name: 'Asha', iec: 'ABCDE12345', tradeType: 'Exporter' };
+    await render(<QueryDetailScreen qid="q1" staff uid="s" onBack={jest.fn()} />);
+    expect(mockCustomerAsked).toHaveBeenLastCalledWith(mockQuery?.customerId);
     expect(screen.getByTestId('query-customer')).toBeTruthy();
     expect(screen.getByText('Patel Ceramics Pvt')).toBeTruthy();
-    await screen.rerender(<QueryDetailScreen qid="q1" staff uid="s" customers={{}} onBack={jest.fn()} />);
+    // An edit of the record reaches the block.
+    mockCustomer = { ...mockCustomer, company: 'Patel Ceramics LLP' };
+    await screen.rerender(<QueryDetailScreen qid="q1" staff uid="s" onBack={jest.fn()} />);
+    expect(screen.getByText('Patel Ceramics LLP')).toBeTruthy();
+    // Deleted meanwhile: the block goes, the rest stays.
+    mockCustomer = null;
+    await screen.rerender(<QueryDetailScreen qid="q1" staff uid="s" onBack={jest.fn()} />);
     expect(screen.queryByTestId('query-customer')).toBeNull();
     expect(screen.getByTestId('query-cells')).toBeTruthy();
+  });
+
+  it('waits a moment for the customer’s record before drawing, then draws without it', async () => {
+    jest.useFakeTimers();
+    try {
+      mockCustomer = undefined;
+      await render(<QueryDetailScreen qid="q1" staff uid="s" onBack={jest.fn()} />);
+      expect(screen.getByTestId('query-loading')).toBeTruthy();
+      await act(() => jest.advanceTimersByTime(1500));
+      expect(screen.getByTestId('query-cells')).toBeTruthy();
+      expect(screen.queryByTestId('query-customer')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      mockCustomer = null;
+    }
+  });
+
+  it('reads no customer record for the customer’s own screen', async () => {
+    mockCustomer = { id: 'cust1', company: 'Patel Ceramics Pvt' };
+    mockCustomerAsked.mockClear();
+    await show(false);
+    expect(mockCustomerAsked).not.toHaveBeenCalledWith(expect.any(String));
+    expect(screen.queryByTestId('query-customer')).toBeNull();
   });
 });
 

@@ -46,7 +46,8 @@ import { OfferForm } from './OfferForm';
 import { ProgressStrip } from './ProgressStrip';
 import { actions, NO_PANELS, termsOf, type Panels } from './rules';
 import { bookingSend, confirmSend, counterSend, noteSend, offerSend } from './sends';
-import { customerCells, customerOf, emptyThreadText, queryCells } from './summaries';
+import { customerCells, emptyThreadText, queryCells } from './summaries';
+import { useCustomerBlock } from './useCustomerBlock';
 import { useMarkRead } from './useMarkRead';
 import { useSend } from './useSend';
 
@@ -61,14 +62,12 @@ export interface QueryDetailProps {
   qid: string;
   staff: boolean;
   uid: string;
-  /** Staff only: every customer record by document id. */
-  customers?: Record<string, Customer>;
   /** Staff only: the name on the member's staff record, kept with a query's first offer. */
   staffName?: string;
   onBack: () => void;
 }
 
-export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBack }: QueryDetailProps) {
+export function QueryDetailScreen({ qid, staff, uid, staffName, onBack }: QueryDetailProps) {
   const t = useT();
   const q = useQueryDoc(qid);
   const [thread] = useThread(qid);
@@ -80,8 +79,11 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
   const waiting = useWaiting();
   useMarkRead(q, staff);
   useReturnFocusOnClose();
+  // Staff see the customer's record as it stands, followed live; a record that is not there
+  // (deleted meanwhile) leaves the block out.
+  const { customer, waiting: customerPending } = useCustomerBlock(staff ? q?.customerId : undefined);
 
-  if (!q) {
+  if (!q || customerPending) {
     return (
       <Screen testID="query-screen">
         <Back onBack={onBack} />
@@ -124,7 +126,7 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
   return (
     <Screen testID="query-screen">
       <Back onBack={onBack} />
-      <Header q={q} staff={staff} customers={customers} waiting={waiting.docs.has(q.id)} />
+      <Header q={q} staff={staff} customer={customer} waiting={waiting.docs.has(q.id)} />
       <ProgressStrip q={q} />
       <H3 level={2}>{t('Offers & messages')}</H3>
       <View style={styles.thread} testID="thread">
@@ -211,17 +213,16 @@ export function QueryDetailScreen({ qid, staff, uid, customers, staffName, onBac
 function Header({
   q,
   staff,
-  customers,
+  customer,
   waiting,
 }: {
   q: RateQuery;
   staff: boolean;
-  customers?: Record<string, Customer>;
+  customer: Customer | undefined;
   /** The query itself is not on the server yet. */
   waiting: boolean;
 }) {
   const t = useT();
-  const customer = staff ? customerOf(customers, q.customerId) : undefined;
   return (
     <Card testID="query-header">
       <Row between>

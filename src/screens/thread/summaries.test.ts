@@ -7,7 +7,6 @@ import {
   bookBoxLine,
   bookingSummary,
   counterLabel,
-  customerOf,
   emptyThreadText,
   isOwnSide,
   offerEntryCells,
@@ -144,14 +143,6 @@ describe('query header', () => {
     expect(cells.find((c) => c.label === 'Cargo')?.text).toBe('Tiles');
     expect(cells.find((c) => c.label === 'Weight')?.text).toBe('18 t');
     expect(cells.find((c) => c.label === 'Handled by')?.text).toBe('Arctic');
-  });
-
-  it('finds the customer only when the staff shell holds the record', () => {
-    const customers = { u1: { id: 'u1', company: 'Patel' } };
-    expect(customerOf(customers, 'u1')?.company).toBe('Patel');
-    expect(customerOf(customers, 'u2')).toBeUndefined();
-    expect(customerOf(customers, 'toString')).toBeUndefined();
-    expect(customerOf(undefined, 'u1')).toBeUndefined();
   });
 
   it('words the empty thread for each side', () => {

@@ -98,12 +98,6 @@ export function customerCells(c: Customer): KVItem[] {
   ];
 }
 
-/** The customer record under the query's customerId, if the staff shell holds one. */
-export function customerOf(customers: Record<string, Customer> | undefined, customerId: string | undefined): Customer | undefined {
-  if (!customers || !customerId || !Object.prototype.hasOwnProperty.call(customers, customerId)) return undefined;
-  return customers[customerId];
-}
-
 export function emptyThreadText(staff: boolean, region: string | undefined): string {
   if (staff) return t('No offer yet. Send the customer a rate with vessel details below.');
   return t('Your query is with the {{desk}}. Their offer will appear here.', {
