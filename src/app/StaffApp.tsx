@@ -1,4 +1,4 @@
-// The staff's working area: three tabs sharing one desk choice, a query shown over the
+// The staff's working area: four tabs sharing one desk choice, a query shown over the
 // tabs, and the live lists of queries and offers, held here so switching tabs costs nothing.
 // Moving between tabs, the back button and notification taps follow nav.ts (useTabNav).
 // On a wide screen the Queries and Customers tabs draw their list beside what it opens
