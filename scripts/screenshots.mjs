@@ -6,44 +6,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import { ROOT, startBackend } from './backend.mjs';
+import { launch, logIn } from './bench/browser.mjs';
 import { buildWeb } from './build-web.mjs';
-import { DEMO_PASSWORD_DEFAULT } from './seed.mjs';
+import { DEMO_PASSWORD_DEFAULT, seedIfEmpty } from './seed.mjs';
 import { serveBuild } from './static-server.mjs';
 
 const OUT = path.join(ROOT, 'docs', 'images');
 const WAIT = { timeout: 30000 };
-// The customer with the most queries, in every status from awaiting a rate to confirmed.
+// The demo customer whose queries stand at three different points: awaiting a rate,
+// negotiating and confirmed.
 const CUSTOMER = 'leena@coastal-spice.test';
 const STAFF = 'admin@korvani.test';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      const p = path.join(dir, name);
-      if (fs.existsSync(p)) return p;
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
-
 async function signedIn(browser, url, email, viewport) {
+  // The bench's Chromium sends nothing off this machine (its proxy answers nothing).
   const context = await browser.newContext({ viewport, deviceScaleFactor: 1 });
-  // The pictures show what this machine serves; nothing may come from the internet.
-  await context.route('**/*', (route) =>
-    /^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//.test(route.request().url()) || route.request().url().startsWith('data:')
-      ? route.continue()
-      : route.abort(),
-  );
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByTestId('auth-mode-login').click(WAIT);
-  await page.getByTestId('auth-email').fill(email);
-  await page.getByTestId('auth-password').fill(process.env.KORVANI_DEMO_PASSWORD || DEMO_PASSWORD_DEFAULT);
-  await page.getByTestId('auth-login').click();
+  await logIn(page, email, process.env.KORVANI_DEMO_PASSWORD || DEMO_PASSWORD_DEFAULT);
   await page.getByTestId('tabbar').waitFor(WAIT);
   return page;
 }
@@ -93,14 +74,13 @@ try {
   backend = await startBackend();
   if (backend.missing.length) throw new Error(`The local backend is incomplete: ${backend.missing.join('; ')}.`);
   Object.assign(process.env, backend.env);
-  const { seedIfEmpty } = await import('./seed.mjs');
   const { seeded } = await seedIfEmpty({ log: () => undefined });
   if (!seeded) throw new Error('The local emulators already hold data: the pictures need the demo data alone.');
 
   console.log('Building the app in local mode…');
   const dir = buildWeb('local', path.join(ROOT, 'build', 'web-screenshots'), process.env);
   server = await serveBuild(dir);
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  browser = await launch();
   fs.mkdirSync(OUT, { recursive: true });
   await customerPhone(browser, server.url);
   await staffDesk(browser, server.url);
