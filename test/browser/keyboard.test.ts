@@ -141,7 +141,7 @@ function outOfOrder(stops: Stop[]): string[] {
 const announced = (page: Page) => page.getByTestId('announcer').innerText();
 
 describeWithFirestore('the keyboard and what is announced', () => {
-  beforeAll(() => seedScreens([]));
+  beforeAll(() => seedScreens([], { beyond: false }));
 
   it('reaches every control of the sign-in screen with Tab, in reading order, each with a ring of 3:1', async () => {
     const context = await newContext(web.browser);
