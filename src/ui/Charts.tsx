@@ -54,7 +54,7 @@ function Picture({
 }) {
   return (
     <View accessible role="img" aria-label={label} onLayout={onLayout} testID={testID}>
-      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden style={style}>
+      <View aria-hidden style={style}>
         {children}
       </View>
     </View>
@@ -65,7 +65,7 @@ const Y_AXIS_WIDTH = 34;
 /** A legend row: one swatch and name per series. */
 export function Legend({ items, testID }: { items: LegendItem[]; testID?: string }) {
   return (
-    <View style={styles.legend} testID={testID} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View style={styles.legend} testID={testID} aria-hidden>
       {items.map((i) => (
         <View key={i.label} style={styles.legendItem}>
           <View style={[styles.swatch, { backgroundColor: i.color }]} />
