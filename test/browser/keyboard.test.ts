@@ -198,6 +198,48 @@ describeWithFirestore('the keyboard and what is announced', () => {
     await context.close();
   });
 
+  it('reaches every control of the reports and of the offer form’s earlier offers with Tab; Enter opens a to-do query', async () => {
+    for (const viewport of [
+      { width: 412, height: 860 },
+      { width: 1366, height: 800 },
+    ]) {
+      const context = await newContext(web.browser, viewport);
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await page.goto(web.site.url);
+      await logIn(page, STAFF_EMAIL, PASSWORD);
+      await page.getByTestId('tab-reports').click();
+      await page.getByTestId('report-rates-table').waitFor(WAIT);
+      const at = `reports @${viewport.width}`;
+      const stops = await tabRound(page, 160);
+      const reached = new Set(stops.map((s) => `${s.role}:${s.id}`));
+      expect({ at, missed: (await controls(page)).filter((c) => !reached.has(c)) }).toEqual({ at, missed: [] });
+      expect({ at, rings: ringProblems(stops) }).toEqual({ at, rings: [] });
+      expect({ at, order: outOfOrder(stops) }).toEqual({ at, order: [] });
+      // A table wider than its card is a stop of its own, so its hidden columns scroll with the arrows.
+      const scrolling = await page
+        .locator('[data-testid$="-table-scroll"]')
+        .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.getAttribute('data-testid')));
+      for (const id of scrolling) expect({ at, id, stop: stops.some((s) => s.id === id) }).toEqual({ at, id, stop: true });
+      if (viewport.width === 412) expect(scrolling.length).toBeGreaterThan(0);
+
+      await page.getByTestId('report-todo-waiting').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('query-screen').waitFor(WAIT);
+      await page.getByTestId('back').click();
+      await page.getByTestId('tab-inbox').click();
+      await page.getByTestId('query-offered').first().click();
+      await page.getByTestId('open-offer-form').click(WAIT);
+      await page.getByTestId('lane-offer-confirmed').waitFor(WAIT);
+      const form = await tabRound(page, 160);
+      const inForm = new Set(form.map((s) => `${s.role}:${s.id}`));
+      expect({ at, missed: (await controls(page)).filter((c) => !inForm.has(c)) }).toEqual({ at, missed: [] });
+      expect({ at, rings: ringProblems(form) }).toEqual({ at, rings: [] });
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+
   it('keeps a picker’s focus in its sheet and hands it back; a panel takes the focus and gives it back', async () => {
     const context = await newContext(web.browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
