@@ -8,10 +8,9 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 
-import { C } from './theme';
+import { C, SERIES } from './theme';
 
-/** Series colours, in order: distinct from each other within the palette. */
-export const SERIES = [C.navy, C.accent, C.ok, C.warn, C.muted] as const;
+export { SERIES };
 
 export interface Bar {
   value: number;

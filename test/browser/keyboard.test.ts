@@ -240,6 +240,27 @@ describeWithFirestore('the keyboard and what is announced', () => {
     }
   });
 
+  it('on a phone, a customer opened in the directory’s place takes the focus to its title and gives it back on closing', async () => {
+    const context = await newContext(web.browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(web.site.url);
+    await logIn(page, STAFF_EMAIL, PASSWORD);
+    await page.getByTestId('tab-customers').click();
+    const details = page.locator('[data-testid^="customer-"][data-testid$="-details"]').first();
+    const id = await details.getAttribute('data-testid');
+    await details.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('customer-pane').waitFor(WAIT);
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).innerText)).toBe('Patel Ceramics');
+    await page.getByTestId('customer-pane-close').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, WAIT);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('keeps a picker’s focus in its sheet and hands it back; a panel takes the focus and gives it back', async () => {
     const context = await newContext(web.browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -72,7 +72,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.line,
   },
-  pressed: { backgroundColor: C.infoSoft },
+  // A fill every text of the row reads on ("Booked" in green too).
+  pressed: { backgroundColor: C.bg },
   main: { flex: 1, minWidth: 0, gap: 2 },
   price: { fontSize: 14, fontWeight: '700', color: C.text },
   meta: { fontSize: 12, color: C.muted },
