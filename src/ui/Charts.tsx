@@ -8,6 +8,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 
+import { inertRef } from './inert';
 import { C, SERIES } from './theme';
 
 export { SERIES };
@@ -53,7 +54,7 @@ function Picture({
 }) {
   return (
     <View accessible role="img" aria-label={label} onLayout={onLayout} testID={testID}>
-      <View aria-hidden style={style}>
+      <View aria-hidden ref={inertRef} style={style}>
         {children}
       </View>
     </View>

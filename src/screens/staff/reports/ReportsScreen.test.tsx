@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { clock } from '../../../backend/clock';
 import { reportQueries } from '../../../backend/reports';
@@ -95,8 +96,10 @@ test('to a screen reader: one title, a heading for each part, the period as radi
     lastOffer: { rate: '1200', currency: 'USD', line: 'MSC' },
   });
   read.mockResolvedValue({ queries: [...QUERIES, offered], complete: true });
+  const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
   await show('admin', 'all');
   await screen.findByTestId('report-weeks');
+  expect(spoken).toHaveBeenCalledWith('Working out the figures…');
   // Their levels are a browser's concern (TalkBack has none): the browser's walk checks their order.
   expect(screen.getByRole('heading', { name: 'Reports' })).toBeOnTheScreen();
   for (const part of ['Queries received per week', 'Time to the first offer', 'Offered → booked → confirmed', 'Top lanes']) {

@@ -20,6 +20,7 @@ import { deskHeading } from '../desk';
 import { saveCsv } from '../saveCsv';
 import { Bars, HBars, Legend, Line, SERIES } from '../../../ui/Charts';
 import { headingProps } from '../../../ui/headingProps';
+import { useAnnounce } from '../../../ui/useAnnounce';
 import { buildReport, HOUR, laneKey, laneRates, PERIODS, periodStart, share, type Lane, type Period, type Report } from './figures';
 import { funnelCsv, lanesCsv, overdueCsv, ratesCsv, speedCsv, weeksCsv } from './reportCsv';
 import { Table } from './Table';
@@ -49,6 +50,10 @@ export default function ReportsScreen({ staff, desk, setDesk, onOpen }: ReportsS
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [loaded, shown, period],
   );
+
+  const working = !report && busy ? t('Working out the figures…') : null;
+  // A screen reader sees no spinner turn: the wait is said, politely.
+  useAnnounce(working);
 
   return (
     <Screen testID="reports-screen">
@@ -82,7 +87,7 @@ export default function ReportsScreen({ staff, desk, setDesk, onOpen }: ReportsS
       {report ? (
         <Figures report={report} onOpen={onOpen} />
       ) : busy ? (
-        <Empty title={t('Working out the figures…')} testID="report-loading" />
+        <Empty title={working ?? ''} testID="report-loading" />
       ) : null}
     </Screen>
   );
