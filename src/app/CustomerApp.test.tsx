@@ -430,7 +430,9 @@ describe('what is not on the server yet', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Stay signed in' }));
 
     await act(async () => tellRefused('u1', waitingQuery));
-    expect(spoken).toHaveBeenLastCalledWith(expect.stringContaining('Your rate query Mundra → Jebel Ali could not be sent and was dropped.'));
+    expect(spoken).toHaveBeenLastCalledWith(
+      expect.stringContaining('Your rate query Mundra → Jebel Ali could not be sent and was dropped.'),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByTestId('refused-notice')).toBeNull();
     spoken.mockRestore();

@@ -84,11 +84,7 @@ export default function ReportsScreen({ staff, desk, setDesk, onOpen }: ReportsS
       {loaded && !loaded.read.complete ? (
         <P testID="report-partial">{t('This period holds more queries than one report reads: only the oldest are counted.')}</P>
       ) : null}
-      {report ? (
-        <Figures report={report} onOpen={onOpen} />
-      ) : busy ? (
-        <Empty title={working ?? ''} testID="report-loading" />
-      ) : null}
+      {report ? <Figures report={report} onOpen={onOpen} /> : busy ? <Empty title={working ?? ''} testID="report-loading" /> : null}
     </Screen>
   );
 }
