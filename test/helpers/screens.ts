@@ -381,7 +381,9 @@ export async function walkCustomer(p: Page, visit: Visit): Promise<void> {
   await p.getByTestId('tab-profile').click();
   await p.getByTestId('profile-logout').click();
   await p.getByTestId('logout-ask').waitFor(WAIT);
-  await visit('log-out asked');
+  // By now the lists have stopped following the server: the line under the header says so.
+  await p.getByTestId('sync-line').waitFor(WAIT);
+  await visit('log-out asked, lists behind');
   await p.getByTestId('logout-stay').click();
   await p.context().setOffline(false);
   await p.getByTestId('tab-mine').click();
