@@ -264,7 +264,9 @@ describeWithFirestore('every width', () => {
     await detail.getByTestId('pane-empty-customer').waitFor(WAIT);
     await list.getByTestId(`customer-${other}-choose`).click();
     const pane = detail.getByTestId('customer-pane');
-    await pane.waitFor();
+    // The pane stands (with its spinner) before the customer's record has come.
+    await pane.getByTestId('customer-pane-cells').waitFor(WAIT);
+    await pane.getByText('Queries · 4').waitFor(WAIT);
     const about = await pane.innerText();
     expect(about).toContain('Delta Polymers');
     expect(about).toContain('ravi@delta.test');
