@@ -220,13 +220,14 @@ describeWithFirestore('the desk’s figures from a seeded quarter', () => {
     const names = declared.indexes.map((i) => i.fields.map((f) => f.fieldPath));
     expect(names).toEqual(
       expect.arrayContaining([
-        ['pol', 'pod', 'size', 'lastOfferAt'],
+        ['pod', 'pol', 'size', 'lastOfferAt'],
         ['region', 'createdAt'],
       ]),
     );
-    // The emulator names each composite index a query needed; each such field list is declared.
+    // The emulator names each composite index a query needed, its equality fields in its own
+    // order (by name); each such field list is declared as the emulator names it.
     for (const fields of [
-      ['pol', 'pod', 'size', 'lastOfferAt'],
+      ['pod', 'pol', 'size', 'lastOfferAt'],
       ['region', 'createdAt'],
     ]) {
       for (const f of fields) expect(usage).toContain(f);
