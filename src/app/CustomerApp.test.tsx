@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { useMyQueries, useOffers } from '../backend/live';
 import { queryItem } from '../backend/outboxItems';
@@ -409,6 +409,33 @@ describe('what is not on the server yet', () => {
     mocked(useMyQueries).mockReturnValue([queries, true, { behind: false, syncedAt: null }]);
     await screen.rerender(<CustomerApp session={{ ...session }} />);
     expect(screen.queryByTestId('sync-line')).toBeNull();
+  });
+
+  it('to TalkBack: the card named with its waiting mark, the log-out question and the refusal said, their buttons by name', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    await act(async () => {
+      await showOutboxOf('u1');
+      await keepItem('u1', waitingQuery);
+    });
+    await open();
+    await press('tab-mine');
+    expect(screen.getByRole('button', { name: /Waiting to send/ })).toBe(screen.getByTestId('query-q1'));
+    await press('tab-profile');
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    const question = 'Something you sent is still waiting to be sent: log out and drop it?';
+    expect(spoken).toHaveBeenLastCalledWith(question);
+    await fireEvent.press(screen.getByRole('button', { name: 'Stay signed in' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(screen.getByRole('button', { name: 'Log out anyway' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Stay signed in' }));
+
+    await act(async () => tellRefused('u1', waitingQuery));
+    expect(spoken).toHaveBeenLastCalledWith(
+      expect.stringContaining('Your rate query Mundra → Jebel Ali could not be sent and was dropped.'),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByTestId('refused-notice')).toBeNull();
+    spoken.mockRestore();
   });
 
   it('tells in one sentence what a resend could not send, until it is read', async () => {

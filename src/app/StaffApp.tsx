@@ -82,7 +82,8 @@ export function StaffApp({ session }: { session: Session }) {
           <NavBoundary nav={nav} close={close}>
             {query ??
               (nav.chosen !== null ? (
-                <CustomerPane customerId={nav.chosen} queries={queries} onOpen={open} onClose={unchoose} />
+                // One pane per customer: another card's choice draws it anew, its title taking the focus.
+                <CustomerPane key={nav.chosen} customerId={nav.chosen} queries={queries} onOpen={open} onClose={unchoose} />
               ) : (
                 <Nothing text={t('Choose a customer to see their details and queries here.')} testID="pane-empty-customer" />
               ))}

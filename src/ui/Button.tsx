@@ -1,10 +1,11 @@
 // The kit's button. A small one keeps its compact look inside a touch target of full size:
 // the press area is 48 high whatever is drawn.
 
-import React from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { currentProps } from './currentProps';
+import { markReturn, useReturnPoint } from './returnFocus';
 import { s } from './styles';
 import { C } from './theme';
 import { useFocusOnMount } from './useFocusOnMount';
@@ -26,6 +27,11 @@ export interface ButtonProps {
   current?: boolean;
   /** Take the focus on appearing: the button a closed panel hands the focus back to. */
   autoFocus?: boolean;
+  /**
+   * The button opens what takes this place (a customer's pane over the directory): the focus
+   * comes back to it as that closes (returnFocus.ts).
+   */
+  returnPoint?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -39,11 +45,27 @@ export function Button({
   loading,
   current,
   autoFocus,
+  returnPoint,
   style,
   testID,
 }: ButtonProps) {
   const t = useT();
-  const ref = useFocusOnMount<React.ComponentRef<typeof View>>(autoFocus);
+  const focusRef = useFocusOnMount<React.ComponentRef<typeof View>>(autoFocus);
+  const returnRef = useReturnPoint<React.ComponentRef<typeof View>>(returnPoint);
+  const ref = useCallback(
+    (node: React.ComponentRef<typeof View> | null) => {
+      focusRef.current = node;
+      returnRef.current = node;
+    },
+    [focusRef, returnRef],
+  );
+  const press =
+    returnPoint && onPress
+      ? () => {
+          markReturn(returnPoint);
+          onPress();
+        }
+      : onPress;
   const danger = variant === 'danger';
   const primary = variant === 'primary' || danger;
   const inactive = Boolean(disabled || loading);
@@ -67,7 +89,7 @@ export function Button({
       {...currentProps(current)}
       disabled={inactive}
       // A busy form must not submit twice, whatever the press machinery does with `disabled`.
-      onPress={inactive ? undefined : onPress}
+      onPress={inactive ? undefined : press}
       testID={testID}
       style={({ pressed }) => [...(small ? [s.btnTarget] : look), inactive ? s.btnInactive : pressed && s.btnPressed, style]}
     >

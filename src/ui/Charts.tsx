@@ -1,16 +1,17 @@
 // The reports' charts, drawn by react-native-gifted-charts on react-native-svg: the same code
-// on a phone and in a browser. A chart only shows; its figures are in the table under it,
-// which screen readers read and people copy, so the drawing itself is hidden from them.
-// Each chart takes the width its card gives it.
+// on a phone and in a browser. To a screen reader a chart is one image whose name says what it
+// shows; its figures are in the table under it, which screen readers read and people copy, so
+// the drawing's own pieces (bars, axis numbers, legend) are hidden from them. Each chart takes
+// the width its card gives it.
 
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 
-import { C } from './theme';
+import { inertRef } from './inert';
+import { C, SERIES } from './theme';
 
-/** Series colours, in order: distinct from each other within the palette. */
-export const SERIES = [C.navy, C.accent, C.ok, C.warn, C.muted] as const;
+export { SERIES };
 
 export interface Bar {
   value: number;
@@ -33,12 +34,38 @@ function useWidth(): [number, (e: LayoutChangeEvent) => void] {
 }
 
 const AXIS_TEXT = { color: C.muted, fontSize: 10 };
+
+/**
+ * A drawing as one image with a name, read as such by TalkBack and by a browser's screen
+ * reader, its pieces hidden from both.
+ */
+function Picture({
+  label,
+  onLayout,
+  style,
+  testID,
+  children,
+}: {
+  label: string;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View accessible role="img" aria-label={label} onLayout={onLayout} testID={testID}>
+      <View aria-hidden ref={inertRef} style={style}>
+        {children}
+      </View>
+    </View>
+  );
+}
 const Y_AXIS_WIDTH = 34;
 
 /** A legend row: one swatch and name per series. */
 export function Legend({ items, testID }: { items: LegendItem[]; testID?: string }) {
   return (
-    <View style={styles.legend} testID={testID} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View style={styles.legend} testID={testID} aria-hidden>
       {items.map((i) => (
         <View key={i.label} style={styles.legendItem}>
           <View style={[styles.swatch, { backgroundColor: i.color }]} />
@@ -54,11 +81,13 @@ export interface BarsProps {
   /** Stack each group's bars into one (counts by desk); otherwise side by side. */
   stacked?: boolean;
   height?: number;
+  /** What the chart shows, as its name to screen readers. */
+  label: string;
   testID: string;
 }
 
 /** Vertical bars in groups, every group in view at the card's width. */
-export function Bars({ groups, stacked = false, height = 180, testID }: BarsProps) {
+export function Bars({ groups, stacked = false, height = 180, label, testID }: BarsProps) {
   const [width, onLayout] = useWidth();
   const perGroup = stacked ? 1 : Math.max(1, ...groups.map((g) => g.bars.length));
   const plot = Math.max(0, width - Y_AXIS_WIDTH - 16);
@@ -75,13 +104,7 @@ export function Bars({ groups, stacked = false, height = 180, testID }: BarsProp
   const labelStyle = (shift: number) => ({ ...AXIS_TEXT, textAlign: 'center' as const, marginLeft: shift });
 
   return (
-    <View
-      onLayout={onLayout}
-      testID={testID}
-      style={styles.chart}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <Picture label={label} onLayout={onLayout} testID={testID} style={styles.chart}>
       {width > 0 ? (
         stacked ? (
           <BarChart
@@ -112,7 +135,7 @@ export function Bars({ groups, stacked = false, height = 180, testID }: BarsProp
           />
         )
       ) : null}
-    </View>
+    </Picture>
   );
 }
 
@@ -157,10 +180,22 @@ export interface HBar {
 }
 
 /** Horizontal bars: one row per item, its label above, so long lane names never squeeze it. */
-export function HBars({ rows, color, partColor, testID }: { rows: HBar[]; color: string; partColor: string; testID: string }) {
+export function HBars({
+  rows,
+  color,
+  partColor,
+  label,
+  testID,
+}: {
+  rows: HBar[];
+  color: string;
+  partColor: string;
+  label: string;
+  testID: string;
+}) {
   const max = Math.max(1, ...rows.map((r) => r.value));
   return (
-    <View testID={testID} style={styles.hbars} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <Picture label={label} testID={testID} style={styles.hbars}>
       {rows.map((r, i) => (
         <View key={`${r.label}-${i}`} style={styles.hrow}>
           <Text style={styles.hlabel} numberOfLines={1}>
@@ -176,7 +211,7 @@ export function HBars({ rows, color, partColor, testID }: { rows: HBar[]; color:
           </View>
         </View>
       ))}
-    </View>
+    </Picture>
   );
 }
 
@@ -186,7 +221,7 @@ export interface LinePoint {
 }
 
 /** The rate on a lane over time: one point per offer, oldest at the left. */
-export function Line({ points, color, testID }: { points: LinePoint[]; color: string; testID: string }) {
+export function Line({ points, color, label, testID }: { points: LinePoint[]; color: string; label: string; testID: string }) {
   const [width, onLayout] = useWidth();
   const plot = Math.max(0, width - Y_AXIS_WIDTH - 24);
   const spacing = points.length > 1 ? Math.max(8, Math.floor((plot - 24) / (points.length - 1))) : 40;
@@ -199,13 +234,7 @@ export function Line({ points, color, testID }: { points: LinePoint[]; color: st
   while (offset + 4 * step < high) step = niceStep(step + 1);
   const every = Math.max(1, Math.ceil(points.length / Math.max(1, Math.floor(plot / 64))));
   return (
-    <View
-      onLayout={onLayout}
-      testID={testID}
-      style={styles.chart}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <Picture label={label} onLayout={onLayout} testID={testID} style={styles.chart}>
       {width > 0 && points.length > 0 ? (
         <LineChart
           data={points.map((p, i) => ({ value: p.value - offset, label: i % every === 0 ? p.label : '' }))}
@@ -229,7 +258,7 @@ export function Line({ points, color, testID }: { points: LinePoint[]; color: st
           disableScroll
         />
       ) : null}
-    </View>
+    </Picture>
   );
 }
 

@@ -3,7 +3,7 @@
 // what surrounds it. The palette test holds each pair to its minimum, so a change of a token
 // that would make some text hard to read fails before anyone sees it.
 
-import { C, FOCUS, ON_NAVY, PLACEHOLDER, STATUS_COLORS } from './theme';
+import { C, FOCUS, ON_NAVY, PLACEHOLDER, SERIES, STATUS_COLORS } from './theme';
 
 /** Text of normal size: 4.5:1. Large text (24 px, or 19 px bold) and the edges of controls: 3:1. */
 export const MIN_RATIO = { text: 4.5, large: 3, control: 3 } as const;
@@ -44,8 +44,18 @@ const LIGHT = [C.bg, C.surface] as const;
 
 /** Every colour pair the kit and the screens draw. */
 export const PAIRS: readonly Pair[] = [
-  ...on(C.text, [...LIGHT, C.sunk, C.accentSoft, C.infoSoft, C.okSoft], 'text', 'body text, values, banners, bubbles'),
-  ...on(C.ink, [...LIGHT, C.sunk, C.accentSoft, C.infoSoft], 'text', 'headings, lanes, prices, ghost buttons, chosen tiles'),
+  ...on(
+    C.text,
+    [...LIGHT, C.sunk, C.accentSoft, C.infoSoft, C.okSoft, C.warnSoft],
+    'text',
+    'body text, values, banners, bubbles, the log-out question and the refused resends',
+  ),
+  ...on(
+    C.ink,
+    [...LIGHT, C.sunk, C.accentSoft, C.infoSoft, C.warnSoft],
+    'text',
+    'headings, lanes, prices, ghost buttons (also on the log-out question), chosen tiles',
+  ),
   ...on(
     C.muted,
     [...LIGHT, C.sunk, C.accentSoft, C.infoSoft, C.okSoft],
@@ -56,7 +66,7 @@ export const PAIRS: readonly Pair[] = [
   ...on(C.accent, [...LIGHT, C.accentSoft, C.infoSoft], 'text', 'active tab, required mark, accent tags, counter label'),
   ...on(C.white, [C.accent, C.ink, C.navy, C.bad], 'text', 'primary and danger buttons, badges, chosen chips, toast'),
   ...on(C.info, [...LIGHT, C.infoSoft], 'text', 'links, the back link, rate-offer labels'),
-  ...on(C.ok, [...LIGHT, C.okSoft], 'text', 'success lines, booking entries'),
+  ...on(C.ok, [...LIGHT, C.okSoft], 'text', 'success lines, booking entries, "Booked" beside an earlier offer'),
   ...on(C.warn, [C.surface], 'text', '"Validity over" and notices'),
   ...on(C.bad, [...LIGHT, C.accentSoft], 'text', 'error lines, also in the action boxes'),
   ...on(C.navy, [C.surface, C.infoSoft, C.white], 'text', 'shipment lines, the chosen language on the header'),
@@ -68,10 +78,18 @@ export const PAIRS: readonly Pair[] = [
     what: `"${status}" chip`,
   })),
   { fg: C.muted, bg: C.sunk, kind: 'text', what: 'chip of an unknown status' },
-  ...on(C.outline, [...LIGHT, C.sunk, C.accentSoft], 'control', 'edges of boxes, ghost buttons, chips, tiles, switch off'),
+  ...on(
+    C.outline,
+    [...LIGHT, C.sunk, C.accentSoft, C.warnSoft],
+    'control',
+    'edges of boxes, ghost buttons, chips, tiles, switch off',
+  ),
   ...on(C.accent, [...LIGHT], 'control', 'primary buttons, chosen tiles, tab indicator, switch on'),
   ...on(C.ink, [...LIGHT], 'control', 'chosen chips and segments'),
   ...on(ON_NAVY, [C.navy], 'control', 'edges of the language choice on the header'),
-  ...on(FOCUS.ring, [...LIGHT, C.sunk, C.accentSoft, C.infoSoft], 'control', 'focus ring'),
+  ...on(FOCUS.ring, [...LIGHT, C.sunk, C.accentSoft, C.infoSoft, C.warnSoft], 'control', 'focus ring'),
+  // The charts' bars, lines and swatches are graphical objects: 3:1 on the card. Their
+  // figures are in the table beside each chart, so no colour has to be told from another.
+  ...[...SERIES, C.info].flatMap((c) => on(c, [C.surface], 'control', 'chart bars, lines and legend swatches')),
   ...on(FOCUS.gap, [C.navy, C.ink, C.accent], 'control', 'the focus ring’s white gap, where the ring meets a dark fill'),
 ];

@@ -42,6 +42,12 @@ export const ON_NAVY = '#D5E1EC';
  */
 export const FOCUS = { ring: C.ink, gap: C.white } as const;
 
+/**
+ * The reports' series colours, in order: distinct from each other, and each a graphical
+ * object at 3:1 or more on the card it is drawn on.
+ */
+export const SERIES = [C.navy, C.accent, C.ok, C.warn, C.muted] as const;
+
 export type StatusColors = { fill: string; text: string };
 
 export const STATUS_COLORS: Readonly<Record<QueryStatus, StatusColors>> = {

@@ -141,7 +141,7 @@ function outOfOrder(stops: Stop[]): string[] {
 const announced = (page: Page) => page.getByTestId('announcer').innerText();
 
 describeWithFirestore('the keyboard and what is announced', () => {
-  beforeAll(() => seedScreens([]));
+  beforeAll(() => seedScreens([], { beyond: false }));
 
   it('reaches every control of the sign-in screen with Tab, in reading order, each with a ring of 3:1', async () => {
     const context = await newContext(web.browser);
@@ -194,6 +194,69 @@ describeWithFirestore('the keyboard and what is announced', () => {
       expect({ screen, rings: ringProblems(stops) }).toEqual({ screen, rings: [] });
       expect({ screen, order: outOfOrder(stops) }).toEqual({ screen, order: [] });
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reaches every control of the reports and of the offer form’s earlier offers with Tab; Enter opens a to-do query', async () => {
+    for (const viewport of [
+      { width: 412, height: 860 },
+      { width: 1366, height: 800 },
+    ]) {
+      const context = await newContext(web.browser, viewport);
+      const page = await context.newPage();
+      const errors = watchErrors(page);
+      await page.goto(web.site.url);
+      await logIn(page, STAFF_EMAIL, PASSWORD);
+      await page.getByTestId('tab-reports').click();
+      await page.getByTestId('report-rates-table').waitFor(WAIT);
+      const at = `reports @${viewport.width}`;
+      const stops = await tabRound(page, 160);
+      const reached = new Set(stops.map((s) => `${s.role}:${s.id}`));
+      expect({ at, missed: (await controls(page)).filter((c) => !reached.has(c)) }).toEqual({ at, missed: [] });
+      expect({ at, rings: ringProblems(stops) }).toEqual({ at, rings: [] });
+      expect({ at, order: outOfOrder(stops) }).toEqual({ at, order: [] });
+      // A table wider than its card is a stop of its own, so its hidden columns scroll with the arrows.
+      const scrolling = await page
+        .locator('[data-testid$="-table-scroll"]')
+        .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.getAttribute('data-testid')));
+      for (const id of scrolling) expect({ at, id, stop: stops.some((s) => s.id === id) }).toEqual({ at, id, stop: true });
+      if (viewport.width === 412) expect(scrolling.length).toBeGreaterThan(0);
+
+      await page.getByTestId('report-todo-waiting').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('query-screen').waitFor(WAIT);
+      await page.getByTestId('back').click();
+      await page.getByTestId('tab-inbox').click();
+      await page.getByTestId('query-offered').first().click();
+      await page.getByTestId('open-offer-form').click(WAIT);
+      await page.getByTestId('lane-offer-confirmed').waitFor(WAIT);
+      const form = await tabRound(page, 160);
+      const inForm = new Set(form.map((s) => `${s.role}:${s.id}`));
+      expect({ at, missed: (await controls(page)).filter((c) => !inForm.has(c)) }).toEqual({ at, missed: [] });
+      expect({ at, rings: ringProblems(form) }).toEqual({ at, rings: [] });
+      expect(errors).toEqual([]);
+      await context.close();
+    }
+  });
+
+  it('on a phone, a customer opened in the directory’s place takes the focus to its title and gives it back on closing', async () => {
+    const context = await newContext(web.browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(web.site.url);
+    await logIn(page, STAFF_EMAIL, PASSWORD);
+    await page.getByTestId('tab-customers').click();
+    const details = page.locator('[data-testid^="customer-"][data-testid$="-details"]').first();
+    const id = await details.getAttribute('data-testid');
+    await details.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('customer-pane').waitFor(WAIT);
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    expect(await page.evaluate(() => (document.activeElement as HTMLElement).innerText)).toBe('Patel Ceramics');
+    await page.getByTestId('customer-pane-close').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, WAIT);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -175,7 +175,7 @@ describeWithFirestore('the staff desk in the browser', () => {
     await s.getByTestId('tab-customers').click();
     await s.getByTestId('customers').waitFor();
     await expect_(() => s.getByTestId('customers-count').innerText(), '3 REGISTERED');
-    // The cards (each within the press area that opens that customer).
+    // The cards (each within the press area that opens that customer), not their "Show details".
     const ids = await s
       .locator('[data-testid^="customer-"]:not([data-testid$="-choose"]):not([data-testid$="-details"])')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

@@ -104,7 +104,7 @@ export async function eventually<T>(check: () => Promise<T | undefined | false> 
 /** describe() that is skipped, with a reason, where the Firestore emulator is missing. */
 export const describeWithFirestore: jest.Describe = FIRESTORE_MISSING ? describe.skip : describe;
 
-type Value = string | number | boolean | null | Value[] | { [k: string]: Value };
+export type Value = string | number | boolean | null | Value[] | { [k: string]: Value };
 
 function toValue(v: Value): Record<string, unknown> {
   if (v === null) return { nullValue: null };

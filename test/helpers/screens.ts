@@ -4,9 +4,12 @@
 // the caller's.
 import type { Browser, Page } from 'playwright-core';
 
+import { queryWords } from '../../src/domain/searchWords';
+import { adminSetAll } from '../kit/admin';
+import { history } from '../kit/history';
 import { newContext } from './browser';
 import { isoIn } from './days';
-import { adminSet, wipeAll } from './emulators';
+import { adminSet, wipeAll, type Value } from './emulators';
 import { makeCustomer, makeStaff, PASSWORD } from './people';
 import { logIn } from './ui';
 
@@ -18,12 +21,16 @@ export type Visit = (screen: string) => Promise<void>;
 
 export const STAFF_EMAIL = 'meera@korvani.test';
 export const CUSTOMER_EMAIL = 'asha@patel.test';
+/** The newest sign-up, first in the directory, with a history longer than one page. */
+export const HISTORY_EMAIL = 'rao@agro.test';
+/** The ref of a query far beyond the staff's live list, found in the database. */
+export const OLD_REF = 'RQ-500400';
 /** A customer who has just signed up: the welcome page and the wizard are theirs (once each). */
 export const newcomer = (name: string) => `new-${name}@patel.test`;
 
 const HOUR = 3600_000;
 
-function query(fields: Record<string, string | number | boolean>) {
+function query(fields: Record<string, Value>) {
   const at = Date.now() - 5 * HOUR;
   return {
     dir: 'Export',
@@ -65,10 +72,20 @@ const TERMS = {
   local: 'THC, BL fee',
 };
 
+export interface SeedOptions {
+  /**
+   * The desk's reach beyond its live list: 401 older queries (so the live 400 have more below
+   * them), a customer whose history runs to several pages, and a directory of more than one
+   * page. A walk that tabs through a whole list leaves them out.
+   */
+  beyond?: boolean;
+}
+
 /** Everything the walks show; `newcomers` names the customers who are yet to see the welcome. */
-export async function seedScreens(newcomers: readonly string[]): Promise<void> {
+export async function seedScreens(newcomers: readonly string[], { beyond = true }: SeedOptions = {}): Promise<void> {
   await wipeAll();
-  await makeStaff({ email: STAFF_EMAIL, name: 'Meera', desk: 'all' });
+  // An administrator: the reports offer the desk choice too.
+  await makeStaff({ email: STAFF_EMAIL, name: 'Meera', desk: 'all', role: 'admin' });
   const uid = await makeCustomer({ email: CUSTOMER_EMAIL, regions: ['Gulf', 'Asia'], lang: 'en' });
   for (const name of newcomers) {
     await makeCustomer({
@@ -117,6 +134,13 @@ export async function seedScreens(newcomers: readonly string[]): Promise<void> {
       region: 'Asia',
       milestone: 'pickedUp',
       milestoneDay: isoIn(-1),
+      // What the offer form lists as offered on this lane before, and the reports' first offer.
+      lastOfferAt: at + 1,
+      lastOffer: { rate: TERMS.rate, currency: TERMS.currency, line: TERMS.line },
+      lastRateOffer: TERMS,
+      firstOfferAt: at + 1,
+      firstOfferBy: 'x',
+      firstOfferName: 'Meera',
     }),
   );
   await adminSet('queries/confirmed/msgs/a', {
@@ -157,6 +181,11 @@ export async function seedScreens(newcomers: readonly string[]): Promise<void> {
     text: 'Picked up at Morbi',
   });
   await adminSet('queries/fresh', query({ customerId: uid, status: 'new', ref: 'RQ-000103', staffUnread: true }));
+  // Without an offer for over a day: the reports' to-do list.
+  await adminSet(
+    'queries/waiting',
+    query({ customerId: uid, status: 'new', ref: 'RQ-000104', createdAt: Date.now() - 30 * HOUR, updatedAt: at - 1 }),
+  );
   await adminSet('offers/gulf', {
     regions: ['Gulf'],
     region: 'Gulf',
@@ -191,6 +220,49 @@ export async function seedScreens(newcomers: readonly string[]): Promise<void> {
     postedAt: Date.now() - 40 * HOUR,
     postedBy: 'x',
   });
+  if (beyond) await seedBeyond(at);
+}
+
+/** The desk's history, all of it changed before the walks' own queries, so they stay live. */
+async function seedBeyond(before: number): Promise<void> {
+  const rao = await makeCustomer({
+    email: HISTORY_EMAIL,
+    name: 'Vikram Rao',
+    company: 'Rao Agro Foods',
+    city: 'Nashik',
+    regions: ['Gulf', 'Europe'],
+    createdAt: Date.now() + 1000,
+  });
+  const older = history({ count: 401, now: before - 30 * 60_000, spacing: 2 * 60_000, customers: [rao, 'someone'] }).map((q, i) => {
+    // Every other one is Rao's; each asked about ten minutes before it last changed, under a
+    // ref none of the walks' own queries has.
+    const own = {
+      ...q,
+      company: i % 2 === 0 ? 'Rao Agro Foods' : q.company,
+      createdAt: q.updatedAt - 10 * 60_000,
+      ref: `RQ-${500000 + i}`,
+    };
+    return { id: `older-${i}`, fields: { ...own, words: queryWords(own) } as unknown as Record<string, unknown> };
+  });
+  await adminSetAll('queries', older);
+  // More sign-ups than one page of the directory holds, all older than the walks' customers.
+  const signups = Array.from({ length: 55 }, (_, i) => ({
+    id: `signup-${i}`,
+    fields: {
+      name: `Exporter ${i}`,
+      company: `Trader ${i} Exports`,
+      email: `trader${i}@example.test`,
+      phone: '+91 90000 00000',
+      iec: 'ABCDE12345',
+      createdAt: Date.now() - (i + 1) * 24 * HOUR,
+      welcomeSeen: true,
+      profileDone: true,
+      regions: ['Africa'],
+      city: 'Surat',
+      tradeType: 'Exporter',
+    },
+  }));
+  await adminSetAll('customers', signups);
 }
 
 /** A page of its own, on the sign-in screen, in the language chosen there. */
@@ -297,16 +369,65 @@ export async function walkCustomer(p: Page, visit: Visit): Promise<void> {
   await p.getByTestId('profile-edit').click();
   await p.getByTestId('profile-form').waitFor();
   await visit('profile form');
+  // Offline: a note waits to be sent, and logging out first asks.
+  await p.context().setOffline(true);
+  await p.waitForFunction(() => !navigator.onLine);
+  await p.getByTestId('tab-mine').click();
+  await p.getByTestId('query-offered').click(WAIT);
+  await p.getByTestId('composer-text').fill('From the quay');
+  await p.getByTestId('composer-send').click();
+  await p.locator('[data-testid^="waiting-"]').first().waitFor(WAIT);
+  await visit('query · waiting to send');
+  await p.getByTestId('tab-profile').click();
+  await p.getByTestId('profile-logout').click();
+  await p.getByTestId('logout-ask').waitFor(WAIT);
+  // By now the lists have stopped following the server: the line under the header says so.
+  await p.getByTestId('sync-line').waitFor(WAIT);
+  await visit('log-out asked, lists behind');
+  await p.getByTestId('logout-stay').click();
+  await p.context().setOffline(false);
+  await p.getByTestId('tab-mine').click();
+  await p.getByTestId('query-offered').click(WAIT);
+  await p
+    .locator('[data-testid^="waiting-"]')
+    .first()
+    .waitFor({ state: 'detached', ...WAIT });
 }
 
-/** The staff's tabs on a phone: the inbox, the query screen with the offer and shipment forms, broadcast, customers. */
+/**
+ * Scrolls a lazily drawn list down until `testID` is drawn (a "Show more" row at its foot).
+ * The list draws its cards a few screens at a time, so one jump to its end is not enough.
+ */
+async function scrollUntil(p: Page, list: string, testID: string): Promise<void> {
+  for (let i = 0; i < 60 && (await p.getByTestId(testID).count()) === 0; i++) {
+    await p
+      .getByTestId(list)
+      .first()
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await p.waitForTimeout(100);
+  }
+  await p.getByTestId(testID).scrollIntoViewIfNeeded(WAIT);
+}
+
+/**
+ * The staff's tabs on a phone: the inbox with its older pages and a ref found in the database,
+ * the query screen with the offer form (its earlier offers on the lane, the question before
+ * one replaces what was typed) and the shipment form, broadcast, the customers with their
+ * next page and one customer's history, and the reports.
+ */
 export async function walkStaffPhone(p: Page, visit: Visit): Promise<void> {
   await p.getByTestId('query-fresh').waitFor(WAIT);
   await visit('inbox');
   await p.getByTestId('query-offered').click();
   await p.getByTestId('open-offer-form').click(WAIT);
   await p.getByTestId('offer-form').waitFor();
+  await p.getByTestId('lane-offer-confirmed').waitFor(WAIT);
   await visit('query · offer form');
+  await p.getByTestId('offer-rate').fill('999');
+  await p.getByTestId('lane-offer-confirmed').click();
+  await p.getByTestId('lane-copy-confirm').waitFor();
+  await visit('query · offer form · replace asked');
+  await p.getByTestId('lane-copy-keep').click();
   await p.getByTestId('offer-cancel').click();
   await p.getByTestId('back').click();
   await p.getByTestId('inbox-status-all').click();
@@ -316,6 +437,19 @@ export async function walkStaffPhone(p: Page, visit: Visit): Promise<void> {
   await p.getByTestId('milestone-error').waitFor();
   await visit('query · shipment update');
   await p.getByTestId('milestone-cancel').click();
+  await p.getByTestId('back').click();
+  // One desk's bookings: a short live list, and one more beyond the 400 in the database.
+  await p.getByTestId('desk-America').click();
+  await p.getByTestId('inbox-status-booked').click();
+  await scrollUntil(p, 'inbox', 'inbox-more');
+  await p.getByTestId('inbox-more').click();
+  await p.getByTestId('inbox-older').waitFor(WAIT);
+  await visit('inbox · older queries');
+  await p.getByTestId('desk-all').click();
+  await p.getByTestId('inbox-search').fill(OLD_REF);
+  await p.getByTestId('query-older-400').waitFor(WAIT);
+  await visit('inbox · ref found in the database');
+  await p.getByTestId('inbox-search').fill('');
   await p.getByTestId('tab-broadcast').click();
   await p.getByTestId('broadcast-submit').click();
   await p.getByTestId('broadcast-error').waitFor();
@@ -323,9 +457,22 @@ export async function walkStaffPhone(p: Page, visit: Visit): Promise<void> {
   await p.getByTestId('tab-customers').click();
   await p.getByTestId('customers').first().waitFor();
   await visit('customers');
+  await scrollUntil(p, 'customers', 'customers-more');
+  await visit('customers · more to show');
+  await p
+    .getByTestId('customers')
+    .first()
+    .evaluate((el) => el.scrollTo(0, 0));
+  await p.locator('[data-testid^="customer-"][data-testid$="-details"]').first().click();
+  await p.getByTestId('customer-pane-more').waitFor(WAIT);
+  await visit('customer · history');
+  await p.getByTestId('customer-pane-close').click();
+  await p.getByTestId('tab-reports').click();
+  await p.getByTestId('report-weeks-table').waitFor(WAIT);
+  await visit('reports');
 }
 
-/** The staff's tabs on a desk: the lists beside what they open. */
+/** The staff's tabs on a desk: the lists beside what they open, and the reports. */
 export async function walkStaffDesk(p: Page, visit: Visit): Promise<void> {
   await p.getByTestId('tab-inbox').click();
   await p.getByTestId('pane-empty-query').waitFor(WAIT);
@@ -333,6 +480,7 @@ export async function walkStaffDesk(p: Page, visit: Visit): Promise<void> {
   await p.getByTestId('pane-list').getByTestId('query-offered').click();
   await p.getByTestId('pane-detail').getByTestId('query-header').waitFor(WAIT);
   await p.getByTestId('open-offer-form').click();
+  await p.getByTestId('lane-offer-confirmed').waitFor(WAIT);
   await visit('inbox panes · offer form');
   await p.getByTestId('tab-broadcast').click();
   await p.getByTestId('broadcast').waitFor();
@@ -342,5 +490,9 @@ export async function walkStaffDesk(p: Page, visit: Visit): Promise<void> {
   await visit('customers panes');
   await p.locator('[data-testid^="customer-"][data-testid$="-details"]').first().click();
   await p.getByTestId('customer-pane').waitFor();
+  await p.getByTestId('customer-pane-more').waitFor(WAIT);
   await visit('customers panes · customer');
+  await p.getByTestId('tab-reports').click();
+  await p.getByTestId('report-rates-table').waitFor(WAIT);
+  await visit('reports');
 }

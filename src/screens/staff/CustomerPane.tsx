@@ -8,7 +8,22 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useCustomerHistory, useCustomerQueryCount } from '../../backend/beyond';
 import { useCustomerDoc } from '../../backend/directory';
 import type { Customer, RateQuery } from '../../domain/records';
-import { Button, C, Card, ContactActions, Empty, H2, H3, KV, Muted, QueryListCard, Row, Screen, Tag } from '../../ui';
+import {
+  Button,
+  C,
+  Card,
+  ContactActions,
+  Empty,
+  H2,
+  H3,
+  KV,
+  Muted,
+  QueryListCard,
+  Row,
+  Screen,
+  Tag,
+  useReturnFocusOnClose,
+} from '../../ui';
 import { useT } from '../../ui/useT';
 import { detailCells, historyOf, queriesOf } from './customerDetail';
 import { customerTag, nameLine } from './directory';
@@ -26,6 +41,8 @@ export interface CustomerPaneProps {
 export function CustomerPane({ customerId, queries, onOpen, onClose }: CustomerPaneProps) {
   const t = useT();
   const c = useCustomerDoc(customerId);
+  // Closed, it hands the focus back to the card's "Show details" that opened it.
+  useReturnFocusOnClose();
   if (c === undefined) {
     return (
       <Screen testID="customer-pane">
@@ -55,7 +72,9 @@ function CustomerDetail({ c, queries, onOpen, onClose }: Omit<CustomerPaneProps,
   return (
     <Screen testID="customer-pane">
       <Row between>
-        <H2 level={1}>{c.company ?? ''}</H2>
+        <H2 level={1} focusOnMount>
+          {c.company ?? ''}
+        </H2>
         <Button small variant="ghost" title={t('Close')} onPress={onClose} testID="customer-pane-close" />
       </Row>
       <Card>

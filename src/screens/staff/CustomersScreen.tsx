@@ -143,6 +143,7 @@ function CardBody({ c, queries, chosen, onChoose }: { c: Customer; queries: numb
           title={t('Show details')}
           current={chosen}
           onPress={onChoose}
+          returnPoint={`customer-${c.id}`}
           testID={`customer-${c.id}-details`}
         />
       ) : null}

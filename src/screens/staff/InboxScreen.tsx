@@ -53,7 +53,9 @@ export function InboxScreen({ queries, desk, setDesk, onOpen, goBroadcast, loade
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) =>
       item.kind === 'older' ? (
-        <H3 testID="inbox-older">{t('Older queries')}</H3>
+        <H3 level={2} testID="inbox-older">
+          {t('Older queries')}
+        </H3>
       ) : (
         <QueryListCard q={item.q} staff onOpen={onOpen} />
       ),

@@ -1,11 +1,13 @@
-// The foot of a list that reaches into the database: a spinner while a page is on its way,
-// the one sentence of a page that could not be read, and the button that asks for the next.
+// The foot of a list that reaches into the database: a spinner while a page is on its way
+// (said, too, since a screen reader sees no spinner turn), the one sentence of a page that
+// could not be read, and the button that asks for the next.
 
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { friendlyError } from '../../backend/friendlyError';
 import { Button, C, Err } from '../../ui';
+import { useAnnounce } from '../../ui/useAnnounce';
 
 export interface MoreRowProps {
   canMore: boolean;
@@ -20,6 +22,7 @@ export interface MoreRowProps {
 }
 
 export function MoreRow({ canMore, busy, failure, onMore, title, busyLabel, testID }: MoreRowProps) {
+  useAnnounce(busy ? busyLabel : null);
   if (!busy && !canMore && !failure) return null;
   return (
     <View style={styles.row}>

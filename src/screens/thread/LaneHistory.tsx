@@ -9,7 +9,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fdate } from '../../domain/format';
 import type { RateQuery } from '../../domain/records';
-import { C, Label, Muted, useT } from '../../ui';
+import { C, Label, Muted, TARGET, useT } from '../../ui';
+import { headingProps } from '../../ui/headingProps';
+import { useAnnounce } from '../../ui/useAnnounce';
 import type { LaneKey } from '../../backend/reports';
 import { priceLine, wasBooked } from './laneHistory';
 import { useLaneOffers } from './useLaneOffers';
@@ -24,9 +26,10 @@ export interface LaneHistoryProps {
 export default function LaneHistory({ lane, exceptId, onCopy }: LaneHistoryProps) {
   const t = useT();
   const { offers, error } = useLaneOffers(lane, exceptId);
+  useAnnounce(offers === undefined ? t('Looking up earlier offers…') : error || null);
   return (
     <View style={styles.box} testID="lane-history">
-      <Label>{t('Offered on this lane before')}</Label>
+      <Label {...headingProps(3)}>{t('Offered on this lane before')}</Label>
       {offers === undefined ? <Muted testID="lane-history-loading">{t('Looking up earlier offers…')}</Muted> : null}
       {error !== '' ? <Muted testID="lane-history-error">{error}</Muted> : null}
       {offers !== undefined && offers.length === 0 && error === '' ? (
@@ -58,6 +61,7 @@ export default function LaneHistory({ lane, exceptId, onCopy }: LaneHistoryProps
 const styles = StyleSheet.create({
   box: { gap: 6, padding: 10, borderRadius: 10, backgroundColor: C.sunk },
   row: {
+    minHeight: TARGET.minHeight,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -68,7 +72,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: C.line,
   },
-  pressed: { backgroundColor: C.infoSoft },
+  // A fill every text of the row reads on ("Booked" in green too).
+  pressed: { backgroundColor: C.bg },
   main: { flex: 1, minWidth: 0, gap: 2 },
   price: { fontSize: 14, fontWeight: '700', color: C.text },
   meta: { fontSize: 12, color: C.muted },

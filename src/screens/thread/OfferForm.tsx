@@ -9,6 +9,7 @@ import { today } from '../../domain/format';
 import { CURRENCIES, LINES, PRICE_UNITS } from '../../domain/reference';
 import type { RateOffer, RateQuery } from '../../domain/records';
 import { Button, C, Card, DateField, Err, Field, H3, P, Row, SelectField, useT } from '../../ui';
+import { useAnnounce } from '../../ui/useAnnounce';
 import { showCheck } from '../submit';
 import { checkOffer, startDraft, type OfferDraft } from './forms';
 import { copyTerms, typedOver } from './laneHistory';
@@ -33,6 +34,9 @@ export function OfferForm({ prev, busy, onCancel, onSend, lane, queryId }: Offer
   const [err, setErr] = useState('');
   // An earlier offer waiting for the person to say whether it replaces what they typed.
   const [pending, setPending] = useState<RateQuery | null>(null);
+  const replaceAsk = t('Replace what you typed with the terms of this earlier offer?');
+  // The question stands below the list that was tapped: said out too, as it appears.
+  useAnnounce(pending ? replaceAsk : null);
   const set = (k: keyof OfferDraft) => (v: string) => setD((cur) => ({ ...cur, [k]: v }));
   const copy = (earlier: RateQuery) => {
     if (typedOver(d, start)) setPending(earlier);
@@ -56,7 +60,7 @@ export function OfferForm({ prev, busy, onCancel, onSend, lane, queryId }: Offer
       ) : null}
       {pending ? (
         <View style={styles.confirm} testID="lane-copy-confirm">
-          <P>{t('Replace what you typed with the terms of this earlier offer?')}</P>
+          <P>{replaceAsk}</P>
           <Row between>
             <Button title={t('Keep what I typed')} variant="ghost" small onPress={() => setPending(null)} testID="lane-copy-keep" />
             <Button

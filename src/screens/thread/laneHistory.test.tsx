@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { laneOffers } from '../../backend/reports';
 import type { RateQuery } from '../../domain/records';
@@ -103,6 +104,22 @@ describe('the offer form’s earlier offers', () => {
     );
     await fireEvent.changeText(screen.getByTestId('offer-rate'), '800');
     expect(screen.getByTestId('offer-rate').props.value).toBe('800');
+  });
+
+  test('to a screen reader: a heading, each earlier offer a button named by what it shows, the lookup and the question said', async () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    lane.mockResolvedValue([earlier()]);
+    await show();
+    expect(spoken).toHaveBeenCalledWith('Looking up earlier offers…');
+    expect(screen.getByRole('heading', { name: 'Offered on this lane before' })).toBeOnTheScreen();
+    const row = await screen.findByRole('button', { name: /EUR 1450 per container.*Hapag-Lloyd.*Shah Textiles.*Booked.*Copy/ });
+    expect(row).toHaveStyle({ minHeight: 48 });
+    await fireEvent.changeText(screen.getByTestId('offer-rate'), '999');
+    await fireEvent.press(row);
+    expect(spoken).toHaveBeenLastCalledWith('Replace what you typed with the terms of this earlier offer?');
+    expect(screen.getByRole('button', { name: 'Keep what I typed' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Replace' })).toBeOnTheScreen();
+    spoken.mockRestore();
   });
 
   test('no earlier offer on the lane', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { clock } from '../../../backend/clock';
 import { reportQueries } from '../../../backend/reports';
@@ -85,4 +86,40 @@ test('a failed read says why and reads again on Refresh', async () => {
   await fireEvent.press(screen.getByTestId('report-refresh'));
   await screen.findByTestId('report-weeks');
   expect(read).toHaveBeenCalledTimes(2);
+});
+
+test('to a screen reader: one title, a heading for each part, the period as radios, each chart an image saying what it shows', async () => {
+  const offered = q('c', {
+    status: 'offered',
+    createdAt: NOW - DAY,
+    lastOfferAt: NOW - DAY / 2,
+    lastOffer: { rate: '1200', currency: 'USD', line: 'MSC' },
+  });
+  read.mockResolvedValue({ queries: [...QUERIES, offered], complete: true });
+  const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  await show('admin', 'all');
+  await screen.findByTestId('report-weeks');
+  expect(spoken).toHaveBeenCalledWith('Working out the figures…');
+  // Their levels are a browser's concern (TalkBack has none): the browser's walk checks their order.
+  expect(screen.getByRole('heading', { name: 'Reports' })).toBeOnTheScreen();
+  for (const part of ['Queries received per week', 'Time to the first offer', 'Offered → booked → confirmed', 'Top lanes']) {
+    expect(screen.getByRole('heading', { name: part })).toBeOnTheScreen();
+    expect(screen.getByRole('img', { name: `Chart: ${part}. Its figures are in the table below.` })).toBeOnTheScreen();
+  }
+  expect(screen.getByRole('heading', { name: 'By staff member' })).toBeOnTheScreen();
+  expect(
+    screen.getByRole('img', { name: /^Chart: Rate offered on a lane · Mundra → Jebel Ali · 40' HC\. Its figures/ }),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: '4 weeks', checked: true })).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('radio', { name: 'Last 7 days' }));
+  expect(screen.getByRole('radio', { name: 'Last 7 days', checked: true })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: '4 weeks', checked: false })).toBeOnTheScreen();
+});
+
+test('a to-do query is a button named by its ref, a whole touch target inside its cell', async () => {
+  const { onOpen } = await show('admin', 'all');
+  const open = await screen.findByRole('button', { name: 'RQ-a' });
+  expect(open).toHaveStyle({ minHeight: 48, minWidth: 48 });
+  await fireEvent.press(open);
+  expect(onOpen).toHaveBeenCalledWith('a');
 });

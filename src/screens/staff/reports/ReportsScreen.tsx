@@ -19,6 +19,8 @@ import { DeskBar } from '../DeskBar';
 import { deskHeading } from '../desk';
 import { saveCsv } from '../saveCsv';
 import { Bars, HBars, Legend, Line, SERIES } from '../../../ui/Charts';
+import { headingProps } from '../../../ui/headingProps';
+import { useAnnounce } from '../../../ui/useAnnounce';
 import { buildReport, HOUR, laneKey, laneRates, PERIODS, periodStart, share, type Lane, type Period, type Report } from './figures';
 import { funnelCsv, lanesCsv, overdueCsv, ratesCsv, speedCsv, weeksCsv } from './reportCsv';
 import { Table } from './Table';
@@ -49,9 +51,13 @@ export default function ReportsScreen({ staff, desk, setDesk, onOpen }: ReportsS
     [loaded, shown, period],
   );
 
+  const working = !report && busy ? t('Working out the figures…') : null;
+  // A screen reader sees no spinner turn: the wait is said, politely.
+  useAnnounce(working);
+
   return (
     <Screen testID="reports-screen">
-      <H2>{t('Reports')}</H2>
+      <H2 level={1}>{t('Reports')}</H2>
       <Chips
         label={t('Period')}
         items={PERIODS.map((p) => [p, periodLabel(p)] as const)}
@@ -78,11 +84,7 @@ export default function ReportsScreen({ staff, desk, setDesk, onOpen }: ReportsS
       {loaded && !loaded.read.complete ? (
         <P testID="report-partial">{t('This period holds more queries than one report reads: only the oldest are counted.')}</P>
       ) : null}
-      {report ? (
-        <Figures report={report} onOpen={onOpen} />
-      ) : busy ? (
-        <Empty title={t('Working out the figures…')} testID="report-loading" />
-      ) : null}
+      {report ? <Figures report={report} onOpen={onOpen} /> : busy ? <Empty title={working ?? ''} testID="report-loading" /> : null}
     </Screen>
   );
 }
@@ -103,7 +105,9 @@ function Section({
   return (
     <Card testID={testID}>
       <Row between>
-        <H3 style={styles.title}>{title}</H3>
+        <H3 level={2} style={styles.title}>
+          {title}
+        </H3>
         <ExportButton name={name} csv={csv} testID={`${testID}-export`} />
       </Row>
       {children}
@@ -147,6 +151,7 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
             label: w.day.slice(5),
             bars: desks.map((d) => ({ value: w.byDesk[d], color: deskColor(d) })),
           }))}
+          label={chartName(t('Queries received per week'))}
           testID="report-weeks-chart"
         />
         <Table
@@ -182,6 +187,7 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
               { value: hours(r.p90), color: C.accent },
             ],
           }))}
+          label={chartName(t('Time to the first offer'))}
           testID="report-speed-chart"
         />
         <Table
@@ -206,7 +212,7 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
                 })}
           </Muted>
         ) : null}
-        <Label>{t('By staff member')}</Label>
+        <Label {...headingProps(3)}>{t('By staff member')}</Label>
         {report.speedMembers.length === 0 ? (
           <Muted testID="report-members-empty">{t('No first offer of this period names its sender yet.')}</Muted>
         ) : (
@@ -246,6 +252,7 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
               { value: f.confirmed, color: C.ok },
             ],
           }))}
+          label={chartName(t('Offered → booked → confirmed'))}
           testID="report-funnel-chart"
         />
         <Table
@@ -285,6 +292,7 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
               rows={report.lanes.map((l) => ({ label: laneText(l), value: l.queries, part: l.booked }))}
               color={C.navy}
               partColor={C.accent}
+              label={chartName(t('Top lanes'))}
               testID="report-lanes-chart"
             />
             <Table
@@ -358,6 +366,7 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
                 <Line
                   points={rates.points.map((p) => ({ value: p.rate, label: p.day.slice(5) }))}
                   color={C.navy}
+                  label={chartName(`${t('Rate offered on a lane')} · ${laneText(lane)}`)}
                   testID="report-rates-chart"
                 />
                 <Table
@@ -388,6 +397,11 @@ function Figures({ report, onOpen }: { report: Report; onOpen: (id: string) => v
       </Section>
     </View>
   );
+}
+
+/** A chart's name to screen readers: what it shows, and where its figures are. */
+function chartName(what: string): string {
+  return tr('Chart: {{what}}. Its figures are in the table below.', { what });
 }
 
 function speedColumns(first: string) {
