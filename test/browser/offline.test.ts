@@ -6,10 +6,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { adminList, closeAdmin } from '../kit/admin';
 import { BUILDS, launch, serve, shot, type Served } from '../helpers/browser';
-import { adminSet, describeWithFirestore, wipeAll } from '../helpers/emulators';
+import { describeWithFirestore, wipeAll } from '../helpers/emulators';
 import { makeCustomer, makeStaff, PASSWORD } from '../helpers/people';
 import { openApp, pickOption, type Side } from '../helpers/ui';
 import { isoIn } from '../helpers/days';
+import { offeredQuery } from '../helpers/queries';
 
 jest.setTimeout(180_000);
 
@@ -65,53 +66,7 @@ describeWithFirestore('a phone that loses its connection', () => {
     const uid = await makeCustomer({ email: CUSTOMER, regions: ['Gulf'] });
     await makeStaff({ email: STAFF, desk: 'all', name: 'Ravi' });
     qid = 'harbour';
-    const t = Date.now() - 3600_000;
-    await adminSet(`queries/${qid}`, {
-      dir: 'Export',
-      region: 'Gulf',
-      pol: 'Mundra (INMUN1)',
-      pod: 'Jebel Ali (AEJEA)',
-      cargo: 'Vitrified tiles',
-      size: "40' HC",
-      qty: 2,
-      ready: isoIn(10),
-      weight: '',
-      haz: false,
-      remark: '',
-      customerId: uid,
-      company: 'Patel Ceramics',
-      name: 'Asha Patel',
-      phone: '+91 98250 11111',
-      status: 'offered',
-      createdAt: t,
-      updatedAt: t,
-      staffUnread: false,
-      custUnread: false,
-      ref: 'RQ-000042',
-    });
-    await adminSet(`queries/${qid}/msgs/first`, {
-      by: 'staff',
-      byId: 'x',
-      createdAt: t + 1000,
-      desk: 'Asia Left (Gulf) desk',
-      type: 'offer',
-      text: 'Subject to space',
-      offer: {
-        line: 'MSC',
-        currency: 'USD',
-        rate: '1250',
-        per: 'container',
-        validity: isoIn(20),
-        vessel: 'MSC Aurora',
-        voyage: '412W',
-        etd: '',
-        eta: '',
-        cutoff: '',
-        transit: '',
-        freeDays: '',
-        local: '',
-      },
-    });
+    await offeredQuery(uid, qid, 'Vitrified tiles', 'Subject to space');
     customer = await open(CUSTOMER);
     staff = await open(STAFF);
   });

@@ -1,9 +1,9 @@
 // A customer's query on the desk's side of the road, seeded past the access rules: sent an
-// hour ago, answered with one rate offer (MSC, USD 1250), read by both sides.
+// hour ago, answered with one rate offer (MSC, USD 1250, with `note` as its text), read by both sides.
 import { isoIn } from './days';
 import { adminSet } from './emulators';
 
-export async function offeredQuery(uid: string, qid: string, cargo = 'Vitrified tiles'): Promise<void> {
+export async function offeredQuery(uid: string, qid: string, cargo = 'Vitrified tiles', note = ''): Promise<void> {
   const t = Date.now() - 3600_000;
   await adminSet(`queries/${qid}`, {
     dir: 'Export',
@@ -34,7 +34,7 @@ export async function offeredQuery(uid: string, qid: string, cargo = 'Vitrified 
     createdAt: t + 1000,
     desk: 'Asia Left (Gulf) desk',
     type: 'offer',
-    text: '',
+    text: note,
     offer: {
       line: 'MSC',
       currency: 'USD',
