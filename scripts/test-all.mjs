@@ -111,6 +111,12 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
 
 try {
   console.log('\n━━ Starting the local backend');
+  // One emulator serves every backend and browser test, and wiping it gives no memory back
+  // (a deleted document's bytes stay on its heap). A whole run ends near 450 MB in use. At
+  // the 512 MB a demo gets, the last suites ran at half speed in garbage collection, and the
+  // network buffers (capped at the heap's size) ran out: the connection dropped and a
+  // listener in the suite that stores 900 KB records never answered.
+  process.env.KORVANI_FIRESTORE_HEAP ??= '2g';
   backend = await startBackend();
   const env = backend.env;
   if (backend.missing.length) {
