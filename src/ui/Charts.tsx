@@ -8,6 +8,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 
+import { labelEvery, labelLeft, longest, yAxisWidth } from './axisLabels';
 import { inertRef } from './inert';
 import { C, SERIES } from './theme';
 
@@ -35,6 +36,56 @@ function useWidth(): [number, (e: LayoutChangeEvent) => void] {
 
 const AXIS_TEXT = { color: C.muted, fontSize: 10 };
 
+interface Drawn {
+  width: number;
+  height: number;
+}
+
+/**
+ * The size of a text as the axes draw it, at the font size the person has chosen: drawn out
+ * of sight inside the chart (which screen readers skip) and measured; 0 × 0 until then.
+ */
+function useDrawnSize(text: string): [Drawn, React.ReactNode] {
+  const [size, setSize] = useState<Drawn>({ width: 0, height: 0 });
+  const probe = text ? (
+    <View style={styles.probe}>
+      <Text
+        style={AXIS_TEXT}
+        numberOfLines={1}
+        onLayout={(e) => setSize({ width: Math.ceil(e.nativeEvent.layout.width), height: Math.ceil(e.nativeEvent.layout.height) })}
+      >
+        {text}
+      </Text>
+    </View>
+  ) : null;
+  return [size, probe];
+}
+
+/** The height the library keeps under the x axis for one line of labels. */
+const LABEL_LINE = 18;
+
+/** Room to add under the x axis for labels drawn taller than the library's one line. */
+function extraBelow(label: Drawn): number {
+  return Math.max(0, label.height - LABEL_LINE);
+}
+
+/**
+ * An x label as wide as its text needs, `left` from the start of the box the library puts it
+ * in (which is as narrow as one bar and would cut the text short). It stays in the box's flow,
+ * which the library sets above its bottom edge by the label's height.
+ */
+function axisLabel(text: string, left: number, width: number) {
+  return function AxisLabel() {
+    return (
+      <View style={{ marginLeft: left, width }}>
+        <Text style={[AXIS_TEXT, styles.center]} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
+    );
+  };
+}
+
 /**
  * A drawing as one image with a name, read as such by TalkBack and by a browser's screen
  * reader, its pieces hidden from both.
@@ -60,7 +111,6 @@ function Picture({
     </View>
   );
 }
-const Y_AXIS_WIDTH = 34;
 
 /** A legend row: one swatch and name per series. */
 export function Legend({ items, testID }: { items: LegendItem[]; testID?: string }) {
@@ -89,49 +139,69 @@ export interface BarsProps {
 /** Vertical bars in groups, every group in view at the card's width. */
 export function Bars({ groups, stacked = false, height = 180, label, testID }: BarsProps) {
   const [width, onLayout] = useWidth();
-  const perGroup = stacked ? 1 : Math.max(1, ...groups.map((g) => g.bars.length));
-  const plot = Math.max(0, width - Y_AXIS_WIDTH - 16);
-  const slots = Math.max(1, groups.length * (perGroup + 1));
-  const barWidth = Math.max(4, Math.min(28, Math.floor(plot / slots)));
-  const gap = Math.max(4, Math.floor((plot - barWidth * groups.length * perGroup) / Math.max(1, groups.length)));
   const maxValue = niceMax(
     Math.max(
       0,
       ...groups.map((g) => (stacked ? g.bars.reduce((n, b) => n + b.value, 0) : Math.max(0, ...g.bars.map((b) => b.value)))),
     ),
   );
-  const labelWidth = barWidth * perGroup + gap - 2;
-  const labelStyle = (shift: number) => ({ ...AXIS_TEXT, textAlign: 'center' as const, marginLeft: shift });
+  const [yText, yProbe] = useDrawnSize(String(maxValue));
+  const [xText, xProbe] = useDrawnSize(longest(groups.map((g) => g.label)));
+  const yAxis = yAxisWidth(yText.width);
+  const perGroup = stacked ? 1 : Math.max(1, ...groups.map((g) => g.bars.length));
+  const plot = Math.max(0, width - yAxis - 16);
+  const slots = Math.max(1, groups.length * (perGroup + 1));
+  const barWidth = Math.max(4, Math.min(28, Math.floor(plot / slots)));
+  const gap = Math.max(4, Math.floor((plot - barWidth * groups.length * perGroup) / Math.max(1, groups.length)));
+  const groupWidth = barWidth * perGroup + 2 * (perGroup - 1);
+  const slot = groupWidth + gap;
+  const labelWidth = groupWidth + gap - 2;
+  // Labels that would touch are thinned to every second, third… group. Until its text is
+  // measured a label takes its group's room.
+  const textWidth = xText.width > 0 ? xText.width + 2 : labelWidth;
+  // The library pads the bars by the initial spacing twice: its frame and its row of bars.
+  const barLeft = (i: number) => 2 * INITIAL_SPACING + i * slot;
+  const every = labelEvery(
+    groups.map((_, i) => barLeft(i) + groupWidth / 2),
+    xText.width > 0 ? textWidth : 0,
+    plot,
+  );
+  const labelFor = (g: BarGroup, i: number) => {
+    // The library's box for a group's label starts half the first bar's spacing before it.
+    const boxSpacing = stacked || g.bars.length === 1 ? gap : 2;
+    const left = labelLeft(barLeft(i) + groupWidth / 2, textWidth, plot) - (barLeft(i) - boxSpacing / 2);
+    return axisLabel(i % every === 0 ? g.label : '', left, textWidth);
+  };
 
   return (
     <Picture label={label} onLayout={onLayout} testID={testID} style={styles.chart}>
+      {yProbe}
+      {xProbe}
       {width > 0 ? (
         stacked ? (
           <BarChart
-            stackData={groups.map((g) => ({
-              label: g.label,
+            stackData={groups.map((g, i) => ({
               labelWidth,
               spacing: gap,
               // Every stack, empty ones too: the library needs at least one in each group.
               stacks: g.bars.map((b) => ({ value: b.value, color: b.color })),
-              labelTextStyle: labelStyle(0),
+              labelComponent: labelFor(g, i),
             }))}
-            {...common(height, plot, maxValue, barWidth)}
+            {...common(height, plot, maxValue, barWidth, yAxis, extraBelow(xText))}
           />
         ) : (
           <BarChart
-            data={groups.flatMap((g) =>
+            data={groups.flatMap((g, gi) =>
               g.bars.map((b, i) => ({
                 value: b.value,
                 frontColor: b.color,
-                label: i === 0 ? g.label : undefined,
                 labelWidth,
-                // The label sits under the group's first bar: moved to the group's middle.
-                labelTextStyle: labelStyle(((g.bars.length - 1) * (barWidth + 2)) / 2),
+                // The group's label hangs from its first bar, centred under the whole group.
+                labelComponent: i === 0 ? labelFor(g, gi) : undefined,
                 spacing: i === g.bars.length - 1 ? gap : 2,
               })),
             )}
-            {...common(height, plot, maxValue, barWidth)}
+            {...common(height, plot, maxValue, barWidth, yAxis, extraBelow(xText))}
           />
         )
       ) : null}
@@ -139,15 +209,18 @@ export function Bars({ groups, stacked = false, height = 180, label, testID }: B
   );
 }
 
-function common(height: number, plot: number, maxValue: number, barWidth: number) {
+const INITIAL_SPACING = 6;
+
+function common(height: number, plot: number, maxValue: number, barWidth: number, yAxis: number, labelsExtraHeight: number) {
   return {
+    labelsExtraHeight,
     height,
     width: plot,
     barWidth,
     maxValue,
     noOfSections: 4,
-    initialSpacing: 6,
-    yAxisLabelWidth: Y_AXIS_WIDTH,
+    initialSpacing: INITIAL_SPACING,
+    yAxisLabelWidth: yAxis,
     yAxisTextStyle: AXIS_TEXT,
     xAxisLabelTextStyle: { ...AXIS_TEXT, textAlign: 'center' as const },
     yAxisColor: C.line,
@@ -220,11 +293,11 @@ export interface LinePoint {
   label: string;
 }
 
+const LINE_INITIAL_SPACING = 12;
+
 /** The rate on a lane over time: one point per offer, oldest at the left. */
 export function Line({ points, color, label, testID }: { points: LinePoint[]; color: string; label: string; testID: string }) {
   const [width, onLayout] = useWidth();
-  const plot = Math.max(0, width - Y_AXIS_WIDTH - 24);
-  const spacing = points.length > 1 ? Math.max(8, Math.floor((plot - 24) / (points.length - 1))) : 40;
   const values = points.map((p) => p.value);
   const low = Math.min(...values);
   const high = Math.max(...values);
@@ -232,16 +305,35 @@ export function Line({ points, color, label, testID }: { points: LinePoint[]; co
   let step = niceStep(Math.max(1, (high - low) / 2));
   const offset = points.length > 0 ? Math.max(0, Math.floor(low / step) * step - step) : 0;
   while (offset + 4 * step < high) step = niceStep(step + 1);
-  const every = Math.max(1, Math.ceil(points.length / Math.max(1, Math.floor(plot / 64))));
+  const [yText, yProbe] = useDrawnSize(points.length > 0 ? String(Math.round(offset + 4 * step)) : '');
+  const [xText, xProbe] = useDrawnSize(longest(points.map((p) => p.label)));
+  const yAxis = yAxisWidth(yText.width) + 8;
+  const plot = Math.max(0, width - yAxis - 16);
+  const spacing = points.length > 1 ? Math.max(8, Math.floor((plot - 24) / (points.length - 1))) : 40;
+  const textWidth = xText.width > 0 ? xText.width + 2 : spacing;
+  const at = (i: number) => LINE_INITIAL_SPACING + i * spacing;
+  const every = labelEvery(
+    points.map((_, i) => at(i)),
+    xText.width > 0 ? textWidth : 0,
+    plot,
+  );
+  const labelFor = (p: LinePoint, i: number) => {
+    // The library's box for a point's label starts half a spacing before the point.
+    const left = labelLeft(at(i), textWidth, plot) - (at(i) - spacing / 2);
+    return axisLabel(i % every === 0 ? p.label : '', left, textWidth);
+  };
   return (
     <Picture label={label} onLayout={onLayout} testID={testID} style={styles.chart}>
+      {yProbe}
+      {xProbe}
       {width > 0 && points.length > 0 ? (
         <LineChart
-          data={points.map((p, i) => ({ value: p.value - offset, label: i % every === 0 ? p.label : '' }))}
+          data={points.map((p, i) => ({ value: p.value - offset, labelComponent: labelFor(p, i) }))}
           height={180}
           width={plot}
           spacing={spacing}
-          initialSpacing={12}
+          initialSpacing={LINE_INITIAL_SPACING}
+          labelsExtraHeight={extraBelow(xText)}
           color={color}
           dataPointsColor={color}
           thickness={2}
@@ -249,7 +341,7 @@ export function Line({ points, color, label, testID }: { points: LinePoint[]; co
           maxValue={4 * step}
           yAxisOffset={0}
           formatYLabel={(v: string) => String(Math.round(Number(v) + offset))}
-          yAxisLabelWidth={Y_AXIS_WIDTH + 8}
+          yAxisLabelWidth={yAxis}
           yAxisTextStyle={AXIS_TEXT}
           xAxisLabelTextStyle={AXIS_TEXT}
           yAxisColor={C.line}
@@ -264,6 +356,8 @@ export function Line({ points, color, label, testID }: { points: LinePoint[]; co
 
 const styles = StyleSheet.create({
   chart: { width: '100%', minHeight: 40, overflow: 'hidden' },
+  probe: { position: 'absolute', top: 0, left: 0, opacity: 0, alignItems: 'flex-start', pointerEvents: 'none' },
+  center: { textAlign: 'center' },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   swatch: { width: 10, height: 10, borderRadius: 2 },
