@@ -87,6 +87,17 @@ function axisLabel(text: string, left: number, width: number) {
 }
 
 /**
+ * The x axis's labels: each centred on `centers[i]` along the plot and drawn from the box the
+ * library puts it in (starting at `boxStarts[i]`), thinned to every second, third… where drawn
+ * ones would touch. Until its text is measured a label takes `room`.
+ */
+function xLabels(texts: string[], centers: number[], boxStarts: number[], drawn: Drawn, room: number, plot: number) {
+  const width = drawn.width > 0 ? drawn.width + 2 : room;
+  const every = labelEvery(centers, drawn.width > 0 ? width : 0, plot);
+  return texts.map((text, i) => axisLabel(i % every === 0 ? text : '', labelLeft(centers[i], width, plot) - boxStarts[i], width));
+}
+
+/**
  * A drawing as one image with a name, read as such by TalkBack and by a browser's screen
  * reader, its pieces hidden from both.
  */
@@ -156,22 +167,17 @@ export function Bars({ groups, stacked = false, height = 180, label, testID }: B
   const groupWidth = barWidth * perGroup + 2 * (perGroup - 1);
   const slot = groupWidth + gap;
   const labelWidth = groupWidth + gap - 2;
-  // Labels that would touch are thinned to every second, third… group. Until its text is
-  // measured a label takes its group's room.
-  const textWidth = xText.width > 0 ? xText.width + 2 : labelWidth;
   // The library pads the bars by the initial spacing twice: its frame and its row of bars.
   const barLeft = (i: number) => 2 * INITIAL_SPACING + i * slot;
-  const every = labelEvery(
+  const labels = xLabels(
+    groups.map((g) => g.label),
     groups.map((_, i) => barLeft(i) + groupWidth / 2),
-    xText.width > 0 ? textWidth : 0,
+    // The library's box for a group's label starts half the first bar's spacing before it.
+    groups.map((g, i) => barLeft(i) - (stacked || g.bars.length === 1 ? gap : 2) / 2),
+    xText,
+    labelWidth,
     plot,
   );
-  const labelFor = (g: BarGroup, i: number) => {
-    // The library's box for a group's label starts half the first bar's spacing before it.
-    const boxSpacing = stacked || g.bars.length === 1 ? gap : 2;
-    const left = labelLeft(barLeft(i) + groupWidth / 2, textWidth, plot) - (barLeft(i) - boxSpacing / 2);
-    return axisLabel(i % every === 0 ? g.label : '', left, textWidth);
-  };
 
   return (
     <Picture label={label} onLayout={onLayout} testID={testID} style={styles.chart}>
@@ -185,7 +191,7 @@ export function Bars({ groups, stacked = false, height = 180, label, testID }: B
               spacing: gap,
               // Every stack, empty ones too: the library needs at least one in each group.
               stacks: g.bars.map((b) => ({ value: b.value, color: b.color })),
-              labelComponent: labelFor(g, i),
+              labelComponent: labels[i],
             }))}
             {...common(height, plot, maxValue, barWidth, yAxis, extraBelow(xText))}
           />
@@ -197,7 +203,7 @@ export function Bars({ groups, stacked = false, height = 180, label, testID }: B
                 frontColor: b.color,
                 labelWidth,
                 // The group's label hangs from its first bar, centred under the whole group.
-                labelComponent: i === 0 ? labelFor(g, gi) : undefined,
+                labelComponent: i === 0 ? labels[gi] : undefined,
                 spacing: i === g.bars.length - 1 ? gap : 2,
               })),
             )}
@@ -310,25 +316,23 @@ export function Line({ points, color, label, testID }: { points: LinePoint[]; co
   const yAxis = yAxisWidth(yText.width) + 8;
   const plot = Math.max(0, width - yAxis - 16);
   const spacing = points.length > 1 ? Math.max(8, Math.floor((plot - 24) / (points.length - 1))) : 40;
-  const textWidth = xText.width > 0 ? xText.width + 2 : spacing;
-  const at = (i: number) => LINE_INITIAL_SPACING + i * spacing;
-  const every = labelEvery(
-    points.map((_, i) => at(i)),
-    xText.width > 0 ? textWidth : 0,
+  const at = points.map((_, i) => LINE_INITIAL_SPACING + i * spacing);
+  const labels = xLabels(
+    points.map((p) => p.label),
+    at,
+    // The library's box for a point's label starts half a spacing before the point.
+    at.map((x) => x - spacing / 2),
+    xText,
+    spacing,
     plot,
   );
-  const labelFor = (p: LinePoint, i: number) => {
-    // The library's box for a point's label starts half a spacing before the point.
-    const left = labelLeft(at(i), textWidth, plot) - (at(i) - spacing / 2);
-    return axisLabel(i % every === 0 ? p.label : '', left, textWidth);
-  };
   return (
     <Picture label={label} onLayout={onLayout} testID={testID} style={styles.chart}>
       {yProbe}
       {xProbe}
       {width > 0 && points.length > 0 ? (
         <LineChart
-          data={points.map((p, i) => ({ value: p.value - offset, labelComponent: labelFor(p, i) }))}
+          data={points.map((p, i) => ({ value: p.value - offset, labelComponent: labels[i] }))}
           height={180}
           width={plot}
           spacing={spacing}
