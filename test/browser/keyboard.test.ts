@@ -12,7 +12,7 @@ import { isoIn } from '../helpers/days';
 import { describeWithFirestore } from '../helpers/emulators';
 import { PASSWORD } from '../helpers/people';
 import { CUSTOMER_EMAIL, seedScreens, STAFF_EMAIL } from '../helpers/screens';
-import { fillMundraQuery, logIn } from '../helpers/ui';
+import { fillMundraQuery, logIn, openApp } from '../helpers/ui';
 
 const WAIT = { timeout: 20000 };
 const WAITING_TEXT = 'Waiting for the network: this goes out by itself once you’re back online, even if you close the app.';
@@ -107,6 +107,12 @@ function controls(page: Page): Promise<string[]> {
   );
 }
 
+/** The controls of the page that a Tab round never stopped at. */
+async function missed(page: Page, stops: Stop[]): Promise<string[]> {
+  const reached = new Set(stops.map((s) => `${s.role}:${s.id}`));
+  return (await controls(page)).filter((c) => !reached.has(c));
+}
+
 /** Each stop's ring is at least 2 px and reads at 3:1 against the fill around it, by itself or by its white gap. */
 function ringProblems(stops: Stop[]): string[] {
   return stops
@@ -151,8 +157,7 @@ describeWithFirestore('the keyboard and what is announced', () => {
     await page.getByTestId('destination-auth').waitFor(WAIT);
 
     const stops = await tabRound(page);
-    const reached = new Set(stops.map((s) => `${s.role}:${s.id}`));
-    expect((await controls(page)).filter((c) => !reached.has(c))).toEqual([]);
+    expect(await missed(page, stops)).toEqual([]);
     expect(ringProblems(stops)).toEqual([]);
     expect(outOfOrder(stops)).toEqual([]);
     expect(stops[0].id).toBe('language-en');
@@ -177,11 +182,7 @@ describeWithFirestore('the keyboard and what is announced', () => {
   });
 
   it('reaches every control of the staff’s inbox and of a query with Tab, in reading order, each with its ring', async () => {
-    const context = await newContext(web.browser);
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(web.site.url);
-    await logIn(page, STAFF_EMAIL, PASSWORD);
+    const { context, page, errors } = await openApp(web.browser, web.site.url, STAFF_EMAIL);
     await page.getByTestId('query-fresh').waitFor(WAIT);
     for (const screen of ['inbox', 'query']) {
       if (screen === 'query') {
@@ -189,8 +190,7 @@ describeWithFirestore('the keyboard and what is announced', () => {
         await page.getByTestId('query-header').waitFor(WAIT);
       }
       const stops = await tabRound(page, 160);
-      const reached = new Set(stops.map((s) => `${s.role}:${s.id}`));
-      expect({ screen, missed: (await controls(page)).filter((c) => !reached.has(c)) }).toEqual({ screen, missed: [] });
+      expect({ screen, missed: await missed(page, stops) }).toEqual({ screen, missed: [] });
       expect({ screen, rings: ringProblems(stops) }).toEqual({ screen, rings: [] });
       expect({ screen, order: outOfOrder(stops) }).toEqual({ screen, order: [] });
     }
@@ -203,17 +203,12 @@ describeWithFirestore('the keyboard and what is announced', () => {
       { width: 412, height: 860 },
       { width: 1366, height: 800 },
     ]) {
-      const context = await newContext(web.browser, viewport);
-      const page = await context.newPage();
-      const errors = watchErrors(page);
-      await page.goto(web.site.url);
-      await logIn(page, STAFF_EMAIL, PASSWORD);
+      const { context, page, errors } = await openApp(web.browser, web.site.url, STAFF_EMAIL, viewport);
       await page.getByTestId('tab-reports').click();
       await page.getByTestId('report-rates-table').waitFor(WAIT);
       const at = `reports @${viewport.width}`;
       const stops = await tabRound(page, 160);
-      const reached = new Set(stops.map((s) => `${s.role}:${s.id}`));
-      expect({ at, missed: (await controls(page)).filter((c) => !reached.has(c)) }).toEqual({ at, missed: [] });
+      expect({ at, missed: await missed(page, stops) }).toEqual({ at, missed: [] });
       expect({ at, rings: ringProblems(stops) }).toEqual({ at, rings: [] });
       expect({ at, order: outOfOrder(stops) }).toEqual({ at, order: [] });
       // A table wider than its card is a stop of its own, so its hidden columns scroll with the arrows.
@@ -232,8 +227,7 @@ describeWithFirestore('the keyboard and what is announced', () => {
       await page.getByTestId('open-offer-form').click(WAIT);
       await page.getByTestId('lane-offer-confirmed').waitFor(WAIT);
       const form = await tabRound(page, 160);
-      const inForm = new Set(form.map((s) => `${s.role}:${s.id}`));
-      expect({ at, missed: (await controls(page)).filter((c) => !inForm.has(c)) }).toEqual({ at, missed: [] });
+      expect({ at, missed: await missed(page, form) }).toEqual({ at, missed: [] });
       expect({ at, rings: ringProblems(form) }).toEqual({ at, rings: [] });
       expect(errors).toEqual([]);
       await context.close();
@@ -241,11 +235,7 @@ describeWithFirestore('the keyboard and what is announced', () => {
   });
 
   it('on a phone, a customer opened in the directory’s place takes the focus to its title and gives it back on closing', async () => {
-    const context = await newContext(web.browser);
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await page.goto(web.site.url);
-    await logIn(page, STAFF_EMAIL, PASSWORD);
+    const { context, page, errors } = await openApp(web.browser, web.site.url, STAFF_EMAIL);
     await page.getByTestId('tab-customers').click();
     const details = page.locator('[data-testid^="customer-"][data-testid$="-details"]').first();
     const id = await details.getAttribute('data-testid');
@@ -274,8 +264,7 @@ describeWithFirestore('the keyboard and what is announced', () => {
     await page.getByTestId('tab-new').click();
     await page.getByTestId('query-form').waitFor();
     const stops = await tabRound(page, 120);
-    const reached = new Set(stops.map((s) => `${s.role}:${s.id}`));
-    expect((await controls(page)).filter((c) => !reached.has(c))).toEqual([]);
+    expect(await missed(page, stops)).toEqual([]);
     expect(ringProblems(stops)).toEqual([]);
 
     // The port picker: opened with Enter, the focus held in its sheet, Escape hands it back.
