@@ -14,7 +14,7 @@ const nodeProject = (displayName, testMatch) => ({
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
   },
   transformIgnorePatterns: ['node_modules/(?!(firebase|@firebase))'],
-  setupFiles: ['<rootDir>/test/setup/node-env.js'],
+  setupFiles: ['<rootDir>/test/setup/node-env.js', '<rootDir>/test/setup/listenStream.js'],
 });
 
 // The tests that reach a file with a platform sibling (`X.native.ts` beside `X.ts`, `X.web.tsx`
