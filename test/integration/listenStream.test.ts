@@ -20,6 +20,9 @@ afterAll(async () => {
 });
 
 describeWithFirestore('listeners in the tests', () => {
+  // Each round counts on the collection holding its own documents only.
+  beforeAll(wipeFirestore);
+
   it('keep delivering the server’s documents through rounds of listening beside writes and wipes', async () => {
     let stops: Unsubscribe[] = [];
     try {
@@ -36,7 +39,11 @@ describeWithFirestore('listeners in the tests', () => {
           Array.from({ length: 20 }, (_, i) => ({ cargo: 'x'.repeat(500), round, i })),
         );
         const expected = Array(20).fill(round).join(',');
-        await eventually(() => shown.every((rounds) => rounds === expected));
+        // Thrown, so that a timeout says what each listener showed last.
+        await eventually(() => {
+          if (shown.every((rounds) => rounds === expected)) return true;
+          throw new Error(`round ${round}: the listeners showed ${JSON.stringify(shown)}`);
+        });
         stops.forEach((stop) => stop());
         await wipeFirestore();
       }
