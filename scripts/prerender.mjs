@@ -82,6 +82,19 @@ export function runPreRender(out) {
 }
 
 /**
+ * A tap on the shown screen before the app's script has arrived reaches no handler. The
+ * choices on it (the form's two tabs, the languages) are noted here, the last of each kind, and
+ * the sign-in screen makes them once it is the app's (src/ui/chosenBeforeStart.web.ts), which
+ * also ends the noting: from then on the app's own handlers answer.
+ */
+const EARLY_TAPS = [
+  'var early=window.__KORVANI_EARLY__={};',
+  'function tap(e){var t=e.target&&e.target.closest&&e.target.closest("[data-testid]");if(!t)return;var id=t.getAttribute("data-testid");',
+  'if(id.indexOf("auth-mode-")===0)early.mode=id.slice(10);else if(id.indexOf("language-")===0)early.lang=id.slice(9)}',
+  'root.addEventListener("click",tap,true);early.stop=function(){root.removeEventListener("click",tap,true)};',
+].join('');
+
+/**
  * The page's decision, run while it is parsed, before it paints: show the pre-rendered markup,
  * or drop it. The app's scripts (`scripts`, in their order) are asked for after the first
  * paint when the markup is shown, so the screen's own image is not held up behind them on a
@@ -96,7 +109,7 @@ export function startScript(r, scripts, signedInChunks = []) {
     `var now=(${r.startNow})(function(k){return window.localStorage.getItem(k)},navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||""],${JSON.stringify(r.authKey)},${JSON.stringify(r.langKey)});`,
     `var scripts=${JSON.stringify(scripts)},asked=false;`,
     'function load(){if(asked)return;asked=true;scripts.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;document.head.appendChild(s)})}',
-    `if((${r.startsAsPreRendered})(now)){root.innerHTML=kept.textContent;root.setAttribute("data-prerendered","shown");requestAnimationFrame(function(){setTimeout(load,0)});setTimeout(load,500)}`,
+    `if((${r.startsAsPreRendered})(now)){root.innerHTML=kept.textContent;root.setAttribute("data-prerendered","shown");requestAnimationFrame(function(){setTimeout(load,0)});setTimeout(load,500);${EARLY_TAPS}}`,
     'else{root.removeChild(kept);root.setAttribute("data-prerendered","dropped");load();',
     // A held sign-in needs the services and the shells next: fetched beside the app's script, not after it.
     `if(!now.signedOut&&now.stored!==undefined)${JSON.stringify(signedInChunks)}.forEach(function(src){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=src;document.head.appendChild(l)})}`,

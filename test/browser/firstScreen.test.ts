@@ -174,6 +174,32 @@ describeWithFirestore('the sign-in screen in the page, with script', () => {
     await context.close();
   });
 
+  // A tap there reaches no handler until the script has come: it is done once it has.
+  it.each([
+    ['the log-in tab', 'auth-mode-login', 'Welcome back'],
+    ['a language', 'language-hi', 'खाता बनाएँ'],
+  ])('does %s tapped before the script took over', async (_name, testId, shownAfter) => {
+    const { context, page, errors } = await windowWith(web.browser);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(web.site.url, { waitUntil: 'commit' });
+    await page.getByTestId(testId).click();
+    await page.getByTestId('auth-email').fill('early@patel.test');
+    release();
+    await page.getByText(shownAfter, { exact: true }).waitFor(WAIT);
+    expect(await page.getByTestId('auth-email').inputValue()).toBe('early@patel.test');
+    // Noted once: a tap on the other tab afterwards is the app's own, and holds.
+    await page.getByTestId('auth-mode-signup').click();
+    await page.getByTestId('auth-name').waitFor(WAIT);
+    expect(await page.evaluate(() => '__KORVANI_EARLY__' in window)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   // The page decides before it paints; the app's own start must agree.
   it.each([
     ['a Gujarati browser', 'gu-IN', null, 'એકાઉન્ટ બનાવો'],

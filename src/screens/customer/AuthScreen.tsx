@@ -5,12 +5,14 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chooseLanguage } from '../../backend/language';
+import { currentLang, isLang } from '../../domain/i18n';
 import { Button, C, Card, Err, Field, H2, Muted, Screen, TextLink } from '../../ui/signIn';
 import { useAnnounce } from '../../ui/useAnnounce';
 import { useT } from '../../ui/useT';
 import { choiceProps } from '../../ui/choice';
 import { MIN_TARGET } from '../../ui/styles';
-import { LanguageChoice } from '../../ui/LanguageChoice';
+import { LANGUAGE_FAILED, LanguageChoice } from '../../ui/LanguageChoice';
+import { useChosenBeforeStart } from '../../ui/chosenBeforeStart';
 import { useSubmit } from '../useSubmit';
 import { AuthLogo } from './AuthLogo';
 import { doLogin, doReset, doSignup } from './formActions';
@@ -40,6 +42,12 @@ export function AuthScreen() {
     setErr('');
     setInfo('');
   };
+  // In a browser the page showed this screen before the app's script arrived: what was
+  // tapped on it meanwhile is done now, as if it had answered then.
+  useChosenBeforeStart(({ mode: m, lang }) => {
+    if (m === 'login' || m === 'signup') setMode(m);
+    if (isLang(lang) && lang !== currentLang()) chooseLanguage(lang).catch(() => setErr(LANGUAGE_FAILED));
+  });
   const logIn = () => {
     if (!busy) void doLogin(f.email, f.password, form);
   };
