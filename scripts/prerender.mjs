@@ -89,8 +89,10 @@ export function runPreRender(out) {
  */
 const EARLY_TAPS = [
   'var early=window.__KORVANI_EARLY__={};',
-  'function tap(e){var t=e.target&&e.target.closest&&e.target.closest("[data-testid]");if(!t)return;var id=t.getAttribute("data-testid");',
-  'if(id.indexOf("auth-mode-")===0)early.mode=id.slice(10);else if(id.indexOf("language-")===0)early.lang=id.slice(9)}',
+  'function tap(e){var t=e.target&&e.target.closest&&e.target.closest("[data-testid]");',
+  // Only a choice itself: a tap between two of them is on their group, and chooses nothing.
+  'var m=t&&/^(?:auth-mode-(signup|login)|language-([a-z]{2}))$/.exec(t.getAttribute("data-testid"));if(!m)return;',
+  'if(m[1])early.mode=m[1];else early.lang=m[2]}',
   'root.addEventListener("click",tap,true);early.stop=function(){root.removeEventListener("click",tap,true)};',
 ].join('');
 
