@@ -113,6 +113,23 @@ async function usable(page: Page) {
   await page.getByText('Welcome back').waitFor(WAIT);
 }
 
+/**
+ * A window on the page whose app script is held back until `release`: the page stands as
+ * index.html drew it, for typing and tapping before the app takes it over.
+ */
+async function heldWindow(browser: Browser) {
+  const opened = await windowWith(browser);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await opened.page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // the page's load waits for its scripts: go on once it is there
+  await opened.page.goto(web.site.url, { waitUntil: 'commit' });
+  return { ...opened, release };
+}
+
 describe('the sign-in screen in the page, without script', () => {
   it.each([412, 1366])('shows its texts and fields at %i px', async (width) => {
     const { context, page } = await windowWith(web.browser, { width, javaScriptEnabled: false });
@@ -152,16 +169,8 @@ describeWithFirestore('the sign-in screen in the page, with script', () => {
   });
 
   it('keeps what was typed before the script took over', async () => {
-    const { context, page, errors } = await windowWith(web.browser);
     // The app's script is held back until the person has typed.
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    // the page's load waits for its scripts: go on once it is there
-    await page.goto(web.site.url, { waitUntil: 'commit' });
+    const { context, page, errors, release } = await heldWindow(web.browser);
     await page.getByTestId('auth-email').fill('early@patel.test');
     await page.getByTestId('auth-password').fill('typed-early');
     release();
@@ -179,14 +188,7 @@ describeWithFirestore('the sign-in screen in the page, with script', () => {
     ['the log-in tab', 'auth-mode-login', 'Welcome back'],
     ['a language', 'language-hi', 'खाता बनाएँ'],
   ])('does %s tapped before the script took over', async (_name, testId, shownAfter) => {
-    const { context, page, errors } = await windowWith(web.browser);
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.goto(web.site.url, { waitUntil: 'commit' });
+    const { context, page, errors, release } = await heldWindow(web.browser);
     await page.getByTestId(testId).click();
     await page.getByTestId('auth-email').fill('early@patel.test');
     release();
