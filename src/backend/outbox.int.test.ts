@@ -209,6 +209,41 @@ describeWithFirestore('writes left unsent when the phone was closed', () => {
     expect(await second.store.keptItems(uid)).toEqual([]);
   });
 
+  // The connection drops while the answer is on its way: the database sends the write once
+  // more by itself, and the rules refuse that second copy. Where the drop lands varies, so
+  // it is tried at several moments after the write went out.
+  it('counts as sent a write whose answer the connection lost, though its second copy is refused', async () => {
+    const phone = start();
+    await phone.accounts.login(EMAIL, PASSWORD);
+    const { db } = phone.connection;
+    const drop = async (ms: number) => {
+      await new Promise((r) => setTimeout(r, ms));
+      await phone.firestore.disableNetwork(db);
+      await phone.firestore.enableNetwork(db);
+    };
+    const moments = [0, 3, 6, 9, 12, 15];
+    for (const ms of moments) {
+      const qid = await anOfferedQuery();
+      const q = { ...(await adminGet(`queries/${qid}`)), id: qid } as RateQuery;
+      const cargo = `Granite lot ${ms}`;
+      const note = phone.workflow.postMessage({ q, byStaff: false, uid, msg: { type: 'note', text: `Loading at ${ms}` } });
+      await drop(ms);
+      const created = phone.workflow.createQuery(customer, { ...FORM, cargo });
+      await drop(ms);
+      await expect(note).resolves.toBeUndefined();
+      await created;
+      expect((await adminList(`queries/${qid}/msgs`)).filter((m) => m.data.type === 'note')).toHaveLength(1);
+      expect(await queriesWith(cargo)).toHaveLength(1);
+    }
+    expect(phone.store.toldNow()).toEqual([]);
+    expect(await phone.store.keptItems(uid)).toEqual([]);
+    // Each was announced once, by the try that sent it.
+    const expected = moments.flatMap(() => ['Customer message', 'New rate query']).sort();
+    await eventually(async () => (await titles()).length === expected.length);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await titles()).toEqual(expected);
+  });
+
   it('drops a resend the rules refuse and tells the person which one it was', async () => {
     const qid = await anOfferedQuery();
     const first = start();

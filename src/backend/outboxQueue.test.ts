@@ -78,6 +78,33 @@ describe('a write made now', () => {
     expect(w.kept.size).toBe(0);
   });
 
+  // The connection dropped after the server took it; the database's own second copy is refused.
+  const onServerAnswers: [string, 'done' | 'refused', () => Promise<boolean>][] = [
+    ['its document is on the server', 'done', async () => true],
+    ['its document is not on the server', 'refused', async () => false],
+    ['the server cannot be asked', 'refused', () => Promise.reject(new Error('offline'))],
+  ];
+  it.each(onServerAnswers)('when refused and %s, counts as %s', async (_, outcome, onServer) => {
+    const w = world(onServer);
+    const done = deliver(w.deps, item(1));
+    await flush();
+    const refusal = { code: 'permission-denied' };
+    w.answer(item(1)).reject(refusal);
+    if (outcome === 'done') expect(await done).toBe(true);
+    else await expect(done).rejects.toBe(refusal);
+    expect(w.kept.size).toBe(0);
+    expect(w.deps.inFlight.size).toBe(0);
+  });
+
+  it('leaves a refused write that arrived to whoever settled it first', async () => {
+    const w = world(async () => true);
+    const done = deliver(w.deps, item(1));
+    await flush();
+    w.kept.clear(); // a resend at another start found it there and announced it
+    w.answer(item(1)).reject({ code: 'permission-denied' });
+    expect(await done).toBe(false);
+  });
+
   it('is still sent, and announced, when the device cannot keep it', async () => {
     const w = world();
     w.deps.keep = async () => {

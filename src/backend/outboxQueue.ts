@@ -21,6 +21,15 @@ export interface QueueDeps {
   inFlight: Set<string>;
 }
 
+/** Whether a refused write's document is on the server; false when that cannot be learnt. */
+async function arrivedAnyway(deps: QueueDeps, item: OutboxItem): Promise<boolean> {
+  try {
+    return await deps.onServer(item);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The first try of a write made now. Resolves once the server has it, to true when this
  * caller is the one to announce it (nobody else settled it meanwhile); rejects with the
@@ -39,9 +48,14 @@ export async function deliver(deps: QueueDeps, item: OutboxItem): Promise<boolea
   try {
     await deps.write(item);
   } catch (e) {
+    // When the connection drops after the server took a write but before its answer came,
+    // the database sends the write again by itself, and the rules refuse that copy (an
+    // entry is never written twice). Its document is there then: the write is done.
+    const arrived = await arrivedAnyway(deps, item);
     deps.inFlight.delete(item.key);
-    await deps.settle(item.key).catch(() => false);
-    throw e;
+    const ours = await deps.settle(item.key).catch(() => true);
+    if (!arrived) throw e;
+    return !kept || ours;
   }
   deps.inFlight.delete(item.key);
   if (!kept) return true;
