@@ -144,7 +144,13 @@ function outOfOrder(stops: Stop[]): string[] {
   return wrong;
 }
 
-const announced = (page: Page) => page.getByTestId('announcer').innerText();
+/** The notices the live region holds, in the order they came. */
+const notices = (page: Page) =>
+  page.evaluate(() => [...(document.querySelector('[data-testid="announcer"]')?.children ?? [])].map((n) => n.textContent));
+
+/** Waits until the latest notice is this one. */
+const lastNotice = (page: Page, text: string) =>
+  page.waitForFunction((t) => document.querySelector('[data-testid="announcer"]')?.lastElementChild?.textContent === t, text);
 
 describeWithFirestore('the keyboard and what is announced', () => {
   beforeAll(() => seedScreens([], { beyond: false }));
@@ -304,7 +310,7 @@ describeWithFirestore('the keyboard and what is announced', () => {
     await page.getByTestId('msg-b-share').focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('msg-b-share-copied').waitFor(WAIT);
-    await page.waitForFunction(() => document.querySelector('[data-testid="announcer"]')?.textContent === 'Copied');
+    await lastNotice(page, 'Copied');
 
     // "‹ Back" is a link to the keyboard too: Enter follows it.
     await page.getByTestId('back').focus();
@@ -317,16 +323,28 @@ describeWithFirestore('the keyboard and what is announced', () => {
     await page.getByTestId('q-ready-input').fill(isoIn(12), { force: true });
     await page.getByTestId('q-submit').click();
     await page.getByTestId('toast').waitFor(WAIT);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="announcer"]')?.textContent === 'Query sent to the Asia Left (Gulf) desk.',
-    );
+    await lastNotice(page, 'Query sent to the Asia Left (Gulf) desk.');
     await page.getByTestId('query-offered').click();
     await context.setOffline(true);
     await page.waitForFunction(() => !navigator.onLine);
     await page.getByTestId('composer-text').fill('From the quay');
     await page.getByTestId('composer-send').click();
     await page.getByTestId('query-waiting').waitFor(WAIT);
-    expect(await announced(page)).toBe(WAITING_TEXT);
+    // The line saying the lists have stopped following comes about the same time: both are read.
+    await page.getByTestId('sync-line').waitFor(WAIT);
+    const SYNC = /^Lists last updated .*, waiting for the network\.$/;
+    await page
+      .waitForFunction(
+        ([w, sync]) => {
+          const held = [...(document.querySelector('[data-testid="announcer"]')?.children ?? [])].map((n) => n.textContent ?? '');
+          return held.includes(w) && held.some((t) => new RegExp(sync).test(t));
+        },
+        [WAITING_TEXT, SYNC.source] as const,
+        WAIT,
+      )
+      .catch(async () => {
+        throw new Error(`the live region holds ${JSON.stringify(await notices(page))}`);
+      });
     await context.setOffline(false);
     await page.getByTestId('query-waiting').waitFor({ state: 'detached', ...WAIT });
     expect(errors).toEqual([]);
