@@ -9,7 +9,7 @@ const HIDDEN =
   'position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap';
 
 /** How long a notice stays in the region: time enough to be read out, behind others. */
-export const NOTICE_HOLD_MS = 7000;
+const NOTICE_HOLD_MS = 7000;
 
 let region: HTMLElement | null = null;
 
