@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { contrastRatio } from '../../src/ui/contrast';
 import { browserAndSite, newContext, shot, watchErrors } from '../helpers/browser';
 import { isoIn } from '../helpers/days';
-import { describeWithFirestore } from '../helpers/emulators';
+import { describeWithFirestore, eventually } from '../helpers/emulators';
 import { PASSWORD } from '../helpers/people';
 import { CUSTOMER_EMAIL, seedScreens, STAFF_EMAIL } from '../helpers/screens';
 import { fillMundraQuery, logIn, openApp } from '../helpers/ui';
@@ -333,18 +333,11 @@ describeWithFirestore('the keyboard and what is announced', () => {
     // The line saying the lists have stopped following comes about the same time: both are read.
     await page.getByTestId('sync-line').waitFor(WAIT);
     const SYNC = /^Lists last updated .*, waiting for the network\.$/;
-    await page
-      .waitForFunction(
-        ([w, sync]) => {
-          const held = [...(document.querySelector('[data-testid="announcer"]')?.children ?? [])].map((n) => n.textContent ?? '');
-          return held.includes(w) && held.some((t) => new RegExp(sync).test(t));
-        },
-        [WAITING_TEXT, SYNC.source] as const,
-        WAIT,
-      )
-      .catch(async () => {
-        throw new Error(`the live region holds ${JSON.stringify(await notices(page))}`);
-      });
+    await eventually(async () => {
+      const held = await notices(page);
+      if (held.includes(WAITING_TEXT) && held.some((t) => SYNC.test(t ?? ''))) return true;
+      throw new Error(`the live region holds ${JSON.stringify(held)}`);
+    }, WAIT.timeout);
     await context.setOffline(false);
     await page.getByTestId('query-waiting').waitFor({ state: 'detached', ...WAIT });
     expect(errors).toEqual([]);
