@@ -244,6 +244,37 @@ describeWithFirestore('writes left unsent when the phone was closed', () => {
     expect(await titles()).toEqual(expected);
   });
 
+  // That refusal comes just as the connection flaps: asked at once, the server cannot answer,
+  // and the write's fate would be taken from the refusal alone.
+  it('asks the server, not the cache, whether a write arrived, and waits for a connection to do so', async () => {
+    const phone = start();
+    await phone.accounts.login(EMAIL, PASSWORD);
+    const { db } = phone.connection;
+    const qid = await anOfferedQuery();
+    const there = phone.refs.newEntryId(qid);
+    const missing = phone.refs.newEntryId(qid);
+    await phone.firestore.disableNetwork(db);
+    const answers: Record<string, boolean> = {};
+    const asked = [there, missing].map((id) =>
+      phone.refs.entryOnServer(qid, id, db).then((held) => {
+        answers[id] = held;
+      }),
+    );
+    // Another copy of the app sent it meanwhile.
+    await adminSet(`queries/${qid}/msgs/${there}`, {
+      by: 'customer',
+      byId: uid,
+      type: 'note',
+      text: 'Loading tomorrow',
+      createdAt: 1,
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(answers).toEqual({});
+    await phone.firestore.enableNetwork(db);
+    await Promise.all(asked);
+    expect(answers).toEqual({ [there]: true, [missing]: false });
+  });
+
   it('drops a resend the rules refuse and tells the person which one it was', async () => {
     const qid = await anOfferedQuery();
     const first = start();

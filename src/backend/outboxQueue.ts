@@ -13,7 +13,10 @@ export interface QueueDeps {
   settle(key: string): Promise<boolean>;
   /** Sends it; resolves once the server has it, rejects when the server refuses it. */
   write(item: OutboxItem): Promise<void>;
-  /** Whether the server holds the item's document; throws when it cannot tell. */
+  /**
+   * Whether the server holds the item's document, in the server's word: without a
+   * connection it waits for one. Throws when it cannot tell.
+   */
   onServer(item: OutboxItem): Promise<boolean>;
   /** Tells the person, in one sentence, that the item was not sent. */
   tell(item: OutboxItem): void;

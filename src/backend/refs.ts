@@ -8,7 +8,7 @@ import {
   collection,
   deleteDoc,
   doc,
-  getDocFromServer,
+  onSnapshot,
   setDoc,
   updateDoc,
   writeBatch,
@@ -192,16 +192,36 @@ export async function setBroadcastOffer(offerId: string, fields: BroadcastOfferF
 // Whether the server holds a document, asked of the server itself (never of the cache): how
 // a resend tells a write that arrived, whose answer was lost, from one that never did.
 
-export async function queryOnServer(queryId: string, d: Firestore = db): Promise<boolean> {
-  return (await getDocFromServer(queryAt(d, queryId))).exists();
+/**
+ * Whether the server holds the document, in the server's own word. Asked while there is no
+ * connection, it waits for one, as a write does: it is asked right after a connection
+ * dropped, and an answer from the cache would say nothing. Rejects when it cannot be read.
+ */
+function heldOnServer(ref: DocumentReference): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const stop = onSnapshot(
+      ref,
+      { includeMetadataChanges: true },
+      (snap) => {
+        if (snap.metadata.fromCache || snap.metadata.hasPendingWrites) return;
+        stop();
+        resolve(snap.exists());
+      },
+      reject,
+    );
+  });
 }
 
-export async function entryOnServer(queryId: string, entryId: string, d: Firestore = db): Promise<boolean> {
-  return (await getDocFromServer(doc(threadAt(d, queryId), entryId))).exists();
+export function queryOnServer(queryId: string, d: Firestore = db): Promise<boolean> {
+  return heldOnServer(queryAt(d, queryId));
 }
 
-export async function offerOnServer(offerId: string, d: Firestore = db): Promise<boolean> {
-  return (await getDocFromServer(offerAt(d, offerId))).exists();
+export function entryOnServer(queryId: string, entryId: string, d: Firestore = db): Promise<boolean> {
+  return heldOnServer(doc(threadAt(d, queryId), entryId));
+}
+
+export function offerOnServer(offerId: string, d: Firestore = db): Promise<boolean> {
+  return heldOnServer(offerAt(d, offerId));
 }
 
 export async function deleteBroadcastOffer(offerId: string, d: Firestore = db): Promise<void> {
