@@ -24,12 +24,12 @@ export interface QueueDeps {
   inFlight: Set<string>;
 }
 
-/** Whether a refused write's document is on the server; false when that cannot be learnt. */
-async function arrivedAnyway(deps: QueueDeps, item: OutboxItem): Promise<boolean> {
+/** Whether a refused write's document is on the server; undefined when that cannot be learnt. */
+async function heldOnServer(deps: QueueDeps, item: OutboxItem): Promise<boolean | undefined> {
   try {
     return await deps.onServer(item);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -54,7 +54,7 @@ export async function deliver(deps: QueueDeps, item: OutboxItem): Promise<boolea
     // When the connection drops after the server took a write but before its answer came,
     // the database sends the write again by itself, and the rules refuse that copy (an
     // entry is never written twice). Its document is there then: the write is done.
-    const arrived = await arrivedAnyway(deps, item);
+    const arrived = (await heldOnServer(deps, item)) === true;
     deps.inFlight.delete(item.key);
     const ours = await deps.settle(item.key).catch(() => true);
     if (!arrived) throw e;
@@ -96,15 +96,10 @@ export async function resend(
   for (let k = 0; k < mine.length; k += 1) {
     const item = mine[k];
     const failure = await tries[k];
-    let outcome: Resent;
-    if (failure === null) {
-      outcome = 'sent';
-    } else {
-      try {
-        outcome = (await deps.onServer(item)) ? 'arrived' : 'refused';
-      } catch {
-        outcome = 'kept';
-      }
+    let outcome: Resent = 'sent';
+    if (failure !== null) {
+      const held = await heldOnServer(deps, item);
+      outcome = held === undefined ? 'kept' : held ? 'arrived' : 'refused';
     }
     deps.inFlight.delete(item.key);
     outcomes.push(outcome);
